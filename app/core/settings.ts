@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * The app's settings, as the build configuration (app.config.ts) gave them. Nothing here has a
+ * value of its own: a build that lacks a setting fails loudly rather than talk to a wrong host.
+ */
+
+const SETTING_NAMES = [
+  'apiUrl',
+  'authKey',
+  'appStoreUrl',
+  'playStoreUrl',
+  'versionFileUrl',
+  'termsUrl',
+  'privacyUrl',
+  'cardProcessorUrl',
+  'cardProcessorKey',
+  'bucketName',
+  'bucketRegion',
+  'bucketAccessKey',
+  'bucketSecretKey',
+  'merchantId',
+  'promoCode',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+export type Settings = Record<SettingName, string>;
+
+function readConfigured(): Record<string, unknown> {
+  const extra: unknown = Constants.expoConfig?.extra;
+  if (typeof extra === 'object' && extra !== null && 'settings' in extra) {
+    const settings: unknown = extra.settings;
+    if (typeof settings === 'object' && settings !== null)
+      return settings as Record<string, unknown>;
+  }
+  return {};
+}
+
+/**
+ * Development defaults are relative addresses ("/api/"). The web build keeps them relative, so
+ * it talks to its own origin; a phone needs an absolute address and gets the sandbox origin.
+ */
+function resolveAddress(value: string, sandboxOrigin: string): string {
+  if (!value.startsWith('/') || Platform.OS === 'web') return value;
+  return sandboxOrigin.replace(/\/$/, '') + value;
+}
+
+function loadSettings(): Settings {
+  const configured = readConfigured();
+  const sandboxOrigin =
+    typeof configured.sandboxOrigin === 'string' ? configured.sandboxOrigin : '';
+  const settings = {} as Settings;
+  for (const name of SETTING_NAMES) {
+    const value = configured[name];
+    if (typeof value !== 'string') {
+      throw new Error(`The build configuration lacks the setting "${name}"`);
+    }
+    settings[name] = resolveAddress(value, sandboxOrigin);
+  }
+  return settings;
+}
+
+export const settings: Settings = loadSettings();

@@ -1,0 +1,96 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertAdapter } from './alert.types';
+import { alertQueue } from './alertQueue';
+
+export type { AlertButton, AlertOptions } from './alert.types';
+
+// React Native's Alert does nothing in a browser: the web build draws the same title, message
+// and buttons in a modal of its own.
+function AlertHost() {
+  const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  if (!alert) return null;
+  const cancelable = alert.options.cancelable !== false;
+  return (
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => (cancelable ? alertQueue.dismiss(alert.id) : undefined)}
+    >
+      <View style={styles.backdrop} testID="alertModal" accessibilityRole="alert">
+        <View style={styles.box}>
+          <Text style={styles.title} testID="alertTitle">
+            {alert.title}
+          </Text>
+          {!!alert.message && (
+            <Text style={styles.message} testID="alertMessage">
+              {alert.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                testID="alertButton"
+                style={styles.button}
+                onPress={() => alertQueue.dismiss(alert.id, button)}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const adapter = {
+  showAlert: (title, message, buttons, options) =>
+    alertQueue.push(title, message, buttons, options),
+  AlertHost,
+} satisfies AlertAdapter;
+
+export const { showAlert } = adapter;
+export { AlertHost };
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    minWidth: 270,
+    maxWidth: 340,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    color: 'black',
+  },
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 6,
+    color: 'black',
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c8c8c8',
+  },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 17, color: '#007aff' },
+});

@@ -1,0 +1,6 @@
+/** A small store for secrets at rest (the session token). */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
