@@ -73,11 +73,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './app/resources/images/icon.png',
-  splash: {
-    image: './app/resources/images/splash_screen.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: { bundleIdentifier: 'com.voyanta.app', supportsTablet: false },
   android: { package: 'com.voyanta.app' },
   web: { bundler: 'metro', output: 'single', name: 'Voyanta' },

@@ -42,3 +42,28 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: Constants };
 });
+
+// Our adapters over native-only packages, replaced by small fakes. A test drives the web view by
+// calling the props of the `AppWebView` host (`onLoaded`, `onMessage`), and changes the push and
+// device answers with `jest.mocked(...)`.
+jest.mock('@/platform/AppWebView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    AppWebView: (props: Record<string, unknown>) =>
+      createElement(View, { ...props, testID: props.testID ?? 'appWebView' }),
+  };
+});
+
+jest.mock('@/platform/push', () => ({
+  getDeviceToken: jest.fn(async () => 'test-push-token'),
+  onForegroundNotice: jest.fn(() => () => undefined),
+  onNoticeOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotice: jest.fn(async () => null),
+}));
+
+jest.mock('@/platform/deviceInfo', () => ({
+  getDeviceId: jest.fn(async () => 'test-device-id'),
+  platformName: 'ios',
+  getAppVersion: jest.fn(() => '1.0.0'),
+}));

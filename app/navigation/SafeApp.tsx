@@ -1,5 +1,12 @@
-import { Text } from 'react-native';
-import { settings } from '@/core/settings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { App } from './App';
+
+/** The registered root: the app inside the safe-area provider. */
 export function SafeApp() {
-  return <Text>hello {settings.apiUrl}</Text>;
+  return (
+    <SafeAreaProvider>
+      <App />
+    </SafeAreaProvider>
+  );
 }

@@ -4,12 +4,12 @@ import type { AlertAdapter } from './alert.types';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
-const adapter = {
+const adapter: AlertAdapter = {
   showAlert(title, message, buttons, options) {
     Alert.alert(title, message, buttons, options);
   },
   // The phone draws its own alerts.
   AlertHost: () => null,
-} satisfies AlertAdapter;
+};
 
 export const { showAlert, AlertHost } = adapter;

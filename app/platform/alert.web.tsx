@@ -47,11 +47,11 @@ function AlertHost() {
   );
 }
 
-const adapter = {
+const adapter: AlertAdapter = {
   showAlert: (title, message, buttons, options) =>
     alertQueue.push(title, message, buttons, options),
   AlertHost,
-} satisfies AlertAdapter;
+};
 
 export const { showAlert } = adapter;
 export { AlertHost };

@@ -1,0 +1,17 @@
+import { Dimensions } from 'react-native';
+
+/**
+ * The shared text sizes, as fractions of the window width. The width is read once at start, so
+ * text keeps its size when the window changes later (the app is portrait-only).
+ */
+const { width } = Dimensions.get('window');
+
+export const Font = {
+  xSmall: width * 0.03,
+  Small: width * 0.035,
+  Medium: width * 0.04,
+  Large: width * 0.05,
+  Xlarge: width * 0.06,
+} as const;
+
+export type FontSize = keyof typeof Font;

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { logger } from '@/core/logger';
+import { store } from '@/core/store';
+import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
+import { appFonts } from '@/resources/fonts';
+
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+const FRAME_COLOR = '#252C45';
+
+/** The root view: safe area, status bar, the store with the navigator, the toast host. */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (fontError) logger.warn('fonts: falling back to the platform font', fontError);
+  // Screens are drawn with the app's fonts; a missing font file falls back to the platform's.
+  const isReady = fontsLoaded || fontError !== null;
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={rootStyles.frame}>
+      {/* Edge to edge, the bar lies over the frame's top inset, which carries its colour. */}
+      <StatusBar style="light" />
+      <Provider store={store}>
+        {isReady ? (
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+        ) : (
+          <View style={rootStyles.blank} />
+        )}
+      </Provider>
+      <ToastHost />
+      <AlertHost />
+    </SafeAreaView>
+  );
+}
+
+const rootStyles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: FRAME_COLOR },
+  blank: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { Splash } from '@/screens/Splash/Splash';
+import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
+
+import { ROUTES, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens not listed here are not built yet and show a placeholder.
+const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
+  Splash,
+  WebViewScreen,
+};
+
+/** One stack of native screens; every screen draws its own title bar. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      {ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={(SCREENS[name] ?? PlaceholderScreen) as ComponentType}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,44 @@
+/**
+ * The route table: every full-page screen, in the order the navigator registers them. The first
+ * is where every cold start begins.
+ */
+
+export const ROUTES = [
+  'Splash',
+  'SignIn',
+  'Profile',
+  'Home',
+  'StudioRooms',
+  'Rooms',
+  'ExcursionTab',
+  'Reservation',
+  'RequestBook',
+  'Cart',
+  'WebViewScreen',
+  'Calendar',
+  'PdfScreen',
+  'ShareUserDetailsScreen',
+] as const;
+
+export type RouteName = (typeof ROUTES)[number];
+
+/**
+ * Route parameters. Screens that later work fills in widen their entry here; until then a route
+ * takes any record of parameters.
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+  SignIn: undefined;
+  Profile: undefined;
+  Home: undefined;
+  StudioRooms: Record<string, unknown> | undefined;
+  Rooms: Record<string, unknown> | undefined;
+  ExcursionTab: Record<string, unknown> | undefined;
+  Reservation: Record<string, unknown> | undefined;
+  RequestBook: Record<string, unknown> | undefined;
+  Cart: Record<string, unknown> | undefined;
+  WebViewScreen: { Url: string; Title: string };
+  Calendar: Record<string, unknown> | undefined;
+  PdfScreen: Record<string, unknown> | undefined;
+  ShareUserDetailsScreen: Record<string, unknown> | undefined;
+};

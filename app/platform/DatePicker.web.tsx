@@ -1,0 +1,69 @@
+import { createElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerProps } from './datePicker.types';
+
+export type { DatePickerProps } from './datePicker.types';
+
+function toInputValue(date: Date): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+// "YYYY-MM-DD" from the input is a local calendar day; new Date("YYYY-MM-DD") would read it as
+// UTC midnight, a day early west of Greenwich.
+function fromInputValue(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+/** The web build's date picker: the browser's date input in a small sheet. */
+export function DatePicker({
+  visible,
+  value,
+  minimumDate,
+  onPicked,
+  onCancel,
+  testID,
+}: DatePickerProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID={testID}>
+          {createElement('input', {
+            type: 'date',
+            defaultValue: toInputValue(value),
+            min: minimumDate ? toInputValue(minimumDate) : undefined,
+            'data-testid': testID ? `${testID}Input` : undefined,
+            style: { fontSize: 18, padding: 8 },
+            onChange: (event: { target: { value: string } }) => {
+              const date = fromInputValue(event.target.value);
+              if (date && (!minimumDate || date >= startOfDay(minimumDate))) onPicked(date);
+            },
+          })}
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+            <Text>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { backgroundColor: 'white', borderRadius: 10, padding: 16, alignItems: 'center' },
+  cancel: { marginTop: 12, padding: 8 },
+});

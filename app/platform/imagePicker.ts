@@ -1,0 +1,71 @@
+import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { logger } from '@/core/logger';
+
+export type PickedImage = {
+  uri: string;
+  /** File name for an upload. */
+  name: string;
+  /** MIME type, "image/jpeg". */
+  type: string;
+  width: number;
+  height: number;
+};
+
+export type ImageSource = 'camera' | 'library';
+
+/**
+ * Lets the user take or choose a photo and hands it back cropped to a square (the centre of the
+ * picture), as a JPEG. Null when the user cancels or refuses the permission.
+ */
+export async function pickSquareImage(source: ImageSource): Promise<PickedImage | null> {
+  const permission =
+    source === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    logger.debug(`imagePicker: ${source} permission refused`);
+    return null;
+  }
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 0.8,
+  };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return cropToSquare(asset.uri, asset.width, asset.height);
+}
+
+// The picker's own editor crops on phones, but not in a browser or with every gallery app:
+// cropping again here makes the result square whatever the picker did.
+async function cropToSquare(uri: string, width: number, height: number): Promise<PickedImage> {
+  const side = Math.min(width, height);
+  const actions =
+    side > 0 && width !== height
+      ? [
+          {
+            crop: {
+              originX: Math.floor((width - side) / 2),
+              originY: Math.floor((height - side) / 2),
+              width: side,
+              height: side,
+            },
+          },
+        ]
+      : [];
+  const cropped = await manipulateAsync(uri, actions, { compress: 0.8, format: SaveFormat.JPEG });
+  return {
+    uri: cropped.uri,
+    name: `photo_${Date.now()}.jpg`,
+    type: 'image/jpeg',
+    width: cropped.width,
+    height: cropped.height,
+  };
+}

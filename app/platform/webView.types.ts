@@ -1,0 +1,18 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A message a page posted to the app. */
+export type PageMessage = {
+  /** The message, parsed from JSON when it is JSON text. */
+  data: unknown;
+  /** The origin of the page that posted it ("https://host"), "" when unknown. */
+  origin: string;
+};
+
+export type AppWebViewProps = {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Called after each page load with the address that loaded. */
+  onLoaded?: (url: string) => void;
+  onMessage?: (message: PageMessage) => void;
+};

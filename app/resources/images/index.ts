@@ -1,0 +1,41 @@
+/* Written by scripts/make-images.ts: run it again after adding a picture there. */
+import type { ImageSourcePropType } from 'react-native';
+
+export const Images = {
+  back_arrow: require('./back_arrow.png'),
+  calendar: require('./calendar.png'),
+  call_icon: require('./call_icon.png'),
+  cart_icon: require('./cart_icon.png'),
+  check_box: require('./check_box.png'),
+  check_box_blue: require('./check_box_blue.png'),
+  check_box_gray: require('./check_box_gray.png'),
+  cross: require('./cross.png'),
+  ic_booking: require('./ic_booking.png'),
+  ic_calendar: require('./ic_calendar.png'),
+  ic_cart: require('./ic_cart.png'),
+  ic_check: require('./ic_check.png'),
+  ic_clock: require('./ic_clock.png'),
+  ic_delete: require('./ic_delete.png'),
+  ic_filtter: require('./ic_filtter.png'),
+  ic_home: require('./ic_home.png'),
+  ic_menu: require('./ic_menu.png'),
+  ic_person: require('./ic_person.png'),
+  ic_profile: require('./ic_profile.png'),
+  ic_radio_selected: require('./ic_radio_selected.png'),
+  ic_radio_unselected: require('./ic_radio_unselected.png'),
+  ic_star: require('./ic_star.png'),
+  ic_verified: require('./ic_verified.png'),
+  ic_voyanta: require('./ic_voyanta.png'),
+  icon: require('./icon.png'),
+  icon_logout: require('./icon_logout.png'),
+  icon_max: require('./icon_max.png'),
+  icon_min: require('./icon_min.png'),
+  icon_privacy_policy: require('./icon_privacy_policy.png'),
+  icon_terms_condition: require('./icon_terms_condition.png'),
+  mic_icon: require('./mic_icon.png'),
+  no_image: require('./no_image.png'),
+  photoIcon: require('./photoIcon.png'),
+  splash_screen: require('./splash_screen.png'),
+} as const satisfies Record<string, ImageSourcePropType>;
+
+export type ImageName = keyof typeof Images;

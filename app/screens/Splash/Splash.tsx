@@ -1,0 +1,53 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { Image, View } from 'react-native';
+
+import { setLocationFIlterValue } from '@/core/filterStore';
+import { logger } from '@/core/logger';
+import { styles } from '@/core/styles';
+import type { RootStackParamList } from '@/navigation/routes';
+import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { Images } from '@/resources/images';
+
+import { moveToScreensAccordingly, type StartRoute } from './startup';
+
+/** How long the splash shows before the app moves on. */
+export const SPLASH_DURATION_MS = 3000;
+
+const handleBackButton = consumeBackPress;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+/** The first screen of every start: resets the filter, then sends the user on after 3 s. */
+export function Splash({ navigation }: Props) {
+  const navigateToScreen = useCallback(
+    (name: StartRoute) => navigation.reset({ index: 0, routes: [{ name }] }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      moveToScreensAccordingly()
+        .then(navigateToScreen)
+        .catch((error: unknown) => {
+          // An unreadable store is no reason to stay on the splash.
+          logger.error('splash: could not read the session', error);
+          navigateToScreen('SignIn');
+        });
+    }, SPLASH_DURATION_MS);
+    setLocationFIlterValue().catch((error: unknown) =>
+      logger.error('splash: could not reset the filter', error),
+    );
+    return () => clearTimeout(timer);
+  }, [navigateToScreen]);
+
+  useHardwareBack(handleBackButton);
+
+  return (
+    <View style={[styles.container, screenStyle]} testID="splashScreen">
+      <Image source={Images.splash_screen} style={styles.splashImg} testID="splashImage" />
+    </View>
+  );
+}
+
+const screenStyle = { alignItems: 'center', justifyContent: 'center' } as const;
