@@ -20,7 +20,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      // The web variants are typed by their own project (it resolves .web files first).
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: __dirname,
+      },
     },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {

@@ -67,3 +67,7 @@ jest.mock('@/platform/deviceInfo', () => ({
   platformName: 'ios',
   getAppVersion: jest.fn(() => '1.0.0'),
 }));
+
+// The development log writes under jest too; keep the test output to what the tests report.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);

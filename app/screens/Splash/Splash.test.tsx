@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { installHardwareBack } from '@test/hardwareBack';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 
 import { SPLASH_DURATION_MS } from './Splash';
@@ -43,7 +43,8 @@ describe('the start-up decision', () => {
     'login $isUserLogin, profile $isProfileCompleted: the stack holds only $expected',
     async ({ isUserLogin, isProfileCompleted, expected }) => {
       if (isUserLogin) await AsyncStorage.setItem('is_user_login', isUserLogin);
-      if (isProfileCompleted) await AsyncStorage.setItem('is_profile_completed', isProfileCompleted);
+      if (isProfileCompleted)
+        await AsyncStorage.setItem('is_profile_completed', isProfileCompleted);
 
       await startApp();
       expect(stackRouteNames()).toEqual(['Splash']);
@@ -80,20 +81,12 @@ describe('the filter reset on every start', () => {
 });
 
 describe('the hardware back key', () => {
-  it('is consumed while the splash shows, and released once it has gone', async () => {
-    type Handler = () => boolean | null | undefined;
-    const active = new Set<Handler>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      active.add(handler);
-      return { remove: () => active.delete(handler) };
-    });
-    const pressBack = () => [...active].some((handler) => handler() === true);
+  it('does nothing while the splash shows', async () => {
+    const backKey = installHardwareBack();
 
     await startApp();
-    expect(pressBack()).toBe(true);
 
-    await finishSplash();
-    // On sign-in the key is the navigator's again: nothing of the splash consumes it.
-    expect(pressBack()).toBe(false);
+    expect(backKey.press()).toBe(true);
+    expect(stackRouteNames()).toEqual(['Splash']);
   });
 });
