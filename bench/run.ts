@@ -1,0 +1,116 @@
+/**
+ * The benchmark: `npm run bench` exports the web build, then this starts the sandbox on a free
+ * port and takes each measurement below in headless Chromium. It reports, it does not judge:
+ * the exit code is non-zero only when nothing could be measured.
+ *
+ * To add a measurement, write a `Measurement` (see types.ts) beside this file and list it in
+ * MEASUREMENTS. Env: SANDBOX_EXCURSIONS (default 500), CHROMIUM_PATH.
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { loadSandboxConfig } from '../sandbox/config';
+import { excursionCountFrom } from '../sandbox/seed';
+import { startSandbox } from '../sandbox/server';
+import { hasWebBuild } from '../sandbox/staticFiles';
+import { bundleSize } from './bundleSize';
+import { firstScreen } from './firstScreen';
+import type { BenchContext, Figure, Measurement } from './types';
+
+const MEASUREMENTS: readonly Measurement[] = [bundleSize, firstScreen];
+
+const BENCH_EXCURSIONS = '500';
+
+type Row = { measurement: string; figure: string; value: string; detail: string };
+
+function printTable(rows: readonly Row[]): void {
+  const columns = ['measurement', 'figure', 'value', 'detail'] as const;
+  const widths = columns.map((column) =>
+    Math.max(column.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, i) => cell.padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
+  console.log(line(columns));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of rows) console.log(line(columns.map((column) => row[column])));
+}
+
+async function main(): Promise<number> {
+  const root = path.resolve(__dirname, '..');
+  const distDir = path.join(root, 'dist');
+  if (!hasWebBuild(distDir)) {
+    console.error('No web build in dist/: run npm run bundle:web first (npm run bench does).');
+    return 1;
+  }
+  const { appKey, appVersion } = loadSandboxConfig();
+  const excursionCount = excursionCountFrom(process.env.SANDBOX_EXCURSIONS || BENCH_EXCURSIONS);
+  const sandbox = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    distDir,
+    excursionCount,
+    appKey,
+    appVersion,
+  });
+
+  let launched: Promise<Browser> | undefined;
+  const context: BenchContext = {
+    distDir,
+    sandbox,
+    browser: () => {
+      launched ??= chromium.launch({ executablePath: findChromium(), headless: true });
+      return launched;
+    },
+  };
+
+  const rows: Row[] = [];
+  let measured = 0;
+  try {
+    for (const measurement of MEASUREMENTS) {
+      let figures: Figure[];
+      try {
+        figures = await measurement.measure(context);
+        measured += 1;
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        figures = [{ label: 'not measured', value: '-', detail: reason ?? '' }];
+      }
+      for (const figure of figures) {
+        rows.push({
+          measurement: measurement.title,
+          figure: figure.label,
+          value: figure.value,
+          detail: figure.detail ?? '',
+        });
+      }
+    }
+  } finally {
+    if (launched !== undefined) await (await launched.catch(() => undefined))?.close();
+    await sandbox.close();
+  }
+
+  console.log(`\nVoyanta benchmark: dist/ against the sandbox with ${excursionCount} excursions\n`);
+  printTable(rows);
+
+  const resultsDir = path.join(root, 'bench', 'results');
+  await mkdir(resultsDir, { recursive: true });
+  const results = { at: new Date().toISOString(), excursions: excursionCount, rows };
+  await writeFile(path.join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log('\nSaved to bench/results/latest.json');
+
+  return measured > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('The benchmark could not run:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

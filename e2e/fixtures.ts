@@ -1,0 +1,114 @@
+/**
+ * The fixtures every browser test uses: `test` resets the sandbox before each test, and the
+ * `sandbox` fixture makes the backend answer whatever a test needs.
+ *
+ *   test('…', async ({ page, sandbox }) => {
+ *     await sandbox.answerWithFlag('GET', 'app/booking', 'userBlocked');
+ *     …
+ *     expect(await sandbox.requests({ path: 'app/booking' })).toHaveLength(1);
+ *   });
+ */
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+import { overridePath, type OverrideInput } from '../sandbox/overrides';
+import { DEFAULT_EXCURSION_COUNT } from '../sandbox/seed';
+import type { RecordedRequest } from '../sandbox/state';
+
+export type { OverrideInput, RecordedRequest };
+
+type Method = OverrideInput['method'];
+type Repeat = { times?: number };
+
+export class Sandbox {
+  constructor(private readonly http: APIRequestContext) {}
+
+  private async control(path: string, data?: unknown): Promise<unknown> {
+    const response =
+      data === undefined
+        ? await this.http.get(`/__sandbox/${path}`)
+        : await this.http.post(`/__sandbox/${path}`, { data });
+    if (!response.ok()) {
+      throw new Error(`sandbox ${path} failed (${response.status()}): ${await response.text()}`);
+    }
+    return response.json() as Promise<unknown>;
+  }
+
+  /** Back to the seed; every test starts from here. */
+  async reset(options: { excursions?: number } = {}): Promise<void> {
+    await this.control('reset', { excursions: options.excursions ?? DEFAULT_EXCURSION_COUNT });
+  }
+
+  /** The general form: see OverrideInput for the fields. */
+  async override(input: OverrideInput): Promise<void> {
+    await this.control('override', input);
+  }
+
+  /** A status flag the way lists and details carry it: HTTP 200, `{code: 400, response}`. */
+  async answerWithFlag(method: Method, path: string, flag: string, repeat: Repeat = {}) {
+    await this.override({
+      method,
+      path,
+      status: 200,
+      body: { code: 400, response: { flag } },
+      ...repeat,
+    });
+  }
+
+  /** A status flag as a refusal: HTTP 400 with `{flag}` at the top. */
+  async refuseWithFlag(method: Method, path: string, flag: string, repeat: Repeat = {}) {
+    await this.override({ method, path, status: 400, body: { flag }, ...repeat });
+  }
+
+  /** Any other answer: an HTTP error, a body of the test's choosing. */
+  async answer(method: Method, path: string, status: number, body?: unknown, repeat: Repeat = {}) {
+    await this.override({ method, path, status, body, ...repeat });
+  }
+
+  /** Keeps the next matching call waiting, then lets the endpoint answer it. */
+  async hold(method: Method, path: string, delayMs: number, repeat: Repeat = {}) {
+    await this.override({ method, path, delayMs, ...repeat });
+  }
+
+  /** Replaces the whole version file (leave a platform out to test a file without it). */
+  async setVersionFile(file: Record<string, unknown>): Promise<void> {
+    await this.control('version', file);
+  }
+
+  /** Announces `versionName` as the latest version on both platforms. */
+  async setLatestVersion(versionName: string): Promise<void> {
+    await this.setVersionFile({ android: { versionName }, ios: { versionName } });
+  }
+
+  /**
+   * The calls the app made since the reset, oldest first. `path` is given as for overrides
+   * ("app/booking" for /api/app/booking) and compared without the query.
+   */
+  async requests(filter: { method?: Method; path?: string } = {}): Promise<RecordedRequest[]> {
+    const answer = await this.control('requests');
+    const listed =
+      typeof answer === 'object' && answer !== null && 'requests' in answer
+        ? answer.requests
+        : undefined;
+    // The sandbox's own record type: no need to check it field by field.
+    const all = Array.isArray(listed) ? (listed as RecordedRequest[]) : [];
+    const wantedPath = filter.path === undefined ? undefined : overridePath(filter.path);
+    return all.filter(
+      (r) =>
+        (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+        (wantedPath === undefined || r.path.replace(/\/+$/, '') === wantedPath.replace(/\/+$/, '')),
+    );
+  }
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = new Sandbox(request);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,171 @@
+/**
+ * The sandbox itself: the browser tests lean on its control API, so its promises are checked
+ * here, without a browser.
+ */
+import { loadSandboxConfig } from '../sandbox/config';
+import { expect, test } from './fixtures';
+
+const { appKey } = loadSandboxConfig();
+const withKey = { 'authorization-key': appKey };
+
+test.describe('sandbox backend', () => {
+  test('refuses API calls without the application key and lists genres with it', async ({
+    request,
+  }) => {
+    const wrongKeys: Record<string, string>[] = [{}, { 'authorization-key': 'not-the-key' }];
+    for (const headers of wrongKeys) {
+      const refused = await request.get('/api/app/genre', { headers });
+      expect(refused.status()).toBe(401);
+    }
+    const answer = await request.get('/api/app/genre', { headers: withKey });
+    expect(answer.status()).toBe(200);
+    const body: unknown = await answer.json();
+    expect(body).toMatchObject({ code: 200, data: expect.arrayContaining([]) });
+    expect((body as { data: unknown[] }).data.length).toBeGreaterThan(0);
+  });
+
+  test('an override answers the given number of calls, then the endpoint answers again', async ({
+    request,
+    sandbox,
+  }) => {
+    await sandbox.answerWithFlag('GET', 'app/genre', 'userBlocked', { times: 2 });
+    for (let call = 0; call < 2; call += 1) {
+      const flagged = await request.get('/api/app/genre', { headers: withKey });
+      expect(flagged.status()).toBe(200);
+      expect(await flagged.json()).toEqual({ code: 400, response: { flag: 'userBlocked' } });
+    }
+    const real = await request.get('/api/app/genre', { headers: withKey });
+    expect(await real.json()).toMatchObject({ code: 200 });
+  });
+
+  test('overrides answer in the order they were set, and stand in for missing endpoints', async ({
+    request,
+    sandbox,
+  }) => {
+    await sandbox.refuseWithFlag('GET', 'app/booking?history=true', 'sessionExpired');
+    await sandbox.answer('GET', 'app/booking', 500, { message: 'down' });
+    await sandbox.override({ method: 'GET', path: 'app/booking', status: 200, text: 'not json' });
+
+    // The first override wants history=true: a call without it skips to the second.
+    const upcoming = await request.get('/api/app/booking?page=1');
+    expect(upcoming.status()).toBe(500);
+    const history = await request.get('/api/app/booking?page=1&history=true');
+    expect(history.status()).toBe(400);
+    expect(await history.json()).toEqual({ flag: 'sessionExpired' });
+    const unreadable = await request.get('/api/app/booking?page=1');
+    expect(await unreadable.text()).toBe('not json');
+    const missing = await request.get('/api/app/booking?page=1', { headers: withKey });
+    expect(missing.status()).toBe(404);
+  });
+
+  test('a held call waits, then reaches its endpoint', async ({ request, sandbox }) => {
+    await sandbox.hold('GET', 'app/genre', 700);
+    const started = Date.now();
+    const answer = await request.get('/api/app/genre', { headers: withKey });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(650);
+    expect(await answer.json()).toMatchObject({ code: 200 });
+  });
+
+  test('stores an upload and serves it back under the name it answers with', async ({
+    request,
+  }) => {
+    const photo = Buffer.from('\x89PNG\r\n\x1a\n pretend picture bytes \r\n--not-a-boundary');
+    const upload = await request.post('/api/media', {
+      headers: { ...withKey, token: 'session-token' },
+      multipart: {
+        file: { name: 'Ana Rivera_3405550101_image.png', mimeType: 'image/png', buffer: photo },
+      },
+    });
+    expect(upload.status()).toBe(200);
+    const names: unknown = await upload.json();
+    expect(names).toEqual([expect.stringMatching(/Ana_Rivera_3405550101_image\.png$/)]);
+
+    const name = (names as string[])[0] ?? '';
+    const served = await request.get(`/api/media?file=${encodeURIComponent(name)}`);
+    expect(served.headers()['content-type']).toBe('image/png');
+    expect(Buffer.compare(await served.body(), photo)).toBe(0);
+  });
+
+  test('refuses an upload whose Content-Type names no boundary', async ({ request }) => {
+    const upload = await request.post('/api/media', {
+      headers: { ...withKey, 'content-type': 'multipart/form-data' },
+      data: Buffer.from('--x\r\nContent-Disposition: form-data; name="file"\r\n\r\nabc\r\n--x--'),
+    });
+    expect(upload.status()).toBe(400);
+  });
+
+  test('serves seeded pictures and documents to headerless requests', async ({ request }) => {
+    const picture = await request.get('/api/media?file=scene-01.png');
+    expect(picture.headers()['content-type']).toBe('image/png');
+    expect((await picture.body()).subarray(1, 4).toString()).toBe('PNG');
+    const waiver = await request.get('/api/media?file=waiver-standard.pdf');
+    expect((await waiver.body()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await request.get('/api/media?file=nothing.png')).status()).toBe(404);
+  });
+
+  test('reset forgets uploads, overrides, recorded calls and the version file', async ({
+    request,
+    sandbox,
+  }) => {
+    const upload = await request.post('/api/media', {
+      headers: withKey,
+      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') } },
+    });
+    const [name] = (await upload.json()) as string[];
+    await sandbox.answer('GET', 'app/genre', 503);
+    await sandbox.setLatestVersion('9.9.9');
+    expect(await (await request.get('/version.json')).json()).toEqual({
+      android: { versionName: '9.9.9' },
+      ios: { versionName: '9.9.9' },
+    });
+
+    await sandbox.reset();
+
+    expect((await request.get(`/api/media?file=${name ?? ''}`)).status()).toBe(404);
+    expect((await request.get('/api/app/genre', { headers: withKey })).status()).toBe(200);
+    const version = (await (await request.get('/version.json')).json()) as {
+      android: { versionName: string };
+    };
+    expect(version.android.versionName).not.toBe('9.9.9');
+    expect(await sandbox.requests({ method: 'POST', path: 'media' })).toEqual([]);
+  });
+
+  test('records the calls the app makes, with its own headers and the body', async ({
+    request,
+    sandbox,
+  }) => {
+    await sandbox.answer('POST', 'app/verify-phone', 200, { status: 'public' });
+    await request.post('/api/app/verify-phone', {
+      headers: { ...withKey, token: '', 'x-content-type': 'application/json', cookie: 'a=b' },
+      data: { phoneNumber: '3405550101' },
+    });
+    const [call, ...others] = await sandbox.requests({ method: 'POST', path: 'app/verify-phone' });
+    expect(others).toEqual([]);
+    expect(call).toMatchObject({
+      path: '/api/app/verify-phone',
+      body: { phoneNumber: '3405550101' },
+      headers: { 'authorization-key': appKey, token: '', 'x-content-type': 'application/json' },
+    });
+    expect(call?.headers).not.toHaveProperty('cookie');
+  });
+
+  test('answers app paths with the web build and missing files with 404', async ({ request }) => {
+    const deepLink = await request.get('/some/screen');
+    expect(deepLink.headers()['content-type']).toContain('text/html');
+    expect(await deepLink.text()).toContain('<div id="root">');
+    expect((await request.get('/_expo/static/js/web/missing.js')).status()).toBe(404);
+    const unknownApi = await request.get('/api/app/unknown', { headers: withKey });
+    expect(unknownApi.status()).toBe(404);
+    expect(await unknownApi.json()).toMatchObject({ code: 404 });
+  });
+
+  for (const [path, title] of [
+    ['/terms.html', 'Terms &amp; Conditions'],
+    ['/privacy.html', 'Privacy Policy'],
+  ] as const) {
+    test(`serves ${path} titled as the app names it`, async ({ request }) => {
+      const page = await request.get(path);
+      expect(await page.text()).toContain(`<title>${title}</title>`);
+    });
+  }
+});

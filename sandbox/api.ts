@@ -1,0 +1,49 @@
+/**
+ * The backend API under /api/. One line per endpoint; handlers read and change the sandbox state
+ * and answer in the forms of answers.ts.
+ *
+ * To add an endpoint: write its handler below (or in a module beside this one) and add a line to
+ * `createApiRouter`, e.g. `.get('app/excursions', listExcursions)`. Routes need the app's
+ * "authorization-key" unless they say `{ needsAppKey: false }`.
+ */
+import { HttpError, bytes, errorAnswer, json, listAnswer, type Answer } from './answers';
+import { parseMultipart } from './multipart';
+import { Router, type ApiRequest } from './router';
+import type { SandboxState } from './state';
+
+// Uploads are profile photos; anything near this size is a mistake in the app.
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+function getGenres(_request: ApiRequest, state: SandboxState): Answer {
+  return listAnswer(state.data.genres);
+}
+
+function getMedia(request: ApiRequest, state: SandboxState): Answer {
+  const name = request.query.file;
+  if (name === undefined || name === '') return errorAnswer(400, 'Missing the query value "file"');
+  const file = state.media.get(name);
+  if (file === undefined) return errorAnswer(404, `No stored file "${name}"`);
+  return bytes(file.contentType, file.bytes);
+}
+
+/** Stores the part "file" and answers with the list of stored names, as the real upload does. */
+function postMedia(request: ApiRequest, state: SandboxState): Answer {
+  if (request.body.length > MAX_UPLOAD_BYTES) throw new HttpError(413, 'The upload is too large');
+  const part = parseMultipart(request.body, request.headers['content-type']).find(
+    (p) => p.name === 'file',
+  );
+  if (part === undefined) return errorAnswer(400, 'The upload has no part named "file"');
+  if (part.data.length === 0) return errorAnswer(400, 'The uploaded file is empty');
+  const name = state.storeUpload(part.filename ?? 'file', part.contentType, part.data);
+  return json([name]);
+}
+
+export function createApiRouter(): Router<SandboxState> {
+  return (
+    new Router<SandboxState>({ needsAppKey: true })
+      .get('app/genre', getGenres)
+      // Images load through <img> tags, which send no headers.
+      .get('media', getMedia, { needsAppKey: false })
+      .post('media', postMedia)
+  );
+}

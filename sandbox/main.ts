@@ -1,0 +1,58 @@
+/**
+ * The sandbox backend: a stand-in for the real backend, for the demo and the browser tests.
+ *
+ *   npm run sandbox                       http://localhost:8080
+ *   PORT=8181 HOST=0.0.0.0 npm run sandbox
+ *   SANDBOX_EXCURSIONS=500 npm run sandbox
+ */
+import path from 'node:path';
+
+import { loadSandboxConfig } from './config';
+import { excursionCountFrom } from './seed';
+import { startSandbox } from './server';
+import { MISSING_BUILD_MESSAGE, hasWebBuild } from './staticFiles';
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || '127.0.0.1';
+  const distDir = path.resolve(__dirname, '..', 'dist');
+  const { appKey, appVersion } = loadSandboxConfig();
+  const sandbox = await startSandbox({
+    port: portFrom(process.env.PORT),
+    host,
+    distDir,
+    excursionCount: excursionCountFrom(process.env.SANDBOX_EXCURSIONS),
+    appKey,
+    appVersion,
+    log: (line) => console.log(line),
+  });
+
+  const shownHost = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
+  console.log(`Voyanta sandbox on http://${shownHost}:${sandbox.port}`);
+  console.log(`  ${sandbox.state.excursions} excursions seeded, version file at ${appVersion}`);
+  console.log(`  API: ${sandbox.apiRoutes.join(', ')}`);
+  console.log('  Test control: POST /__sandbox/reset, /__sandbox/override, /__sandbox/version');
+  if (!hasWebBuild(distDir)) console.warn(`  ${MISSING_BUILD_MESSAGE}`);
+
+  const stop = () => {
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

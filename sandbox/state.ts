@@ -1,0 +1,88 @@
+/** Everything the sandbox remembers between requests. A reset puts all of it back to the seed. */
+import { seededMedia, storedUploadName, type MediaFile } from './media';
+import type { Override } from './overrides';
+import type { SeedData } from './records';
+import { makeSeed } from './seed';
+
+/** One call the app made, as tests read it back from `GET /__sandbox/requests`. */
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Only the headers the app itself sets. */
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+/** Headers worth showing a test; everything else the browser adds is left out. */
+export const RECORDED_HEADERS = [
+  'accept',
+  'content-type',
+  'x-content-type',
+  'authorization-key',
+  'token',
+] as const;
+
+// Enough for any one test; a long benchmark run must not grow without bound.
+const MAX_RECORDED = 2000;
+
+export type VersionFile = Record<string, unknown>;
+
+export class SandboxState {
+  data: SeedData;
+  readonly media = new Map<string, MediaFile>();
+  versionFile: VersionFile;
+  readonly overrides: Override[] = [];
+  readonly requests: RecordedRequest[] = [];
+  private uploads = 0;
+
+  constructor(
+    private excursionCount: number,
+    private readonly appVersion: string,
+  ) {
+    this.data = makeSeed(excursionCount);
+    this.versionFile = this.defaultVersionFile();
+    this.restoreMedia();
+  }
+
+  /** Back to the seed; a count seeds that many excursions from now on. */
+  reset(excursionCount: number = this.excursionCount): void {
+    this.excursionCount = excursionCount;
+    this.data = makeSeed(excursionCount);
+    this.versionFile = this.defaultVersionFile();
+    this.overrides.length = 0;
+    this.requests.length = 0;
+    this.uploads = 0;
+    this.restoreMedia();
+  }
+
+  /** Keeps an uploaded file and gives back the name it is served under. */
+  storeUpload(originalName: string, contentType: string, data: Buffer): string {
+    this.uploads += 1;
+    const name = storedUploadName(this.uploads, originalName);
+    this.media.set(name, { contentType, bytes: data });
+    return name;
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED) this.requests.shift();
+  }
+
+  get excursions(): number {
+    return this.excursionCount;
+  }
+
+  /** The installed version on both platforms: no update prompt until a test asks for one. */
+  private defaultVersionFile(): VersionFile {
+    return {
+      android: { versionName: this.appVersion },
+      ios: { versionName: this.appVersion },
+    };
+  }
+
+  private restoreMedia(): void {
+    this.media.clear();
+    for (const [name, file] of seededMedia()) this.media.set(name, file);
+  }
+}
