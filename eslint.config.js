@@ -8,6 +8,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
+      '**/*.json',
       'dist/*',
       'node_modules/*',
       'coverage/*',
@@ -38,6 +39,9 @@ module.exports = defineConfig([
   {
     // Command-line tools (sandbox, benchmark, browser tests) talk to their terminal.
     files: ['sandbox/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
     rules: { 'no-console': 'off' },
   },
 ]);
