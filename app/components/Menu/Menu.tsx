@@ -1,0 +1,190 @@
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/core/colors';
+import { Strings } from '@/core/strings';
+import { Images } from '@/resources/images';
+
+/** What the drawer reports to its host for each entry. */
+export const MenuItem = {
+  terms: 'Terms & Conditions',
+  privacy: 'Privacy',
+  logout: 'Logout',
+  delete: 'Delete',
+} as const;
+
+export type MenuItemCode = (typeof MenuItem)[keyof typeof MenuItem];
+
+type MenuProps = {
+  /** Called with the code of the chosen entry; the host decides what follows. */
+  onItemSelected: (item: MenuItemCode) => void;
+  /** The drawer shows while true. */
+  showModal?: boolean;
+  /** A tap beside the drawer. */
+  dismissModalCallBack?: () => void;
+  /** The stored "is_user_login" text: only "true" counts as signed in. */
+  isUserLogin?: string | null;
+  /** The hosts pass the user's name, photo and registration number; the drawer shows none. */
+  name?: string;
+  image?: string;
+  ragNumber?: string;
+};
+
+const LOGO_ASPECT_RATIO = 546 / 216;
+
+/**
+ * The side drawer of the home and calendar screens. It never closes itself: the host hides it
+ * after an entry or a tap beside it. The back key leaves it open.
+ */
+export function Menu({
+  onItemSelected,
+  showModal = false,
+  dismissModalCallBack,
+  isUserLogin,
+}: MenuProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const drawerWidth = width / 1.31;
+  const iconSize = width / 12.5;
+  const isSignedIn = isUserLogin === 'true';
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={showModal}
+      onRequestClose={ignoreBackKey}
+    >
+      <View style={menuStyles.overlay}>
+        <View
+          testID="menuDrawer"
+          style={[
+            menuStyles.drawer,
+            {
+              width: drawerWidth,
+              height,
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom + DRAWER_PADDING,
+            },
+          ]}
+        >
+          <Image
+            source={Images.ic_voyanta}
+            resizeMode="contain"
+            style={{ width: drawerWidth, height: drawerWidth / LOGO_ASPECT_RATIO }}
+          />
+          {/* Only the label of the two page entries answers a tap, not their icon. */}
+          <View style={menuStyles.row}>
+            <MenuIcon source={Images.icon_terms_condition} size={iconSize} />
+            <Pressable
+              testID="menuTermsItem"
+              accessibilityRole="button"
+              style={menuStyles.labelBox}
+              onPress={() => onItemSelected(MenuItem.terms)}
+            >
+              <MenuLabel text={Strings.TEXT_TITLE_TERMS} />
+            </Pressable>
+          </View>
+          <View style={menuStyles.row}>
+            <MenuIcon source={Images.icon_privacy_policy} size={iconSize} />
+            <Pressable
+              testID="menuPrivacyItem"
+              accessibilityRole="button"
+              style={menuStyles.labelBox}
+              onPress={() => onItemSelected(MenuItem.privacy)}
+            >
+              <MenuLabel text={Strings.TEXT_TITLE_PRIVACY} />
+            </Pressable>
+          </View>
+          <Pressable
+            testID="menuLogoutItem"
+            accessibilityRole="button"
+            style={menuStyles.row}
+            onPress={() => onItemSelected(MenuItem.logout)}
+          >
+            <MenuIcon source={Images.icon_logout} size={iconSize} />
+            <MenuLabel text={isSignedIn ? Strings.TEXT_LOGOUT : GUEST_SIGN_IN_LABEL} />
+          </Pressable>
+          <Pressable
+            testID="menuDeleteItem"
+            accessibilityRole="button"
+            style={[menuStyles.row, menuStyles.bottomRow]}
+            onPress={() => onItemSelected(MenuItem.delete)}
+          >
+            <MenuIcon source={Images.ic_delete} size={iconSize} />
+            <MenuLabel text={Strings.TEXT_DELETE} />
+          </Pressable>
+        </View>
+        <Pressable
+          testID="menuOutside"
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          style={menuStyles.outside}
+          onPress={dismissModalCallBack}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const GUEST_SIGN_IN_LABEL = 'Login';
+
+// The drawer closes only through its own controls and the strip beside it.
+function ignoreBackKey(): void {}
+
+function MenuIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
+  return <Image source={source} resizeMode="contain" style={{ width: size, height: size }} />;
+}
+
+function MenuLabel({ text }: { text: string }) {
+  return (
+    <Text style={menuStyles.label} numberOfLines={1} ellipsizeMode="tail">
+      {text}
+    </Text>
+  );
+}
+
+const MENU_BLUE = '#4E74F6';
+const DRAWER_PADDING = 20;
+
+const menuStyles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  drawer: {
+    backgroundColor: Colors.WHITE,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: DRAWER_PADDING,
+    paddingVertical: 12,
+  },
+  bottomRow: {
+    marginTop: 'auto',
+  },
+  labelBox: {
+    flex: 1,
+  },
+  label: {
+    flexShrink: 1,
+    marginLeft: 15,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: MENU_BLUE,
+  },
+  outside: {
+    flex: 1,
+  },
+});

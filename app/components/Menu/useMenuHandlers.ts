@@ -1,0 +1,222 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { AppData } from '@/core/AppData';
+import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { clearAllAndRestart } from '@/core/session';
+import { statusAlertText } from '@/core/statusAlert';
+import { readSessionToken, storage } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { Strings } from '@/core/strings';
+import { WebServices, endpoints, findSessionStatus } from '@/core/WebServices';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+import { MenuItem } from './Menu';
+
+/** How long after the tap a confirmation comes up, so it never fights the closing drawer. */
+export const MENU_CONFIRM_DELAY_MS = 100;
+
+/** Shown to a guest who confirms the account deletion: there is no account here to delete. */
+export const GUEST_DELETE_TEXT = 'Please login to delete your account.';
+
+/** Shown after a confirmed deletion whose answer carries no text of its own. */
+export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted.';
+
+export type LogoutFlag = (typeof AppData.LogoutFlag)[keyof typeof AppData.LogoutFlag];
+
+export type MenuHandlersOptions = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+  /** The host's last read of "is_user_login"; only "true" counts as signed in. */
+  isUserLogin: string | null | undefined;
+  setShowMenu: (isShown: boolean) => void;
+};
+
+export type MenuHandlers = {
+  /** What the drawer's entries do; the drawer closes after each. */
+  menuItemClick: (item: string) => void;
+  onMenuItemSelected: (item: string) => void;
+  /** A confirmed choice: "logout" signs out, "delete" deletes the account. */
+  _onAlertClick: (code: string) => Promise<void>;
+  _logout: (flag: LogoutFlag) => Promise<void>;
+  _delete: (flag: LogoutFlag) => Promise<void>;
+  _logoutUser: () => Promise<void>;
+  closeDrawer: () => void;
+};
+
+/**
+ * The side menu's handlers for the screens that host it (home and calendar): the page entries,
+ * the sign-out and deletion confirmations and their requests.
+ */
+export function useMenuHandlers({
+  navigation,
+  isUserLogin,
+  setShowMenu,
+}: MenuHandlersOptions): MenuHandlers {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A confirmation due after the host has gone would act for a screen that is no longer there.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((show: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      show();
+    }, MENU_CONFIRM_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  return useMemo(() => {
+    const closeDrawer = () => setShowMenu(false);
+
+    const _onAlertClick = async (code: string): Promise<void> => {
+      if (code === AppData.alert.logout) await logout(AppData.LogoutFlag.None);
+      else if (code === AppData.alert.delete) await deleteAccount(AppData.LogoutFlag.None);
+    };
+
+    const confirm = (message: string, action: string, code: string) => {
+      later(() =>
+        showAlert(
+          'Alert',
+          message,
+          [
+            { text: 'Cancel', style: 'cancel' },
+            { text: action, onPress: () => void _onAlertClick(code) },
+          ],
+          { cancelable: false },
+        ),
+      );
+    };
+
+    const sendGuestToSignIn = async () => {
+      try {
+        // Sign-in reads it to know the user came from the home screen.
+        await storage.setItem(DatabaseKeys.type, 'home');
+      } catch (error) {
+        logger.warn('menu: could not store where sign-in was opened from', error);
+      }
+      navigation.navigate('SignIn');
+    };
+
+    const menuItemClick = (item: string) => {
+      switch (item) {
+        case MenuItem.terms:
+          navigation.navigate('WebViewScreen', {
+            Title: Strings.TEXT_TITLE_TERMS,
+            Url: Strings.TEXT_TERMS_CONDITIONS,
+          });
+          break;
+        case MenuItem.privacy:
+          navigation.navigate('WebViewScreen', {
+            Title: Strings.TEXT_TITLE_PRIVACY,
+            Url: Strings.TEXT_PRIVACY_POLICY,
+          });
+          break;
+        case MenuItem.logout:
+          // The entry reads "Login" for anyone not signed in, so it never signs them out.
+          if (isUserLogin === 'true') {
+            confirm('Are you sure, you want to logout?', 'Logout', AppData.alert.logout);
+          } else {
+            void sendGuestToSignIn();
+          }
+          break;
+        case MenuItem.delete:
+          confirm('Are you sure, you want to delete account?', 'Delete', AppData.alert.delete);
+          break;
+        default:
+          logger.debug(`menu: no action for "${item}"`);
+      }
+      closeDrawer();
+    };
+
+    return {
+      menuItemClick,
+      onMenuItemSelected: menuItemClick,
+      _onAlertClick,
+      _logout: logout,
+      _delete: deleteAccount,
+      _logoutUser: clearAllAndRestart,
+      closeDrawer,
+    };
+  }, [navigation, isUserLogin, setShowMenu, later]);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+async function sessionTokenOrNull(): Promise<string | null> {
+  try {
+    return await readSessionToken();
+  } catch (error) {
+    logger.warn('menu: could not read the session token', error);
+    return null;
+  }
+}
+
+/**
+ * Ends the session on the server, then on this phone whatever the server said: a user who asked
+ * to sign out must never stay signed in because the server was down or answered oddly. Only a
+ * success answer naming a known status flag is shown to the user.
+ */
+export async function logout(flag: LogoutFlag): Promise<void> {
+  const token = await sessionTokenOrNull();
+  // Without a token there is no server session to end.
+  if (token) {
+    try {
+      const answer = await WebServiceHandler.delete(endpoints.users(), apiHeaders(token), {
+        flag,
+      });
+      const entry =
+        isRecord(answer) && answer.code === WebServices.statusCodes.success
+          ? findSessionStatus(answer.flag)
+          : undefined;
+      if (entry) showAlert(statusAlertText(entry));
+      else logger.debug('sign-out: the server did not confirm; signing out here anyway');
+    } catch (error) {
+      logger.debug('sign-out: the request failed; signing out here anyway', errorText(error));
+    }
+  }
+  await clearAllAndRestart();
+}
+
+/**
+ * Deletes the account. The session ends here only once the server has confirmed the deletion;
+ * every other outcome tells the user it did not happen and keeps them signed in. A guest has no
+ * account to delete, so nothing is sent.
+ */
+export async function deleteAccount(flag: LogoutFlag): Promise<void> {
+  const token = await sessionTokenOrNull();
+  if (!token) {
+    showAlert(GUEST_DELETE_TEXT);
+    return;
+  }
+  let answer: unknown;
+  try {
+    answer = await WebServiceHandler.delete(endpoints.deleteAccount(), apiHeaders(token), {
+      flag,
+    });
+  } catch (error) {
+    logger.debug('account deletion failed', errorText(error));
+    // An answer that could not be read says nothing the user can act on.
+    showAlert(error instanceof SyntaxError ? GENERIC_ERROR_TEXT : errorText(error));
+    return;
+  }
+  if (!isRecord(answer) || answer.code !== WebServices.statusCodes.success) {
+    logger.debug('account deletion not confirmed by the server');
+    showAlert(errorText(answer));
+    return;
+  }
+  const { message } = answer;
+  showAlert(typeof message === 'string' && message !== '' ? message : ACCOUNT_DELETED_TEXT);
+  await clearAllAndRestart();
+}
