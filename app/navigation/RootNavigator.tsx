@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { Profile } from '@/screens/Profile/Profile';
+import { SignIn } from '@/screens/SignIn/SignIn';
 import { Splash } from '@/screens/Splash/Splash';
 import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
 
@@ -12,6 +14,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Screens not listed here are not built yet and show a placeholder.
 const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Splash,
+  Profile,
+  SignIn,
   WebViewScreen,
 };
 

@@ -1,0 +1,311 @@
+import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
+import { classifyFailure, type ApiProblem } from '@/core/http/apiProblem';
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { statusAlertText } from '@/core/statusAlert';
+import { storage, writeJson } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { Strings } from '@/core/strings';
+import {
+  isProfileComplete,
+  isUserProfile,
+  newSignInProfile,
+  type UserProfile,
+} from '@/core/userProfile';
+import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
+import { getDeviceId, platformName } from '@/platform/deviceInfo';
+import { isConnected } from '@/platform/network';
+
+/**
+ * The sign-in conversation with the backend (account check, one-time code, device sign-in, the
+ * other device's session) and what a signed-in session keeps on the phone. Each action answers
+ * with what came of it; the screen decides what the user sees.
+ *
+ * The log gets paths and outcomes only: these answers carry session tokens and the requests
+ * carry one-time codes.
+ */
+
+/** A request that got no usable answer, with the text the user is shown. */
+export type Failure = { kind: 'failed'; message: string };
+
+export type AccountCheck =
+  /** The account may not sign in. */
+  | { kind: 'blocked' }
+  /** A new or known account: a code can be sent. */
+  | { kind: 'open' }
+  /** Any other state, with the backend's explanation. */
+  | { kind: 'other'; message: string }
+  | Failure;
+
+export type CodeRequest =
+  | { kind: 'sent' }
+  /** The backend would not send a code to this number. */
+  | { kind: 'invalidNumber' }
+  | { kind: 'refused'; message: string }
+  | Failure;
+
+export type CodeCheck = { kind: 'confirmed' } | { kind: 'invalid' } | Failure;
+
+/** Where the app goes once this device is signed in. */
+export type NextRoute =
+  | { name: 'Home' }
+  | { name: 'Profile' }
+  | { name: 'RequestBook'; params: { access_token: string } };
+
+export type DeviceSignIn =
+  | { kind: 'offline' }
+  /** Refused with a flag of the status list; `otherDeviceToken` is the session it names. */
+  | { kind: 'flag'; entry: SessionStatus; otherDeviceToken: string }
+  /** Refused with a flag the app does not know: nothing to show. */
+  | { kind: 'unknownFlag' }
+  | { kind: 'signedIn'; next: NextRoute }
+  | Failure;
+
+export type OtherSessionClose =
+  /** The other device is signed out; `message` tells the user so. */
+  | { kind: 'closed'; message: string }
+  /** The backend did not confirm it: nothing changes. */
+  | { kind: 'unchanged' }
+  | Failure;
+
+export type CompaniesLoad = { kind: 'loaded' } | Failure;
+
+/** The country code every number is sent with; the app serves one calling region. */
+export const COUNTRY_CODE = Strings.TEXT_COUNTRY_CODE;
+
+const logoutEntry = WebServices.status.find((entry) => entry.flag === 'logout');
+const LOGOUT_CONFIRMED_TEXT = logoutEntry ? statusAlertText(logoutEntry) : GENERIC_ERROR_TEXT;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The backend's own explanation in a sign-in answer. Read here rather than through the shared
+ * error helper, which logs what it is given: these answers must not reach the log.
+ */
+function messageOf(body: unknown): string {
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : GENERIC_ERROR_TEXT;
+}
+
+function failed(message: string): Failure {
+  return { kind: 'failed', message };
+}
+
+/** The failure of a request that got no answer (or one that could not be read). */
+function failedWith(error: unknown): Failure {
+  // A body that is not JSON fails with the parser's own wording, which means nothing to a user.
+  if (error instanceof SyntaxError) return failed(GENERIC_ERROR_TEXT);
+  return failed(errorText(error));
+}
+
+function problemText(problem: ApiProblem): string {
+  switch (problem.kind) {
+    case 'offline':
+      return 'No Internet connection';
+    case 'flag':
+      return statusAlertText(problem.entry);
+    case 'rejected':
+      return errorText(problem.body);
+    case 'badData':
+      return GENERIC_ERROR_TEXT;
+    default:
+      return errorText(problem.error);
+  }
+}
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/** Sends a sign-in request (these carry no session) and reads the answer's status and body. */
+async function postForSignIn(
+  url: string,
+  body: Record<string, string>,
+): Promise<{ status: number; readBody: () => Promise<unknown> }> {
+  const answer = await WebServiceHandler.post(url, 'POST', '', body);
+  return { status: answer.status, readBody: async () => parseJson(await answer.text()) };
+}
+
+/** Asks the backend whether the account behind `phoneNumber` (no country code) may sign in. */
+export async function checkAccount(phoneNumber: string): Promise<AccountCheck> {
+  try {
+    const answer = await postForSignIn(endpoints.verifyPhone(), { phoneNumber });
+    // The account's state is in the body whatever the HTTP status.
+    const body = await answer.readBody();
+    const status = isRecord(body) ? body.status : undefined;
+    logger.debug(`sign-in: account check answered ${answer.status}, ${String(status)}`);
+    switch (status) {
+      case 'blocked':
+      case 'inactive':
+        return { kind: 'blocked' };
+      case 'public':
+      case 'deleted':
+        return { kind: 'open' };
+      default:
+        return { kind: 'other', message: messageOf(body) };
+    }
+  } catch (error) {
+    logger.debug('sign-in: account check failed', error);
+    return failedWith(error);
+  }
+}
+
+/** Has the backend text a one-time code to the number. */
+export async function requestCode(countryCode: string, phoneNumber: string): Promise<CodeRequest> {
+  try {
+    const answer = await postForSignIn(endpoints.sendOtp(), { countryCode, phoneNumber });
+    logger.debug(`sign-in: code request answered ${answer.status}`);
+    if (answer.status === WebServices.statusCodes.success) return { kind: 'sent' };
+    if (answer.status === WebServices.statusCodes.failure) return { kind: 'invalidNumber' };
+    // A refusal without a readable body still gets a readable text.
+    const body = await answer.readBody().catch(() => undefined);
+    return { kind: 'refused', message: messageOf(body) };
+  } catch (error) {
+    logger.debug('sign-in: code request failed', error);
+    return failedWith(error);
+  }
+}
+
+/** Checks the one-time code the user typed. */
+export async function verifyCode(
+  countryCode: string,
+  phoneNumber: string,
+  otp: string,
+): Promise<CodeCheck> {
+  try {
+    const answer = await postForSignIn(endpoints.verifyOtp(), { countryCode, phoneNumber, otp });
+    logger.debug(`sign-in: code check answered ${answer.status}`);
+    return answer.status === WebServices.statusCodes.success
+      ? { kind: 'confirmed' }
+      : { kind: 'invalid' };
+  } catch (error) {
+    logger.debug('sign-in: code check failed', error);
+    return failedWith(error);
+  }
+}
+
+/** Keeps the confirmed number as the user's record until the backend sends the real one. */
+export function keepConfirmedPhone(phone: string): Promise<void> {
+  return writeJson(DatabaseKeys.profile, newSignInProfile(phone));
+}
+
+/** The backend is told the platform family; browsers sign in as Android does. */
+export function deviceType(platform: string = platformName): 'iOS' | 'Android' {
+  return platform === 'ios' ? 'iOS' : 'Android';
+}
+
+// Should the network-state service itself fail, the request is sent and will tell.
+async function isOnline(): Promise<boolean> {
+  try {
+    return await isConnected();
+  } catch {
+    return true;
+  }
+}
+
+type Session = { token: string; userInfo: UserProfile };
+
+/** The session of a sign-in answer; an answer without a token (or user) has none. */
+function sessionOf(body: unknown): Session | null {
+  if (!isRecord(body)) return null;
+  const { token, userInfo } = body;
+  if (typeof token !== 'string' || token === '' || !isUserProfile(userInfo)) return null;
+  return { token, userInfo };
+}
+
+/** A user the backend marks as a master user; the flag may arrive as a boolean or as text. */
+function isMasterUser(userInfo: UserProfile): boolean {
+  const value: unknown = userInfo.masterUser;
+  return value === true || value === 'true';
+}
+
+/** Stores the session and the user's record, and tells where the user goes next. */
+async function keepSession({ token, userInfo }: Session): Promise<NextRoute> {
+  await storage.setItem(DatabaseKeys.access_token, token);
+  await writeJson(DatabaseKeys.profile, userInfo);
+  await storage.setItem(DatabaseKeys.isUserLogin, 'true');
+  const fromCart = await storage.getItem(DatabaseKeys.isUserFromCart);
+  if (isMasterUser(userInfo)) await storage.setItem(DatabaseKeys.masterUser, 'true');
+  if (!isProfileComplete(userInfo)) {
+    await storage.setItem(DatabaseKeys.isProfileCompleted, 'false');
+    return { name: 'Profile' };
+  }
+  // A user who started from the cart goes back to the checkout.
+  if (fromCart !== null) return { name: 'RequestBook', params: { access_token: token } };
+  await storage.setItem(DatabaseKeys.isProfileCompleted, 'true');
+  return { name: 'Home' };
+}
+
+/**
+ * Signs this device in for the confirmed `phone`, with the push token (or "" when none has
+ * arrived), and keeps the session it gets.
+ */
+export async function signInDevice(phone: string, deviceToken: string): Promise<DeviceSignIn> {
+  try {
+    const deviceId = await getDeviceId();
+    if (!(await isOnline())) return { kind: 'offline' };
+    const answer = await postForSignIn(endpoints.users(), {
+      phone,
+      deviceId,
+      deviceType: deviceType(),
+      deviceToken,
+    });
+    // Only the body tells a refusal from a session; the HTTP status says nothing here.
+    const body = await answer.readBody();
+    if (isRecord(body) && body.code === WebServices.statusCodes.failure) {
+      const entry = findSessionStatus(body.flag);
+      logger.debug(`sign-in: device sign-in refused, flag ${String(body.flag)}`);
+      if (!entry) return { kind: 'unknownFlag' };
+      const otherDeviceToken = typeof body.token === 'string' ? body.token : '';
+      return { kind: 'flag', entry, otherDeviceToken };
+    }
+    const session = sessionOf(body);
+    if (!session) {
+      logger.warn(`sign-in: the answer (${answer.status}) carries no session`);
+      return failed(messageOf(body));
+    }
+    const next = await keepSession(session);
+    logger.debug(`sign-in: signed in, going to ${next.name}`);
+    return { kind: 'signedIn', next };
+  } catch (error) {
+    logger.debug('sign-in: device sign-in failed', error);
+    return failedWith(error);
+  }
+}
+
+/**
+ * Signs out the other device whose session `token` the refused sign-in named; `flag` tells the
+ * backend why.
+ */
+export async function closeOtherSession(flag: string, token: string): Promise<OtherSessionClose> {
+  let body: unknown;
+  try {
+    body = await WebServiceHandler.delete(endpoints.users(), apiHeaders(token), { flag });
+  } catch (failure) {
+    const problem = await classifyFailure(failure);
+    logger.warn(`sign-in: closing the other session failed (${problem.kind})`, failure);
+    return failed(problemText(problem));
+  }
+  if (!isRecord(body) || body.code !== WebServices.statusCodes.success) {
+    logger.debug('sign-in: the other session was not closed');
+    return { kind: 'unchanged' };
+  }
+  const entry = findSessionStatus(body.flag);
+  // Confirmed all the same when the flag is one the app does not know.
+  return { kind: 'closed', message: entry ? statusAlertText(entry) : LOGOUT_CONFIRMED_TEXT };
+}
+
+/** Loads a page of the older company list with the given session. */
+export async function fetchCompanies(token: string, page: number): Promise<CompaniesLoad> {
+  try {
+    await WebServiceHandler.get(endpoints.companies(), apiHeaders(token), { page });
+    return { kind: 'loaded' };
+  } catch (failure) {
+    const problem = await classifyFailure(failure);
+    logger.debug(`sign-in: company list failed (${problem.kind})`);
+    return failed(problemText(problem));
+  }
+}
