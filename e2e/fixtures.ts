@@ -11,15 +11,32 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import { overridePath, type OverrideInput } from '../sandbox/overrides';
-import { DEFAULT_EXCURSION_COUNT } from '../sandbox/seed';
+import type { AccountStatus, SandboxSession, UserProfile } from '../sandbox/records';
+import { DEFAULT_EXCURSION_COUNT, DEFAULT_ONE_TIME_CODE } from '../sandbox/seed';
 import type { RecordedRequest } from '../sandbox/state';
 
 export type { OverrideInput, RecordedRequest };
+
+/** What the sandbox holds for a phone number. */
+export type SandboxAccount = {
+  status: AccountStatus;
+  profile: UserProfile;
+  sessions: SandboxSession[];
+};
+
+function field(answer: unknown, name: string): unknown {
+  return typeof answer === 'object' && answer !== null && name in answer
+    ? (answer as Record<string, unknown>)[name]
+    : undefined;
+}
 
 type Method = OverrideInput['method'];
 type Repeat = { times?: number };
 
 export class Sandbox {
+  /** The code every number receives (the sandbox's SANDBOX_OTP), as the last reset told. */
+  oneTimeCode = DEFAULT_ONE_TIME_CODE;
+
   constructor(private readonly http: APIRequestContext) {}
 
   private async control(path: string, data?: unknown): Promise<unknown> {
@@ -35,7 +52,30 @@ export class Sandbox {
 
   /** Back to the seed; every test starts from here. */
   async reset(options: { excursions?: number } = {}): Promise<void> {
-    await this.control('reset', { excursions: options.excursions ?? DEFAULT_EXCURSION_COUNT });
+    const answer = await this.control('reset', {
+      excursions: options.excursions ?? DEFAULT_EXCURSION_COUNT,
+    });
+    const code = field(answer, 'oneTimeCode');
+    if (typeof code === 'string') this.oneTimeCode = code;
+  }
+
+  /**
+   * Signs the number in on a phone the test does not drive, so the app's own sign-in is refused
+   * with "loginAnother" until that session ends. Gives back the other phone's session token.
+   */
+  async signInElsewhere(phone: string, device: { deviceId?: string } = {}): Promise<string> {
+    const token = field(await this.control('session', { phone, ...device }), 'token');
+    if (typeof token !== 'string') throw new Error('sandbox session answered no token');
+    return token;
+  }
+
+  /** The account behind a number, with its sessions; undefined when the sandbox has none. */
+  async account(phone: string): Promise<SandboxAccount | undefined> {
+    const response = await this.http.get(`/__sandbox/account?phone=${encodeURIComponent(phone)}`);
+    if (response.status() === 404) return undefined;
+    if (!response.ok()) throw new Error(`sandbox account failed (${response.status()})`);
+    // The sandbox's own record type: no need to check it field by field.
+    return (await response.json()) as SandboxAccount;
   }
 
   /** The general form: see OverrideInput for the fields. */

@@ -86,6 +86,42 @@ test.describe('sandbox backend', () => {
     expect(Buffer.compare(await served.body(), photo)).toBe(0);
   });
 
+  test('takes an upload as a browser sends a FormData with no Content-Type set', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/terms.html');
+    const answer = await page.evaluate(async (key) => {
+      const form = new FormData();
+      const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])], {
+        type: 'image/png',
+      });
+      form.append('file', picture, 'Jo_Doe_3405550101_image.png');
+      const response = await fetch('/api/media', {
+        method: 'POST',
+        headers: { 'authorization-key': key, Accept: 'application/json' },
+        body: form,
+      });
+      return { status: response.status, names: (await response.json()) as unknown };
+    }, appKey);
+    expect(answer).toEqual({
+      status: 200,
+      names: [expect.stringMatching(/Jo_Doe_3405550101_image\.png$/)],
+    });
+    const [upload] = await sandbox.requests({ method: 'POST', path: 'media' });
+    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
+    expect(upload?.body).toEqual({
+      parts: [
+        {
+          name: 'file',
+          filename: 'Jo_Doe_3405550101_image.png',
+          contentType: 'image/png',
+          size: 8,
+        },
+      ],
+    });
+  });
+
   test('refuses an upload whose Content-Type names no boundary', async ({ request }) => {
     const upload = await request.post('/api/media', {
       headers: { ...withKey, 'content-type': 'multipart/form-data' },

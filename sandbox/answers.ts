@@ -53,6 +53,18 @@ export function flagRejection(flag: string, extra: Record<string, unknown> = {})
   return json({ flag, ...extra }, 400);
 }
 
+/**
+ * The session calls' own form: `code` and `flag` side by side at the top. Sign-in refusals come
+ * as HTTP 200; a call with a token the backend does not know comes as HTTP 400.
+ */
+export function sessionFlag(
+  flag: string,
+  httpStatus = 200,
+  extra: Record<string, unknown> = {},
+): Answer {
+  return json({ code: 400, flag, ...extra }, httpStatus);
+}
+
 export function errorAnswer(status: number, message: string): Answer {
   return json({ code: status, message }, status);
 }

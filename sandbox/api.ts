@@ -6,6 +6,16 @@
  * `createApiRouter`, e.g. `.get('app/excursions', listExcursions)`. Routes need the app's
  * "authorization-key" unless they say `{ needsAppKey: false }`.
  */
+import {
+  deleteAccount,
+  getProfile,
+  sendOtp,
+  signIn,
+  signOut,
+  updateProfile,
+  verifyOtp,
+  verifyPhone,
+} from './accounts';
 import { HttpError, bytes, errorAnswer, json, listAnswer, type Answer } from './answers';
 import { parseMultipart } from './multipart';
 import { Router, type ApiRequest } from './router';
@@ -41,6 +51,14 @@ function postMedia(request: ApiRequest, state: SandboxState): Answer {
 export function createApiRouter(): Router<SandboxState> {
   return (
     new Router<SandboxState>({ needsAppKey: true })
+      .post('app/verify-phone', verifyPhone)
+      .post('app/send-otp', sendOtp)
+      .post('app/verify-otp', verifyOtp)
+      .post('users', signIn)
+      .get('users', getProfile)
+      .patch('users', updateProfile)
+      .delete('users', signOut)
+      .delete('users/delete-account', deleteAccount)
       .get('app/genre', getGenres)
       // Images load through <img> tags, which send no headers.
       .get('media', getMedia, { needsAppKey: false })

@@ -5,9 +5,13 @@
  *   POST /__sandbox/reset     {excursions?}   back to the seed (optionally with another count)
  *   POST /__sandbox/override  OverrideInput   answer the next matching call(s) with this
  *   POST /__sandbox/version   {android, ios}  replace the version file
+ *   POST /__sandbox/session   {phone, deviceId?, deviceType?}
+ *                                             sign the number in on another device
  *   GET  /__sandbox/requests                  the calls the app made since the last reset
+ *   GET  /__sandbox/account?phone=…           the account behind a number and its session
  */
-import { HttpError, json } from './answers';
+import { accountFor, findUser, openSession, sessionsOf } from './accounts';
+import { HttpError, errorAnswer, json } from './answers';
 import { parseOverride } from './overrides';
 import { Router } from './router';
 import { MAX_EXCURSION_COUNT } from './seed';
@@ -17,32 +21,75 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The device a test's "other phone" signs in from unless it names one. */
+export const OTHER_DEVICE_ID = 'sandbox-other-device';
+
+function optionalText(body: Record<string, unknown>, name: string, fallback: string): string {
+  const value = body[name];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || value === '') {
+    throw new HttpError(400, `session: ${name} must be a non-empty text`);
+  }
+  return value;
+}
+
+function phoneOf(value: unknown, call: string): string {
+  if (typeof value !== 'string' || !/^\d{7,10}$/.test(value)) {
+    throw new HttpError(400, `${call}: phone must be 7 to 10 digits`);
+  }
+  return value;
+}
+
 export function createControlRouter(): Router<SandboxState> {
-  return new Router<SandboxState>({ needsAppKey: false })
-    .post('reset', (request, state) => {
-      const body = request.json();
-      const count = isRecord(body) ? body.excursions : undefined;
-      if (
-        count !== undefined &&
-        (typeof count !== 'number' ||
-          !Number.isInteger(count) ||
-          count < 0 ||
-          count > MAX_EXCURSION_COUNT)
-      ) {
-        throw new HttpError(400, `reset: excursions must be 0 to ${MAX_EXCURSION_COUNT}`);
-      }
-      state.reset(count);
-      return json({ ok: true, excursions: state.excursions });
-    })
-    .post('override', (request, state) => {
-      state.overrides.push(parseOverride(request.json()));
-      return json({ ok: true, pending: state.overrides.length });
-    })
-    .post('version', (request, state) => {
-      const body = request.json();
-      if (!isRecord(body)) throw new HttpError(400, 'version: expected a JSON object');
-      state.versionFile = body;
-      return json({ ok: true });
-    })
-    .get('requests', (_request, state) => json({ requests: state.requests }));
+  return (
+    new Router<SandboxState>({ needsAppKey: false })
+      .post('reset', (request, state) => {
+        const body = request.json();
+        const count = isRecord(body) ? body.excursions : undefined;
+        if (
+          count !== undefined &&
+          (typeof count !== 'number' ||
+            !Number.isInteger(count) ||
+            count < 0 ||
+            count > MAX_EXCURSION_COUNT)
+        ) {
+          throw new HttpError(400, `reset: excursions must be 0 to ${MAX_EXCURSION_COUNT}`);
+        }
+        state.reset(count);
+        return json({ ok: true, excursions: state.excursions, oneTimeCode: state.oneTimeCode });
+      })
+      .post('override', (request, state) => {
+        state.overrides.push(parseOverride(request.json()));
+        return json({ ok: true, pending: state.overrides.length });
+      })
+      .post('version', (request, state) => {
+        const body = request.json();
+        if (!isRecord(body)) throw new HttpError(400, 'version: expected a JSON object');
+        state.versionFile = body;
+        return json({ ok: true });
+      })
+      // A phone the test does not drive holds the number's session, so the app's sign-in is
+      // refused with "loginAnother". New numbers get an account, as on their first sign-in.
+      .post('session', (request, state) => {
+        const body = request.json();
+        if (!isRecord(body)) throw new HttpError(400, 'session: expected a JSON object');
+        const user = accountFor(state, phoneOf(body.phone, 'session'));
+        const session = openSession(state, user, {
+          deviceId: optionalText(body, 'deviceId', OTHER_DEVICE_ID),
+          deviceType: optionalText(body, 'deviceType', 'Android'),
+          deviceToken: '',
+        });
+        return json({ ok: true, token: session.token, deviceId: session.deviceId });
+      })
+      .get('requests', (_request, state) => json({ requests: state.requests }))
+      .get('account', (request, state) => {
+        const user = findUser(state, phoneOf(request.query.phone, 'account'));
+        if (user === undefined) return errorAnswer(404, 'No account has this number');
+        return json({
+          status: user.status,
+          profile: user.profile,
+          sessions: sessionsOf(state, user),
+        });
+      })
+  );
 }

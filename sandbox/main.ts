@@ -4,11 +4,12 @@
  *   npm run sandbox                       http://localhost:8080
  *   PORT=8181 HOST=0.0.0.0 npm run sandbox
  *   SANDBOX_EXCURSIONS=500 npm run sandbox
+ *   SANDBOX_OTP=654321 npm run sandbox    the one-time code every number receives
  */
 import path from 'node:path';
 
 import { loadSandboxConfig } from './config';
-import { excursionCountFrom } from './seed';
+import { excursionCountFrom, oneTimeCodeFrom } from './seed';
 import { startSandbox } from './server';
 import { MISSING_BUILD_MESSAGE, hasWebBuild } from './staticFiles';
 
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     host,
     distDir,
     excursionCount: excursionCountFrom(process.env.SANDBOX_EXCURSIONS),
+    oneTimeCode: oneTimeCodeFrom(process.env.SANDBOX_OTP),
     appKey,
     appVersion,
     log: (line) => console.log(line),
@@ -38,8 +40,12 @@ async function main(): Promise<void> {
   const shownHost = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
   console.log(`Voyanta sandbox on http://${shownHost}:${sandbox.port}`);
   console.log(`  ${sandbox.state.excursions} excursions seeded, version file at ${appVersion}`);
+  console.log(`  one-time code ${sandbox.state.oneTimeCode} for every number (SANDBOX_OTP)`);
   console.log(`  API: ${sandbox.apiRoutes.join(', ')}`);
-  console.log('  Test control: POST /__sandbox/reset, /__sandbox/override, /__sandbox/version');
+  console.log(
+    '  Test control: POST /__sandbox/reset, /__sandbox/override, /__sandbox/version, ' +
+      '/__sandbox/session; GET /__sandbox/requests, /__sandbox/account',
+  );
   if (!hasWebBuild(distDir)) console.warn(`  ${MISSING_BUILD_MESSAGE}`);
 
   const stop = () => {

@@ -71,6 +71,9 @@ export type Excursion = {
 /** What `app/verify-phone` reports for a phone number. */
 export type AccountStatus = 'public' | 'blocked' | 'inactive' | 'deleted';
 
+/** A map point as the home screen reports it: [longitude, latitude]. */
+export type Coordinates = [number, number];
+
 export type UserProfile = {
   _id: string;
   phone: string;
@@ -80,9 +83,20 @@ export type UserProfile = {
   email: string;
   photos: string;
   masterUser: boolean;
+  /** Set once the home screen has reported where the phone is. */
+  coordinates?: Coordinates;
 };
 
 export type SandboxUser = { profile: UserProfile; status: AccountStatus };
+
+/** A signed-in device. A user holds at most one: a second device is refused until it ends. */
+export type SandboxSession = {
+  token: string;
+  userId: string;
+  deviceId: string;
+  deviceType: string;
+  deviceToken: string;
+};
 
 export type TicketInfo = { type: string; count: number };
 
@@ -115,6 +129,4 @@ export type SeedData = {
   users: SandboxUser[];
   bookings: SandboxBooking[];
   genres: Genre[];
-  /** The one-time code every sandbox phone number receives. */
-  oneTimeCode: string;
 };

@@ -18,6 +18,8 @@ import {
 } from './records';
 
 export const DEFAULT_EXCURSION_COUNT = 12;
+/** The code every number receives unless SANDBOX_OTP names another. */
+export const DEFAULT_ONE_TIME_CODE = '123456';
 export const MAX_EXCURSION_COUNT = 5000;
 
 /** Media file names the sandbox draws at start (see media.ts). */
@@ -43,6 +45,11 @@ const ID_KIND = {
 };
 function makeId(kind: keyof typeof ID_KIND, n: number): string {
   return ID_KIND[kind] + n.toString(16).padStart(22, '0');
+}
+
+/** The id of the n-th user, counting the seeded ones first; later sign-ups go on from there. */
+export function userIdFor(n: number): string {
+  return makeId('user', n);
 }
 
 function scene(n: number): string {
@@ -499,7 +506,7 @@ function makeUsers(): SandboxUser[] {
   return rows.map(([status, phone, firstName, email, photos, masterUser], i) => ({
     status,
     profile: {
-      _id: makeId('user', i + 1),
+      _id: userIdFor(i + 1),
       phone,
       countryCode: '+1',
       firstName,
@@ -573,6 +580,16 @@ export function excursionCountFrom(value: string | undefined): number {
   return count;
 }
 
+/** Reads SANDBOX_OTP: six digits, as the app's code field takes no more and no other. */
+export function oneTimeCodeFrom(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_ONE_TIME_CODE;
+  const code = value.trim();
+  if (!/^\d{6}$/.test(code)) {
+    throw new Error(`SANDBOX_OTP must be six digits, not "${value}"`);
+  }
+  return code;
+}
+
 export function makeSeed(excursionCount = DEFAULT_EXCURSION_COUNT): SeedData {
   const companies = makeCompanies();
   const adventures = makeAdventures();
@@ -586,6 +603,5 @@ export function makeSeed(excursionCount = DEFAULT_EXCURSION_COUNT): SeedData {
     users,
     bookings: makeBookings(users, excursions),
     genres: makeGenres(),
-    oneTimeCode: '123456',
   };
 }

@@ -24,7 +24,12 @@ export type SandboxOptions = {
   excursionCount: number;
   appKey: string;
   appVersion: string;
-  /** Receives one line per request ("GET /api/app/genre"); silent when absent. */
+  /** The code every number receives (six digits); "123456" when absent. */
+  oneTimeCode?: string;
+  /**
+   * Receives one line per request ("GET /api/app/genre") and the code each code request sent;
+   * silent when absent.
+   */
   log?: (line: string) => void;
 };
 
@@ -128,13 +133,16 @@ export function originOf(host: string, port: number): string {
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const state = new SandboxState(options.excursionCount, options.appVersion);
+  const log = options.log ?? (() => undefined);
+  const state = new SandboxState(options.excursionCount, options.appVersion, {
+    oneTimeCode: options.oneTimeCode,
+    notice: log,
+  });
   const routers: Routers = {
     api: createApiRouter(),
     site: createSiteRouter(),
     control: createControlRouter(),
   };
-  const log = options.log ?? (() => undefined);
 
   async function runRoute(
     router: Router<SandboxState>,

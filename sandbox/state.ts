@@ -1,8 +1,8 @@
 /** Everything the sandbox remembers between requests. A reset puts all of it back to the seed. */
 import { seededMedia, storedUploadName, type MediaFile } from './media';
 import type { Override } from './overrides';
-import type { SeedData } from './records';
-import { makeSeed } from './seed';
+import type { SandboxSession, SeedData } from './records';
+import { DEFAULT_ONE_TIME_CODE, makeSeed } from './seed';
 
 /** One call the app made, as tests read it back from `GET /__sandbox/requests`. */
 export type RecordedRequest = {
@@ -28,19 +28,37 @@ const MAX_RECORDED = 2000;
 
 export type VersionFile = Record<string, unknown>;
 
+export type StateOptions = {
+  /** The code every number receives. */
+  oneTimeCode?: string;
+  /** Lines for the terminal (the code just sent, for one); silent when absent. */
+  notice?: (line: string) => void;
+};
+
 export class SandboxState {
   data: SeedData;
   readonly media = new Map<string, MediaFile>();
   versionFile: VersionFile;
   readonly overrides: Override[] = [];
   readonly requests: RecordedRequest[] = [];
+  /** Signed-in devices, newest last. */
+  readonly sessions: SandboxSession[] = [];
+  /** The code last sent to each number, by `codeKey`; a confirmed code is used up. */
+  readonly sentCodes = new Map<string, string>();
+  readonly oneTimeCode: string;
+  readonly notice: (line: string) => void;
   private uploads = 0;
+  private lastUserNumber: number;
 
   constructor(
     private excursionCount: number,
     private readonly appVersion: string,
+    options: StateOptions = {},
   ) {
+    this.oneTimeCode = options.oneTimeCode ?? DEFAULT_ONE_TIME_CODE;
+    this.notice = options.notice ?? (() => undefined);
     this.data = makeSeed(excursionCount);
+    this.lastUserNumber = this.data.users.length;
     this.versionFile = this.defaultVersionFile();
     this.restoreMedia();
   }
@@ -52,8 +70,17 @@ export class SandboxState {
     this.versionFile = this.defaultVersionFile();
     this.overrides.length = 0;
     this.requests.length = 0;
+    this.sessions.length = 0;
+    this.sentCodes.clear();
     this.uploads = 0;
+    this.lastUserNumber = this.data.users.length;
     this.restoreMedia();
+  }
+
+  /** A running number for a new account, so ids never repeat within a seed. */
+  nextUserNumber(): number {
+    this.lastUserNumber += 1;
+    return this.lastUserNumber;
   }
 
   /** Keeps an uploaded file and gives back the name it is served under. */

@@ -1,5 +1,4 @@
 import { readdirSync } from 'fs';
-import { join } from 'path';
 
 // Metro tries each source extension in turn, the platform file first: "alert.web.tsx" loses to
 // "alert.ts" because ".ts" is tried before ".tsx". A web variant must share its phone file's
