@@ -1,0 +1,552 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Alert, BackHandler, type AlertButton } from 'react-native';
+
+import { storage } from '@/core/storage';
+import type { UserProfile } from '@/core/userProfile';
+import { pickSquareImage, type PickedImage } from '@/platform/imagePicker';
+import { Images } from '@/resources/images';
+import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+
+import { ProfileDetails, type ProfileDetailsHandle } from './ProfileDetails';
+
+jest.mock('@/platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
+
+// The phone's FormData, which keeps a file part as {uri, name, type} the way the app sends it.
+const PhoneFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const NodeFormData = global.FormData;
+type PhoneForm = { getAll(name: string): unknown[] };
+
+const KEY = 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=';
+const TOKEN = 'session-token-1';
+const PHOTO_URL = 'http://localhost:8080/api/media?file=ann.png';
+const GENERIC = 'Something went wrong. Please try again.';
+
+const pickImage = jest.mocked(pickSquareImage);
+let api: FetchStub;
+let alertSpy: jest.SpyInstance;
+
+function makeUser(overrides: Partial<UserProfile> = {}): UserProfile {
+  return {
+    _id: 'user-1',
+    phone: '5551234567',
+    countryCode: '+1',
+    firstName: 'Ann Lee',
+    lastName: '',
+    email: 'ann@example.com',
+    photos: 'ann.png',
+    masterUser: false,
+    genre: ['Snorkel'],
+    ...overrides,
+  };
+}
+
+function picked(uri: string): PickedImage {
+  return { uri, name: 'photo.jpg', type: 'image/jpeg', width: 500, height: 500 };
+}
+
+/** Lets timers up to `ms` run, and every promise they start settle. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function storedProfile(): Promise<unknown> {
+  const text = await AsyncStorage.getItem('user_profile');
+  return text === null ? null : JSON.parse(text);
+}
+
+function alertTexts(): unknown[][] {
+  return alertSpy.mock.calls.map((call: unknown[]) => call.slice(0, 2));
+}
+
+async function pressAlertButton(label: string) {
+  const buttons = alertSpy.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
+  const button = buttons?.find((candidate) => candidate.text === label);
+  if (!button) throw new Error(`The last alert has no "${label}" button`);
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+
+/** The "Profile" route with the server answering the record load with `user`. */
+async function openProfile(load: StubAnswer = { json: { code: 200, userInfo: makeUser() } }) {
+  api.on('GET', 'users', load);
+  renderWithProviders([{ name: 'Profile' }]);
+  await settle();
+}
+
+beforeAll(() => {
+  global.FormData = PhoneFormData;
+});
+
+afterAll(() => {
+  global.FormData = NodeFormData;
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await storage.clear();
+  await storage.setItem('access_token', TOKEN);
+  await storage.setItem('is_user_login', 'true');
+  api = installFetchStub();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  pickImage.mockReset();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({
+    type: 'wifi',
+    isConnected: true,
+    isInternetReachable: true,
+  } as NetInfoState);
+});
+
+afterEach(() => {
+  api.uninstall();
+  alertSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the record load', () => {
+  it('fills the form from the answer and stores the record as received', async () => {
+    await AsyncStorage.setItem('user_profile', JSON.stringify(makeUser({ firstName: 'Old' })));
+    await openProfile();
+
+    expect(screen.getByText('PROFILE')).toBeOnTheScreen();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+    expect(screen.getByTestId('profilePhoneInput')).toHaveDisplayValue('5551234567');
+    expect(screen.getByTestId('profilePhoneInput')).not.toBeEnabled();
+    expect(screen.getByTestId('profileEmailInput')).toHaveDisplayValue('ann@example.com');
+    expect(screen.getByTestId('profilePhoto').props.source).toEqual({ uri: PHOTO_URL });
+    expect(screen.getByText('Create Profile')).toBeOnTheScreen();
+    expect(await storedProfile()).toEqual(makeUser());
+  });
+
+  it.each([
+    ['with a session, its token', TOKEN, [['token', TOKEN]]],
+    ['for a guest, no "token" at all', null, []],
+  ])('sends the plain header set without "Accept": %s', async (_case, token, tokenHeader) => {
+    if (token === null) await storage.removeItem('access_token');
+    await openProfile();
+
+    expect(api.requestsTo('GET', 'users')).toHaveLength(1);
+    expect(api.lastRequest('GET', 'users')?.headers).toEqual([
+      ['content-type', 'application/json'],
+      ['x-content-type', 'application/json'],
+      ['authorization-key', KEY],
+      ...tokenHeader,
+    ]);
+  });
+
+  it('fills from the store at mount, and the server values win once they arrive', async () => {
+    await AsyncStorage.setItem(
+      'user_profile',
+      JSON.stringify(makeUser({ firstName: 'Stored Name', email: 'stored@example.com' })),
+    );
+    api.hold('GET', 'users');
+    await openProfile();
+
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Stored Name');
+    expect(screen.getByTestId('profileEmailInput')).toHaveDisplayValue('stored@example.com');
+    // The stored photo name is not shown until the server confirms it.
+    expect(screen.getByTestId('profilePhoto').props.source).toBe(Images.photoIcon);
+
+    api.release('GET', 'users');
+    await settle();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+    expect(screen.getByTestId('profileEmailInput')).toHaveDisplayValue('ann@example.com');
+  });
+
+  it('shows the default photo for a record without a photo', async () => {
+    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    expect(screen.getByTestId('profilePhoto').props.source).toBe(Images.photoIcon);
+  });
+
+  it('signs a blocked account out: alert 100 ms later, then an empty store and the splash', async () => {
+    await AsyncStorage.setItem('cartData', '[]');
+    await openProfile({ status: 400, json: { code: 400, message: 'blocked' } });
+
+    await settle(99);
+    expect(alertSpy).not.toHaveBeenCalled();
+    await settle(1);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Alert',
+      'Your account is blocked by admin',
+      [expect.objectContaining({ text: 'Okay' })],
+      { cancelable: false },
+    );
+    // Until "Okay", nothing is gone.
+    expect(await storage.getItem('access_token')).toBe(TOKEN);
+
+    await pressAlertButton('Okay');
+    await settle();
+    // Only what the splash writes again on every start is there: the default filter lists.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'LocationData',
+      'advantureApiHit',
+      'advantureData',
+    ]);
+    expect(await storage.getItem('access_token')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Splash']);
+  });
+
+  it.each<[string, (stub: FetchStub) => void]>([
+    ['an error status', (stub) => stub.on('GET', 'users', { status: 500, json: { code: 500 } })],
+    ['no answer', (stub) => stub.fail('GET', 'users')],
+    ['a body that is not JSON', (stub) => stub.on('GET', 'users', { text: '<html>' })],
+    ['an answer without a record', (stub) => stub.on('GET', 'users', { json: { code: 200 } })],
+  ])('keeps the stored values and shows nothing on %s', async (_case, answer) => {
+    const stored = makeUser({ firstName: 'Stored Name' });
+    await AsyncStorage.setItem('user_profile', JSON.stringify(stored));
+    answer(api);
+    renderWithProviders([{ name: 'Profile' }]);
+    await settle(1000);
+
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Stored Name');
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await storedProfile()).toEqual(stored);
+    expect(stackRouteNames()).toEqual(['Profile']);
+  });
+});
+
+describe('the checks', () => {
+  it.each`
+    name         | email             | nameError                 | emailError
+    ${''}        | ${''}             | ${'Name cannot be blank'} | ${'Please enter an email address'}
+    ${'Ann Lee'} | ${''}             | ${null}                   | ${'Please enter an email address'}
+    ${''}        | ${'ann@mail.com'} | ${'Name cannot be blank'} | ${null}
+    ${'Ann Lee'} | ${'ann@'}         | ${null}                   | ${'Please enter a valid email address'}
+    ${'Ann Lee'} | ${'ann lee@x.io'} | ${null}                   | ${'Please enter a valid email address'}
+  `(
+    'name "$name", email "$email": shows the lines and sends nothing',
+    async ({ name, email, nameError, emailError }) => {
+      await openProfile({
+        json: { code: 200, userInfo: makeUser({ firstName: name, email, photos: '' }) },
+      });
+      fireEvent.press(screen.getByTestId('profileSubmitButton'));
+      await settle();
+
+      if (nameError) expect(screen.getByTestId('profileNameError')).toHaveTextContent(nameError);
+      else expect(screen.queryByTestId('profileNameError')).toBeNull();
+      if (emailError) {
+        expect(screen.getByTestId('profileEmailError')).toHaveTextContent(emailError);
+      } else {
+        expect(screen.queryByTestId('profileEmailError')).toBeNull();
+      }
+      expect(api.requestsTo('PATCH', 'users')).toHaveLength(0);
+      expect(api.requestsTo('POST', 'media')).toHaveLength(0);
+    },
+  );
+
+  it('flags a blank typed line at once and clears it when text arrives', async () => {
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), '');
+    fireEvent.changeText(screen.getByTestId('profileEmailInput'), '  ');
+    expect(screen.getByTestId('profileNameError')).toHaveTextContent('Name cannot be blank');
+    expect(screen.getByTestId('profileEmailError')).toHaveTextContent(
+      'Please enter a valid email address',
+    );
+
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), 'A');
+    fireEvent.changeText(screen.getByTestId('profileEmailInput'), 'a');
+    expect(screen.queryByTestId('profileNameError')).toBeNull();
+    expect(screen.queryByTestId('profileEmailError')).toBeNull();
+  });
+
+  it('flags a name of spaces while typing, yet lets the button send it', async () => {
+    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), '   ');
+    expect(screen.getByTestId('profileNameError')).toHaveTextContent('Name cannot be blank');
+
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+    expect(api.lastRequest('PATCH', 'users')?.json()).toEqual({
+      firstName: '   ',
+      email: 'ann@example.com',
+      photos: '',
+    });
+  });
+});
+
+describe('the photo choice', () => {
+  it('asks how to choose, in an alert that only its buttons close', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profilePhoto'));
+
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Alert',
+      'Select option how you want to upload image.',
+      [
+        expect.objectContaining({ text: 'Camera' }),
+        expect.objectContaining({ text: 'Choose from Library' }),
+        expect.objectContaining({ text: 'Cancel' }),
+      ],
+      { cancelable: false },
+    );
+  });
+
+  it.each([
+    ['Camera', 'camera'],
+    ['Choose from Library', 'library'],
+  ])(
+    '"%s" opens the %s picker 1000 ms later and shows the photo at once',
+    async (label, source) => {
+      pickImage.mockResolvedValue(picked('file:///picked.jpg'));
+      await openProfile();
+      fireEvent.press(screen.getByTestId('profilePhoto'));
+      await pressAlertButton(label);
+
+      await settle(999);
+      expect(pickImage).not.toHaveBeenCalled();
+      await settle(1);
+      expect(pickImage).toHaveBeenCalledWith(source);
+      expect(screen.getByTestId('profilePhoto').props.source).toEqual({
+        uri: 'file:///picked.jpg',
+      });
+    },
+  );
+
+  it('keeps the shown photo when the picker is left without a choice', async () => {
+    pickImage.mockResolvedValue(null);
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profilePhoto'));
+    await pressAlertButton('Camera');
+    await settle(1000);
+
+    expect(screen.getByTestId('profilePhoto').props.source).toEqual({ uri: PHOTO_URL });
+  });
+
+  it('keeps a photo picked before the record load answered', async () => {
+    pickImage.mockResolvedValue(picked('file:///picked.jpg'));
+    api.hold('GET', 'users');
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profilePhoto'));
+    await pressAlertButton('Choose from Library');
+    await settle(1000);
+
+    api.release('GET', 'users');
+    await settle();
+    expect(screen.getByTestId('profilePhoto').props.source).toEqual({ uri: 'file:///picked.jpg' });
+  });
+});
+
+describe('saving on the route', () => {
+  async function pickPhoto(uri: string) {
+    pickImage.mockResolvedValue(picked(uri));
+    fireEvent.press(screen.getByTestId('profilePhoto'));
+    await pressAlertButton('Camera');
+    await settle(1000);
+  }
+
+  it('uploads the photo, sends the update, stores the record and goes home', async () => {
+    await openProfile();
+    api.on('POST', 'media', { json: ['old.png', 'Ann_Lee_5551234567_image.png'] });
+    api.on('PATCH', 'users', { json: { code: 200, message: 'Updated' } });
+    await pickPhoto('file:///picked.jpg');
+
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+
+    const upload = api.lastRequest('POST', 'media');
+    expect(upload?.headers).toEqual([
+      ['Content-Type', 'multipart/form-data'],
+      ['token', TOKEN],
+      ['authorization-key', KEY],
+      ['Accept', 'application/json'],
+    ]);
+    expect((upload?.body as unknown as PhoneForm).getAll('file')).toEqual([
+      { uri: 'file:///picked.jpg', name: 'Ann_Lee_5551234567_image.png', type: 'image/png' },
+    ]);
+
+    const update = api.lastRequest('PATCH', 'users');
+    expect(update?.json()).toEqual({
+      firstName: 'Ann Lee',
+      email: 'ann@example.com',
+      photos: 'Ann_Lee_5551234567_image.png',
+    });
+    expect(update?.header('token')).toBe(TOKEN);
+    expect(update?.header('authorization-key')).toBe(KEY);
+
+    // Every field the app does not edit is kept as the server sent it.
+    expect(await storedProfile()).toEqual(makeUser({ photos: 'Ann_Lee_5551234567_image.png' }));
+    expect(await AsyncStorage.getItem('is_profile_completed')).toBe('true');
+    expect(alertTexts()).toContainEqual(['Profile created successfully.', undefined]);
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
+
+  it('sends the typed values with the update', async () => {
+    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Zoë Ann');
+    fireEvent.changeText(screen.getByTestId('profileEmailInput'), 'zoe@example.com');
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+
+    expect(api.lastRequest('PATCH', 'users')?.json()).toEqual({
+      firstName: 'Zoë Ann',
+      email: 'zoe@example.com',
+      photos: '',
+    });
+    expect(await storedProfile()).toMatchObject({
+      firstName: 'Zoë Ann',
+      email: 'zoe@example.com',
+      _id: 'user-1',
+    });
+  });
+
+  it('saves without a photo: "photos" is empty and the profile still counts as done', async () => {
+    await AsyncStorage.setItem('is_profile_completed', 'false');
+    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+
+    expect(api.requestsTo('POST', 'media')).toHaveLength(0);
+    expect(api.lastRequest('PATCH', 'users')?.json()).toEqual({
+      firstName: 'Ann Lee',
+      email: 'ann@example.com',
+      photos: '',
+    });
+    expect(await AsyncStorage.getItem('is_profile_completed')).toBe('true');
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
+
+  it('ignores a second press while the save runs', async () => {
+    await openProfile();
+    api.hold('POST', 'media');
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+    expect(screen.getByTestId('loaderIndicator')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+
+    expect(api.requestsTo('POST', 'media')).toHaveLength(1);
+  });
+
+  it.each<[string, (stub: FetchStub) => void, string]>([
+    ['no answer', (stub) => stub.fail('POST', 'media'), 'Network request failed'],
+    [
+      'an error status with a message',
+      (stub) => stub.on('POST', 'media', { status: 413, json: { message: 'File too large' } }),
+      'File too large',
+    ],
+    [
+      'an error status with an empty body',
+      (stub) => stub.on('POST', 'media', { status: 500, json: {} }),
+      GENERIC,
+    ],
+    [
+      'a body that is not JSON',
+      (stub) => stub.on('POST', 'media', { status: 200, text: '<html>' }),
+      GENERIC,
+    ],
+    [
+      'a success without a stored name',
+      (stub) => stub.on('POST', 'media', { status: 200, json: [] }),
+      GENERIC,
+    ],
+  ])('a failed upload (%s) shows the error and saves nothing', async (_case, fail, text) => {
+    await AsyncStorage.setItem('is_profile_completed', 'false');
+    await openProfile();
+    const before = await storedProfile();
+    fail(api);
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+
+    expect(alertTexts()).toEqual([[text, undefined]]);
+    expect(api.requestsTo('PATCH', 'users')).toHaveLength(0);
+    expect(await storedProfile()).toEqual(before);
+    expect(await AsyncStorage.getItem('is_profile_completed')).toBe('false');
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Profile']);
+  });
+
+  it.each<[string, (stub: FetchStub) => void]>([
+    [
+      'an error answer',
+      (stub) => stub.on('PATCH', 'users', { status: 400, json: { code: 400, message: 'No' } }),
+    ],
+    ['no answer', (stub) => stub.fail('PATCH', 'users')],
+    [
+      'the phone being offline',
+      () =>
+        jest
+          .mocked(NetInfo.fetch)
+          .mockResolvedValue({ type: 'none', isConnected: false } as NetInfoState),
+    ],
+  ])('a failed update (%s) shows nothing and leaves the store as it was', async (_c, fail) => {
+    await AsyncStorage.setItem('is_profile_completed', 'false');
+    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    const before = await storedProfile();
+    fail(api);
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Changed');
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await storedProfile()).toEqual(before);
+    expect(await AsyncStorage.getItem('is_profile_completed')).toBe('false');
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Profile']);
+  });
+});
+
+describe('saving in the home tab ("Save")', () => {
+  it('uploads the shown stored photo again, says so and stays on the form', async () => {
+    await AsyncStorage.setItem('user_profile', JSON.stringify(makeUser()));
+    api.on('GET', 'users', { json: { code: 200, userInfo: makeUser() } });
+    api.on('POST', 'media', { json: ['Ann_Lee_5551234567_image.png'] });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    const callback = jest.fn();
+    render(<ProfileDetails action="Save" callback={callback} />);
+    await settle();
+
+    expect(screen.queryByText('PROFILE')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+
+    const form = api.lastRequest('POST', 'media')?.body as unknown as PhoneForm;
+    expect(form.getAll('file')).toEqual([
+      { uri: PHOTO_URL, name: 'Ann_Lee_5551234567_image.png', type: 'image/png' },
+    ]);
+    expect(await storedProfile()).toEqual(makeUser({ photos: 'Ann_Lee_5551234567_image.png' }));
+    expect(await AsyncStorage.getItem('is_profile_completed')).toBe('true');
+    expect(alertTexts()).toEqual([['Profile updated successfully.', undefined]]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+  });
+});
+
+describe('the government ID upload', () => {
+  it('with no picture to store, says the upload failed and saves nothing', async () => {
+    api.on('GET', 'users', { json: { code: 200, userInfo: makeUser() } });
+    const form = createRef<ProfileDetailsHandle>();
+    render(<ProfileDetails ref={form} />);
+    await settle();
+
+    await act(async () => {
+      await form.current?._uploadGovtIdImage(['ann.png']);
+    });
+    expect(alertTexts()).toEqual([['Failed to upload image to S3', undefined]]);
+    expect(api.requestsTo('PATCH', 'users')).toHaveLength(0);
+  });
+});
+
+describe('the hardware back key', () => {
+  it('is consumed while the form shows', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    await openProfile();
+
+    expect(handlers.some((handler) => handler() === true)).toBe(true);
+  });
+});

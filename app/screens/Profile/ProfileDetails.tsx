@@ -1,0 +1,381 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import isEmail from 'validator/lib/isEmail';
+
+import { CircleImage } from '@/components/CircleImage';
+import { Fields } from '@/components/Fields';
+import { Loader } from '@/components/Loader';
+import { UserAction } from '@/components/UserAction';
+import { AppData } from '@/core/AppData';
+import { Colors } from '@/core/colors';
+import { errorText } from '@/core/errors';
+import { Font } from '@/core/font';
+import { logger } from '@/core/logger';
+import { clearAllAndRestart } from '@/core/session';
+import { readSessionToken, storage, writeJson } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { Strings } from '@/core/strings';
+import { styles as shared } from '@/core/styles';
+import { readStoredProfile, type UserProfile } from '@/core/userProfile';
+import { mediaUrl } from '@/core/WebServices';
+import { showAlert } from '@/platform/alert';
+import { pickSquareImage, type ImageSource } from '@/platform/imagePicker';
+
+import {
+  fetchUserProfile,
+  photoFile,
+  updateUserProfile,
+  uploadGovtIdImage,
+  uploadProfilePhoto,
+  type GovtIdImage,
+  type ProfileUpdate,
+} from './profileActions';
+
+/** Members that no control of the form reaches, for a host that needs them. */
+export type ProfileDetailsHandle = {
+  /** Stores the government-ID picture in the bucket, then saves the profile with `answer`. */
+  _uploadGovtIdImage(answer?: readonly string[]): Promise<void>;
+};
+
+type ProfileDetailsProps = {
+  /** "Save" in the home screen's profile tab; the "Profile" route leaves it out. */
+  action?: string;
+  /** Runs after a profile was created on the route (it goes on to the home screen). */
+  callback?: () => void;
+  /**
+   * Signs a blocked account out: clears the whole store, then restarts at the splash. Without
+   * it the form does both itself.
+   */
+  navigationToSplash?: () => void | Promise<void>;
+  ref?: Ref<ProfileDetailsHandle>;
+};
+
+/** The label of the tab's button; every other `action` is the route's first profile. */
+const SAVE_ACTION = Strings.TEXT_SAVE;
+
+const BLOCKED_ALERT_DELAY_MS = 100;
+const PICKER_DELAY_MS = 1000;
+const BLOCKED_TEXT = 'Your account is blocked by admin';
+const PHOTO_CHOICE_TEXT = 'Select option how you want to upload image.';
+const CREATED_TEXT = 'Profile created successfully.';
+const UPDATED_TEXT = 'Profile updated successfully.';
+const NAME_PLACEHOLDER = 'Enter name';
+
+const PHOTO_SIZE = 125;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The profile form: photo, name, phone (read-only) and e-mail, saved to the backend. */
+export function ProfileDetails({ action, callback, navigationToSplash, ref }: ProfileDetailsProps) {
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [nameError, setNameError] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [userImage, setUserImage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const buttonLabel = action === SAVE_ACTION ? SAVE_ACTION : Strings.TEXT_CREATE_PROFILE;
+
+  // Read by the request chains after they resume, so they see the latest values, not the ones
+  // of the render that started them.
+  const profile = useRef<UserProfile | null>(null);
+  const accessToken = useRef<string | null>(null);
+  const govtId = useRef<GovtIdImage>({ govtIdImage: '', govtIdImageUrl: '' });
+  const isSaving = useRef(false);
+  // A photo the user picked is kept even when the record load answers after the pick.
+  const hasPickedPhoto = useRef(false);
+  // The fill from the store at mount and the one after the record load race; the later one
+  // started holds the server's values and must win.
+  const latestFill = useRef(0);
+  const pickerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const signOutBlocked = navigationToSplash ?? clearAllAndRestart;
+
+  const _updateUserProfileDetails = useCallback((record: UserProfile) => {
+    profile.current = record;
+    setNumber(textOf(record.phone));
+    setName(textOf(record.firstName));
+    setEmail(textOf(record.email));
+  }, []);
+
+  const _fetchUserProfileData = useCallback(async () => {
+    latestFill.current += 1;
+    const fill = latestFill.current;
+    const stored = await readStoredProfile();
+    if (stored === null || fill !== latestFill.current) return;
+    _updateUserProfileDetails(stored);
+  }, [_updateUserProfileDetails]);
+
+  const showBlockedAlert = useCallback(() => {
+    const onOkay = () => {
+      Promise.resolve(signOutBlocked()).catch((error: unknown) =>
+        logger.error('profile: the sign-out of a blocked account failed', error),
+      );
+    };
+    showAlert('Alert', BLOCKED_TEXT, [{ text: Strings.TEXT_OKAY, onPress: onOkay }], {
+      cancelable: false,
+    });
+  }, [signOutBlocked]);
+
+  const _fetchUserProfile = useCallback(async () => {
+    const result = await fetchUserProfile(accessToken.current);
+    switch (result.kind) {
+      case 'loaded': {
+        const { userInfo } = result;
+        await writeJson(DatabaseKeys.profile, userInfo);
+        await _fetchUserProfileData();
+        if (!hasPickedPhoto.current) {
+          const photos = textOf(userInfo.photos);
+          setUserImage(photos === '' ? '' : mediaUrl(photos));
+        }
+        return;
+      }
+      case 'blocked':
+        // Left running when the form goes away: a blocked account is signed out all the same.
+        setTimeout(showBlockedAlert, BLOCKED_ALERT_DELAY_MS);
+        return;
+      case 'failed':
+        logger.debug(`profile: the record load failed: ${result.reason}`);
+        return;
+    }
+  }, [_fetchUserProfileData, showBlockedAlert]);
+
+  useEffect(() => {
+    const loadRecord = async () => {
+      accessToken.current = await readSessionToken();
+      await _fetchUserProfile();
+    };
+    loadRecord().catch((error: unknown) => logger.warn('profile: the record load failed', error));
+    _fetchUserProfileData().catch((error: unknown) =>
+      logger.warn('profile: the stored record could not be read', error),
+    );
+    // Runs once per mount: the form reloads each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => clearTimeout(pickerTimer.current), []);
+
+  const getUserName = (text: string) => {
+    setName(text);
+    setNameError(text.trim() === '' ? AppData.name.error.message : '');
+  };
+
+  const getUserEmail = (text: string) => {
+    setEmail(text);
+    setEmailError(text.trim() === '' ? AppData.email.error.message : '');
+  };
+
+  const openPicker = (source: ImageSource) => {
+    clearTimeout(pickerTimer.current);
+    // The choice alert must be gone before the picker opens over it.
+    pickerTimer.current = setTimeout(() => {
+      pickSquareImage(source)
+        .then((picked) => {
+          if (picked === null) return;
+          hasPickedPhoto.current = true;
+          setUserImage(picked.uri);
+        })
+        .catch((error: unknown) => {
+          logger.warn('profile: the photo could not be taken', error);
+          showAlert(errorText(error));
+        });
+    }, PICKER_DELAY_MS);
+  };
+
+  const _tapOnCamera = () => openPicker('camera');
+  const _tapOnGallery = () => openPicker('library');
+
+  const _saveImageUri = () => {
+    showAlert(
+      'Alert',
+      PHOTO_CHOICE_TEXT,
+      [
+        { text: 'Camera', onPress: _tapOnCamera },
+        { text: 'Choose from Library', onPress: _tapOnGallery },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const _saveUserProfile = async (sent: ProfileUpdate) => {
+    const record: UserProfile = { ...profile.current, ...sent };
+    profile.current = record;
+    setLoading(false);
+    try {
+      await Promise.all([
+        writeJson(DatabaseKeys.profile, record),
+        storage.setItem(DatabaseKeys.isProfileCompleted, 'true'),
+      ]);
+    } catch (error) {
+      // The backend has the record; the next load brings it back to the phone.
+      logger.warn('profile: the saved record could not be stored', error);
+    }
+    if (action === SAVE_ACTION) {
+      showAlert(UPDATED_TEXT);
+      return;
+    }
+    showAlert(CREATED_TEXT);
+    callback?.();
+  };
+
+  const _updateProfile = (body: ProfileUpdate, token: string | null) =>
+    updateUserProfile(token, body);
+
+  const _completeProfile = async (answer?: readonly string[]) => {
+    setLoading(true);
+    const body: ProfileUpdate = { firstName: name, email, photos: answer?.at(-1) ?? '' };
+    try {
+      const token = await readSessionToken();
+      await _updateProfile(body, token);
+    } catch (error) {
+      setLoading(false);
+      logger.warn('profile: the update failed', errorText(error));
+      return;
+    }
+    await _saveUserProfile(body);
+  };
+
+  const _onProfileImageUpload = async () => {
+    setLoading(true);
+    let answer: string[];
+    try {
+      answer = await uploadProfilePhoto(accessToken.current, photoFile(userImage, name, number));
+    } catch (error) {
+      setLoading(false);
+      logger.warn('profile: the photo upload failed', errorText(error));
+      showAlert(errorText(error));
+      return;
+    }
+    await _completeProfile(answer);
+  };
+
+  const _onCreateProfileClick = () => {
+    if (isSaving.current) return;
+    let isValid = true;
+    if (name === '') {
+      setNameError(AppData.name.error.message);
+      isValid = false;
+    }
+    if (email === '') {
+      setEmailError(AppData.email.empty.message);
+      isValid = false;
+    } else if (!isEmail(email)) {
+      setEmailError(AppData.email.error.message);
+      isValid = false;
+    }
+    if (!isValid) return;
+    isSaving.current = true;
+    const save = userImage !== '' ? _onProfileImageUpload() : _completeProfile();
+    save
+      .catch((error: unknown) => {
+        setLoading(false);
+        logger.error('profile: the save failed', error);
+      })
+      .finally(() => {
+        isSaving.current = false;
+      });
+  };
+
+  const _uploadGovtIdImage = async (answer?: readonly string[]) => {
+    setLoading(true);
+    try {
+      govtId.current = await uploadGovtIdImage(govtId.current);
+    } catch (error) {
+      setLoading(false);
+      logger.warn('profile: the government ID upload failed', errorText(error));
+      showAlert(errorText(error));
+      return;
+    }
+    await _completeProfile(answer);
+  };
+
+  useImperativeHandle(ref, () => ({ _uploadGovtIdImage }));
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.photo}>
+        <CircleImage
+          testID="profilePhoto"
+          image={userImage === '' ? '' : { uri: userImage }}
+          onClick={_saveImageUri}
+          width={PHOTO_SIZE}
+          height={PHOTO_SIZE}
+          borderRadius={PHOTO_SIZE / 2}
+        />
+      </View>
+      <Fields
+        testID="profileNameInput"
+        name={Strings.TEXT_NAME}
+        placeholder={NAME_PLACEHOLDER}
+        keyboard="default"
+        value={name}
+        callback={getUserName}
+        editable={!loading}
+      />
+      <ErrorLine testID="profileNameError" text={nameError} />
+      <Fields
+        testID="profilePhoneInput"
+        name={Strings.TEXT_PHONE_NUMBER}
+        placeholder={Strings.TEXT_PLACEHOLDER_NUMBER}
+        keyboard="numeric"
+        value={number}
+        phoneNumber
+        editable={false}
+      />
+      <Fields
+        testID="profileEmailInput"
+        name={Strings.TEXT_EMAIL}
+        placeholder={Strings.TEXT_PLACEHOLDER_EMAIL}
+        keyboard="email-address"
+        value={email}
+        callback={getUserEmail}
+        editable={!loading}
+      />
+      <ErrorLine testID="profileEmailError" text={emailError} />
+      <UserAction
+        testID="profileSubmitButton"
+        action={buttonLabel}
+        onClick={_onCreateProfileClick}
+        inputStyles={[shared.continueButton, styles.button]}
+        textStyles={shared.continueLabel}
+      />
+      <Loader loading={loading} />
+    </View>
+  );
+}
+
+/** The red line under a field; nothing while the text is empty. */
+function ErrorLine({ text, testID }: { text: string; testID: string }) {
+  if (text === '') return null;
+  return (
+    <Text testID={testID} style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+  },
+  photo: {
+    alignItems: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  error: {
+    marginTop: 5,
+    marginLeft: 10,
+    color: Colors.RED_BRIGHT,
+    fontSize: Font.xSmall,
+  },
+  button: {
+    marginTop: 40,
+  },
+});

@@ -1,0 +1,52 @@
+import { installFetchStub, type FetchStub } from '@test/fetchStub';
+
+import { photoFileName, uploadGovtIdImage } from './profileActions';
+
+describe('photoFileName', () => {
+  it.each([
+    ['Ann Lee', '5551234567', 'Ann_Lee_5551234567_image.png'],
+    ['ann_lee-2', '555', 'ann_lee-2_555_image.png'],
+    ['../../x', '555', '______x_555_image.png'],
+    ['Zoë O’Neil', '555', 'Zo__O_Neil_555_image.png'],
+    ['a/b\\c?d', '+1 555', 'a_b_c_d__1_555_image.png'],
+    ['', '', '__image.png'],
+  ])('"%s" with "%s" gives "%s"', (name, number, fileName) => {
+    expect(photoFileName(name, number)).toBe(fileName);
+  });
+});
+
+describe('uploadGovtIdImage', () => {
+  let api: FetchStub;
+
+  beforeEach(() => {
+    api = installFetchStub();
+  });
+
+  afterEach(() => {
+    api.uninstall();
+  });
+
+  it('keeps a picture that already has a web address, sending nothing', async () => {
+    const current = {
+      govtIdImage: 'uploads/id.png',
+      govtIdImageUrl: 'https://ids.example.com/uploads/id.png',
+    };
+    await expect(uploadGovtIdImage(current)).resolves.toBe(current);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('stores a local picture and takes the stored key and address', async () => {
+    api.on('POST', 'https://sandbox-bucket.s3.us-east-1.amazonaws.com/', {
+      status: 201,
+      text:
+        '<PostResponse><Location>https://sandbox-bucket.s3.amazonaws.com/uploads/id.png</Location>' +
+        '<Key>uploads/id.png</Key></PostResponse>',
+    });
+    await expect(
+      uploadGovtIdImage({ govtIdImage: 'id.png', govtIdImageUrl: 'file:///cache/id.png' }),
+    ).resolves.toEqual({
+      govtIdImage: 'uploads/id.png',
+      govtIdImageUrl: 'https://sandbox-bucket.s3.amazonaws.com/uploads/id.png',
+    });
+  });
+});

@@ -1,0 +1,128 @@
+import isURL from 'validator/lib/isURL';
+
+import { errorText } from '@/core/errors';
+import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { apiHeaders, type SessionToken } from '@/core/http/headers';
+import { isSuccessStatus } from '@/core/http/transport';
+import { logger } from '@/core/logger';
+import { isUserProfile, type UserProfile } from '@/core/userProfile';
+import { endpoints } from '@/core/WebServices';
+import { appendFile, type UploadFile } from '@/platform/uploadFile';
+
+import { uploadToBucket } from './bucketUpload';
+
+/** The profile form's requests: the record load, the photo upload and the record update. */
+
+/** The outcome of the record load. */
+export type ProfileLoad =
+  | { kind: 'loaded'; userInfo: UserProfile }
+  /** The backend refused the account (HTTP 400): the user is signed out. */
+  | { kind: 'blocked' }
+  /** Anything else; the form stays as filled from the store. */
+  | { kind: 'failed'; reason: string };
+
+/** What the form sends to update the record. */
+export type ProfileUpdate = { firstName: string; email: string; photos: string };
+
+const BLOCKED_STATUS = 400;
+const PHOTO_TYPE = 'image/png';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** GET users with the plain header set (no "Accept"). Never rejects. */
+export async function fetchUserProfile(token: SessionToken): Promise<ProfileLoad> {
+  let pair;
+  try {
+    pair = await MyWebServicesHandler.fetchApi(endpoints.users(), {
+      method: 'GET',
+      headers: { ...apiHeaders(token) },
+    });
+  } catch (error) {
+    return { kind: 'failed', reason: errorText(error) };
+  }
+  const [pendingBody, status] = pair;
+  if (status !== 200) {
+    // Only the status matters here; the body is left unread.
+    pendingBody.catch(() => undefined);
+    return status === BLOCKED_STATUS
+      ? { kind: 'blocked' }
+      : { kind: 'failed', reason: `answered ${status}` };
+  }
+  try {
+    const body = await pendingBody;
+    if (isRecord(body) && isUserProfile(body.userInfo)) {
+      return { kind: 'loaded', userInfo: body.userInfo };
+    }
+    return { kind: 'failed', reason: 'the answer carries no user record' };
+  } catch (error) {
+    return { kind: 'failed', reason: errorText(error) };
+  }
+}
+
+/**
+ * The uploaded photo's file name: the Name and the phone digits as typed, reduced to characters
+ * that are safe in a file name ("Ann Lee", "555" → "Ann_Lee_555_image.png").
+ */
+export function photoFileName(name: string, number: string): string {
+  const safe = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_');
+  return `${safe(name)}_${safe(number)}_image.png`;
+}
+
+/** The picture at `uri` as the form uploads it. */
+export function photoFile(uri: string, name: string, number: string): UploadFile {
+  return { uri, name: photoFileName(name, number), type: PHOTO_TYPE };
+}
+
+function isStoredNameList(value: unknown): value is string[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((item) => typeof item === 'string') &&
+    value.at(-1) !== ''
+  );
+}
+
+/**
+ * POST media with the photo as the form's "file" part. Succeeds with the list of stored file
+ * names; any other outcome fails with an Error whose message the user can read, so a failed
+ * upload is never saved as if it had worked.
+ */
+export async function uploadProfilePhoto(token: SessionToken, file: UploadFile): Promise<string[]> {
+  const form = new FormData();
+  await appendFile(form, 'file', file);
+  const answer = await WebServiceHandler.postImage(endpoints.mediaUpload(), 'POST', token, form);
+  let body: unknown;
+  try {
+    body = JSON.parse(await answer.text()) as unknown;
+  } catch {
+    body = undefined;
+  }
+  if (isSuccessStatus(answer.status) && isStoredNameList(body)) return body;
+  logger.debug(`photo upload: not stored (status ${answer.status})`);
+  throw new Error(errorText(body));
+}
+
+/** PATCH users with the form's fields. Fails with the parsed error body or the offline record. */
+export function updateUserProfile(token: SessionToken, body: ProfileUpdate): Promise<unknown> {
+  return WebServiceHandler.patch(endpoints.users(), apiHeaders(token), body);
+}
+
+/** The government-ID picture: its file name and its address (local until uploaded). */
+export type GovtIdImage = { govtIdImage: string; govtIdImageUrl: string };
+
+/**
+ * Stores the government-ID picture in the bucket unless its address is already a web address
+ * (uploaded before), and gives back its stored name and address.
+ */
+export async function uploadGovtIdImage(current: GovtIdImage): Promise<GovtIdImage> {
+  if (isURL(current.govtIdImageUrl)) return current;
+  const { postResponse } = await uploadToBucket({
+    uri: current.govtIdImageUrl,
+    name: current.govtIdImage,
+    type: PHOTO_TYPE,
+  });
+  return { govtIdImage: postResponse.key, govtIdImageUrl: postResponse.location };
+}
