@@ -17,9 +17,13 @@ export type ImageSource = 'camera' | 'library';
 
 /**
  * Lets the user take or choose a photo and hands it back cropped to a square (the centre of the
- * picture), as a JPEG. Null when the user cancels or refuses the permission.
+ * picture) of `side` by `side` pixels, as a JPEG. Null when the user cancels or refuses the
+ * permission.
  */
-export async function pickSquareImage(source: ImageSource): Promise<PickedImage | null> {
+export async function pickSquareImage(
+  source: ImageSource,
+  side: number,
+): Promise<PickedImage | null> {
   const permission =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -40,14 +44,19 @@ export async function pickSquareImage(source: ImageSource): Promise<PickedImage 
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return cropToSquare(asset.uri, asset.width, asset.height);
+  return cropToSquare(asset.uri, asset.width, asset.height, side);
 }
 
 // The picker's own editor crops on phones, but not in a browser or with every gallery app:
 // cropping again here makes the result square whatever the picker did.
-async function cropToSquare(uri: string, width: number, height: number): Promise<PickedImage> {
+async function cropToSquare(
+  uri: string,
+  width: number,
+  height: number,
+  targetSide: number,
+): Promise<PickedImage> {
   const side = Math.min(width, height);
-  const actions =
+  const crop =
     side > 0 && width !== height
       ? [
           {
@@ -60,6 +69,7 @@ async function cropToSquare(uri: string, width: number, height: number): Promise
           },
         ]
       : [];
+  const actions = [...crop, { resize: { width: targetSide, height: targetSide } }];
   const cropped = await manipulateAsync(uri, actions, { compress: 0.8, format: SaveFormat.JPEG });
   return {
     uri: cropped.uri,

@@ -305,7 +305,7 @@ describe('the photo choice', () => {
       await settle(999);
       expect(pickImage).not.toHaveBeenCalled();
       await settle(1);
-      expect(pickImage).toHaveBeenCalledWith(source);
+      expect(pickImage).toHaveBeenCalledWith(source, 500);
       expect(screen.getByTestId('profilePhoto').props.source).toEqual({
         uri: 'file:///picked.jpg',
       });

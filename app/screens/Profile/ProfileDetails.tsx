@@ -62,6 +62,8 @@ const UPDATED_TEXT = 'Profile updated successfully.';
 const NAME_PLACEHOLDER = 'Enter name';
 
 const PHOTO_SIZE = 125;
+/** The uploaded photo is a square of this many pixels a side. */
+const PHOTO_SIDE = 500;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -173,7 +175,7 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
     clearTimeout(pickerTimer.current);
     // The choice alert must be gone before the picker opens over it.
     pickerTimer.current = setTimeout(() => {
-      pickSquareImage(source)
+      pickSquareImage(source, PHOTO_SIDE)
         .then((picked) => {
           if (picked === null) return;
           hasPickedPhoto.current = true;
