@@ -1,0 +1,137 @@
+import {
+  bookedDate,
+  bookedTime,
+  capitalizeWords,
+  formatDollars,
+  getTimeZoneFromBooking,
+  isBookingListItem,
+  readBookingList,
+  receiptAmounts,
+  ticketLine,
+  type BookingListItem,
+} from './bookingListItem';
+
+function booking(bookings: Partial<BookingListItem['bookings']> = {}): BookingListItem {
+  return { _id: 'b1', bookings };
+}
+
+describe('the booked day', () => {
+  it('runs in a zone west of UTC, where the time stamp alone would fall on the day before', () => {
+    expect(new Date('2026-12-27T00:00:00.000Z').getDate()).toBe(26);
+  });
+
+  it.each`
+    bookedTo                       | shown
+    ${'2026-12-27T00:00:00.000Z'}  | ${'12-27-2026'}
+    ${'2026-01-01T03:59:00.000Z'}  | ${'01-01-2026'}
+    ${'2025-03-09T23:30:00-04:00'} | ${'03-09-2025'}
+    ${'2026-07-04'}                | ${'07-04-2026'}
+    ${''}                          | ${''}
+    ${undefined}                   | ${''}
+    ${'soon'}                      | ${'soon'}
+  `('$bookedTo shows as "$shown"', ({ bookedTo, shown }) => {
+    expect(bookedDate(bookedTo)).toBe(shown);
+  });
+});
+
+describe('the booked time', () => {
+  it.each`
+    time          | shown
+    ${'14:00 PM'} | ${'02:00 PM'}
+    ${'12:00 PM'} | ${'12:00 PM'}
+    ${'09:00 AM'} | ${'09:00 AM'}
+    ${'12:30 AM'} | ${'12:30 AM'}
+    ${'00:15 AM'} | ${'12:15 AM'}
+    ${'2:05 PM'}  | ${'02:05 PM'}
+    ${'9:45 pm'}  | ${'09:45 PM'}
+    ${'13:00'}    | ${'01:00 PM'}
+    ${'25:00 PM'} | ${'25:00 PM'}
+    ${'noon'}     | ${'noon'}
+    ${undefined}  | ${''}
+  `('$time shows as "$shown"', ({ time, shown }) => {
+    expect(bookedTime(time)).toBe(shown);
+  });
+});
+
+describe('the receipt amounts', () => {
+  it.each`
+    excursionPrice | tip          | service_fee | price        | tipShown    | total
+    ${120}         | ${24}        | ${5.5}      | ${'$120.00'} | ${'$24.00'} | ${'$149.50'}
+    ${0.1}         | ${0.2}       | ${0.05}     | ${'$0.10'}   | ${'$0.20'}  | ${'$0.35'}
+    ${19.99}       | ${1.01}      | ${1.005}    | ${'$19.99'}  | ${'$1.01'}  | ${'$22.01'}
+    ${'45.5'}      | ${'0'}       | ${2}        | ${'$45.50'}  | ${'$0.00'}  | ${'$47.50'}
+    ${80}          | ${undefined} | ${null}     | ${'$80.00'}  | ${'$0.00'}  | ${'$80.00'}
+    ${'free'}      | ${5}         | ${1}        | ${'$ —'}     | ${'$5.00'}  | ${'$ —'}
+    ${10}          | ${5}         | ${'n/a'}    | ${'$10.00'}  | ${'$5.00'}  | ${'$ —'}
+  `(
+    'price $excursionPrice, tip $tip, fee $service_fee: $price, $tipShown, total $total',
+    ({ excursionPrice, tip, service_fee, price, tipShown, total }) => {
+      const amounts = receiptAmounts(booking({ excursionPrice, tip, service_fee }));
+      expect(formatDollars(amounts.price)).toBe(price);
+      expect(formatDollars(amounts.tip)).toBe(tipShown);
+      expect(formatDollars(amounts.total)).toBe(total);
+    },
+  );
+
+  it('rounds an amount to the cent it was written with, which dollars in floating point miss', () => {
+    // 1.005 is 1.00499999… as a binary fraction, so (1.005).toFixed(2) gives "1.00".
+    const amounts = receiptAmounts(booking({ excursionPrice: 1.005, tip: 0, service_fee: 0 }));
+    expect(formatDollars(amounts.price)).toBe('$1.01');
+    expect(formatDollars(amounts.total)).toBe('$1.01');
+  });
+});
+
+describe('the receipt texts', () => {
+  it.each`
+    ticket                                  | line
+    ${{ type: 'adult', count: 2 }}          | ${'Adult: 2'}
+    ${{ type: 'senior citizen', count: 1 }} | ${'Senior Citizen: 1'}
+    ${{ type: 'child', count: 0 }}          | ${'Child:'}
+    ${{ type: 'infant' }}                   | ${'Infant:'}
+    ${{ count: 3 }}                         | ${': 3'}
+  `('ticket $ticket reads "$line"', ({ ticket, line }) => {
+    expect(ticketLine(ticket)).toBe(line);
+  });
+
+  it('capitalises the first letter of each word and keeps the rest as written', () => {
+    expect(capitalizeWords('sunset  catamaran SAIL to st. john')).toBe(
+      'Sunset  Catamaran SAIL To St. John',
+    );
+    expect(capitalizeWords(undefined)).toBe('');
+  });
+
+  it.each`
+    case                          | studio                                                      | shown
+    ${'no studio'}                | ${undefined}                                                | ${''}
+    ${'no time zone'}             | ${{}}                                                       | ${''}
+    ${'a zone without a name'}    | ${{ timeZone: {} }}                                         | ${''}
+    ${'Atlantic Standard Time'}   | ${{ timeZone: { timeZoneName: 'Atlantic Standard Time' } }} | ${'(AST)'}
+    ${'a name with extra blanks'} | ${{ timeZone: { timeZoneName: ' Eastern  Time ' } }}        | ${'(ET)'}
+  `('the time zone for $case reads "$shown"', ({ studio, shown }) => {
+    expect(getTimeZoneFromBooking(booking({ studio }))).toBe(shown);
+  });
+});
+
+describe('reading the list answer', () => {
+  const good = { _id: 'b1', bookings: { excursion: { name: 'Snorkel', images: ['a.jpg'] } } };
+
+  it.each`
+    body                                                                        | ids
+    ${{ code: 200, data: [good] }}                                              | ${['b1']}
+    ${{ code: 200 }}                                                            | ${[]}
+    ${{ code: 200, data: null }}                                                | ${[]}
+    ${{ code: 200, data: 'none' }}                                              | ${[]}
+    ${null}                                                                     | ${[]}
+    ${{ data: [good, { _id: 7, bookings: {} }, 'x'] }}                          | ${['b1']}
+    ${{ data: [{ _id: 'b2', bookings: { ticketInfo: [{ type: 1 }] } }, good] }} | ${['b1']}
+  `('$body gives the bookings $ids', ({ body, ids }) => {
+    expect(readBookingList(body).map((item) => item._id)).toEqual(ids);
+  });
+
+  it('takes a booking whose amounts come as texts, and one with only an id', () => {
+    expect(isBookingListItem({ _id: 'b3', bookings: { excursionPrice: '12.00' } })).toBe(true);
+    expect(isBookingListItem({ _id: 'b4', bookings: {} })).toBe(true);
+    expect(isBookingListItem({ _id: 'b5' })).toBe(false);
+    expect(isBookingListItem({ _id: 'b6', bookings: { excursion: { images: [3] } } })).toBe(false);
+  });
+});

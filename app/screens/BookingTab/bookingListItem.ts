@@ -1,0 +1,212 @@
+import { logger } from '@/core/logger';
+
+/**
+ * One booking as the bookings list answer carries it, and how its fields read on the cards and
+ * the receipt. Only the fields below are read; everything else the server sends is ignored.
+ */
+
+export type TicketInfo = {
+  type?: string;
+  count?: number;
+};
+
+export type BookingListItem = {
+  _id: string;
+  bookings: {
+    excursion?: { name?: string; images?: string[] };
+    /** An ISO date-time; only the calendar day written before its "T" is shown. */
+    bookedTo?: string;
+    /** The departure time as booked: a 24-hour time followed by AM or PM ("14:00 PM"). */
+    time?: string;
+    company?: { email?: string; phoneNumber?: string };
+    /** US dollars; the server may send them as numbers or as numeric texts. */
+    excursionPrice?: unknown;
+    tip?: unknown;
+    service_fee?: unknown;
+    ticketInfo?: TicketInfo[];
+    studio?: { timeZone?: { timeZoneName?: string } };
+  };
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isOptional =
+  <T>(check: (value: unknown) => value is T) =>
+  (value: unknown): value is T | undefined =>
+    value === undefined || check(value);
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const optionalText = isOptional(isText);
+
+function isTicketInfo(value: unknown): value is TicketInfo {
+  return (
+    isRecord(value) &&
+    optionalText(value.type) &&
+    (value.count === undefined || typeof value.count === 'number')
+  );
+}
+
+function isExcursion(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    optionalText(value.name) &&
+    (value.images === undefined || (Array.isArray(value.images) && value.images.every(isText)))
+  );
+}
+
+function isCompany(value: unknown): boolean {
+  return isRecord(value) && optionalText(value.email) && optionalText(value.phoneNumber);
+}
+
+function isStudio(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const { timeZone } = value;
+  return timeZone === undefined || (isRecord(timeZone) && optionalText(timeZone.timeZoneName));
+}
+
+/** Whether a value has the shape of a booking the tab can draw. */
+export function isBookingListItem(value: unknown): value is BookingListItem {
+  if (!isRecord(value) || typeof value._id !== 'string' || !isRecord(value.bookings)) {
+    return false;
+  }
+  const booking = value.bookings;
+  return (
+    (booking.excursion === undefined || isExcursion(booking.excursion)) &&
+    optionalText(booking.bookedTo) &&
+    optionalText(booking.time) &&
+    (booking.company === undefined || isCompany(booking.company)) &&
+    (booking.ticketInfo === undefined ||
+      (Array.isArray(booking.ticketInfo) && booking.ticketInfo.every(isTicketInfo))) &&
+    (booking.studio === undefined || isStudio(booking.studio))
+  );
+}
+
+/**
+ * The bookings of a list answer's `data`. A missing list reads as empty; a booking of another
+ * shape is left out (and logged) rather than breaking the whole list.
+ */
+export function readBookingList(body: unknown): BookingListItem[] {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!Array.isArray(data)) return [];
+  const bookings = data.filter(isBookingListItem);
+  if (bookings.length < data.length) {
+    logger.warn(`bookings: left out ${data.length - bookings.length} of unexpected shape`);
+  }
+  return bookings;
+}
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The booked day as "MM-DD-YYYY". The day is taken as written before the "T": reading the whole
+ * time stamp would move a booking at midnight UTC to the day before on a phone west of UTC.
+ */
+export function bookedDate(bookedTo: string | undefined): string {
+  if (!bookedTo) return '';
+  const [day = ''] = bookedTo.split('T');
+  const parts = CALENDAR_DAY.exec(day);
+  if (!parts) return day;
+  const [, year, month, date] = parts;
+  return `${month}-${date}-${year}`;
+}
+
+const BOOKED_TIME = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/;
+
+/**
+ * The booked time as "hh:mm A". The hour counts as written, except that PM adds 12 to an hour
+ * below 12 and AM turns 12 into 0: "14:00 PM" reads 02:00 PM. A text of another form is shown
+ * as it stands.
+ */
+export function bookedTime(time: string | undefined): string {
+  if (!time) return '';
+  const parts = BOOKED_TIME.exec(time);
+  if (!parts) return time;
+  const [, hourText = '', minutes = '', meridiem = ''] = parts;
+  let hour = Number(hourText);
+  const isPm = meridiem.toUpperCase() === 'PM';
+  const isAm = meridiem.toUpperCase() === 'AM';
+  if (isPm && hour < 12) hour += 12;
+  if (isAm && hour === 12) hour = 0;
+  if (hour > 23 || Number(minutes) > 59) return time;
+  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(clockHour).padStart(2, '0')}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Every word with its first letter in capitals; the rest stays as written. */
+export function capitalizeWords(text: string | undefined): string {
+  if (!text) return '';
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => {
+    return space + letter.toUpperCase();
+  });
+}
+
+/**
+ * An amount in whole cents. An absent amount counts as none (0); a number or a numeric text is
+ * rounded to the cent; anything else cannot be read (undefined).
+ */
+export function toCents(amount: unknown): number | undefined {
+  if (amount === undefined || amount === null) return 0;
+  const value =
+    typeof amount === 'number'
+      ? amount
+      : typeof amount === 'string' && amount.trim() !== ''
+        ? Number(amount)
+        : NaN;
+  if (!Number.isFinite(value)) return undefined;
+  // Twelve significant digits drop the binary noise of `value * 100` (1.005 * 100 is
+  // 100.49999…) before rounding, so the cent is the one the amount was written with.
+  return Math.round(Number((value * 100).toPrecision(12)));
+}
+
+/** What a receipt line shows for an amount the server sent in a form that cannot be read. */
+export const UNREADABLE_AMOUNT = '$ —';
+
+/** Cents as dollars with exactly two decimals, "$" in front: 14950 → "$149.50". */
+export function formatDollars(cents: number | undefined): string {
+  if (cents === undefined) return UNREADABLE_AMOUNT;
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(cents);
+  const dollars = Math.floor(whole / 100);
+  const rest = String(whole % 100).padStart(2, '0');
+  return `${sign}$${dollars}.${rest}`;
+}
+
+export type ReceiptAmounts = {
+  price: number | undefined;
+  tip: number | undefined;
+  /** Price, tip and service fee; unknown when any of them cannot be read. */
+  total: number | undefined;
+};
+
+/** The receipt's amounts in cents: the service fee counts in the total but has no line. */
+export function receiptAmounts(item: BookingListItem): ReceiptAmounts {
+  const price = toCents(item.bookings.excursionPrice);
+  const tip = toCents(item.bookings.tip);
+  const fee = toCents(item.bookings.service_fee);
+  const total =
+    price === undefined || tip === undefined || fee === undefined ? undefined : price + tip + fee;
+  return { price, tip, total };
+}
+
+/** One receipt ticket line: the type in capitals, ":" and the count (nothing for none or 0). */
+export function ticketLine(ticket: TicketInfo): string {
+  const count = ticket.count ? String(ticket.count) : '';
+  return `${capitalizeWords(ticket.type)}:${count ? ` ${count}` : ''}`;
+}
+
+/**
+ * The short name of the booking's time zone in brackets ("Atlantic Standard Time" gives
+ * "(AST)"), or "" when the booking names none.
+ */
+export function getTimeZoneFromBooking(item: BookingListItem): string {
+  const zone = item.bookings.studio?.timeZone;
+  if (!zone?.timeZoneName) return '';
+  const initials = zone.timeZoneName
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0))
+    .join('');
+  return initials ? `(${initials})` : '';
+}
