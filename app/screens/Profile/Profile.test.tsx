@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
+import { AlertLogout } from '@/components/AlertLogout';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { storage } from '@/core/storage';
 import type { UserProfile } from '@/core/userProfile';
 import { pickSquareImage, type PickedImage } from '@/platform/imagePicker';
@@ -535,6 +537,92 @@ describe('the government ID upload', () => {
     });
     expect(alertTexts()).toEqual([['Failed to upload image to S3', undefined]]);
     expect(api.requestsTo('PATCH', 'users')).toHaveLength(0);
+  });
+});
+
+describe('the values kept from older records', () => {
+  async function openForm(user: UserProfile) {
+    api.on('GET', 'users', { json: { code: 200, userInfo: user } });
+    const form = createRef<ProfileDetailsHandle>();
+    render(<ProfileDetails ref={form} />);
+    await settle();
+    return form;
+  }
+
+  it.each<[string, Partial<UserProfile>, Partial<ProfileDetailsHandle>]>([
+    [
+      'a record that has them all',
+      { genre: ['Snorkel', 'Kayak'], defaultArea: 40, IGName: 'ann.lee' },
+      {
+        selectedData: ['Snorkel', 'Kayak', 'btnbtnbtn'],
+        sliderOneValue: 40,
+        instagram: 'ann.lee',
+        photo: 'ann.png',
+      },
+    ],
+    [
+      'a record without them',
+      { genre: undefined, photos: '' },
+      { selectedData: ['btnbtnbtn'], sliderOneValue: 25, instagram: '', photo: '' },
+    ],
+    [
+      'a record whose skills already end with the add marker',
+      { genre: ['Kayak', 'btnbtnbtn'], defaultArea: '40' },
+      { selectedData: ['Kayak', 'btnbtnbtn'], sliderOneValue: 25 },
+    ],
+  ])('are filled from %s', async (_case, overrides, expected) => {
+    const form = await openForm(makeUser(overrides));
+    expect(form.current).toMatchObject(expected);
+    expect(form.current).toMatchObject({ skillsVisible: false, ragNumber: '', govtIdImage: '' });
+  });
+
+  it('follow their handlers, which no control calls', async () => {
+    const form = await openForm(makeUser());
+    await act(async () => {
+      form.current?.applyChosenSkills(['Singer', 'Rapper']);
+      form.current?.changeSearchRadius([60, 90]);
+      form.current?.changeInstagram('ann.dives');
+      form.current?.changeRagNumber('RAG-7');
+    });
+    expect(form.current).toMatchObject({
+      selectedData: ['Singer', 'Rapper', 'btnbtnbtn'],
+      skillsVisible: false,
+      sliderOneValue: 60,
+      instagram: 'ann.dives',
+      ragNumber: 'RAG-7',
+    });
+
+    await act(async () => {
+      form.current?.changeSearchRadius([]);
+    });
+    expect(form.current?.sliderOneValue).toBe(60);
+  });
+
+  it.each([
+    ['a', '0'],
+    ['A', '26'],
+    ['9', '61'],
+  ])('the key filter alerts where "%s" stands: %s', async (key, position) => {
+    const form = await openForm(makeUser());
+    form.current?.alertKeyPosition(key);
+    expect(alertTexts()).toEqual([[position, undefined]]);
+  });
+
+  it.each(['#', 'Backspace', ''])('the key filter stays silent for "%s"', async (key) => {
+    const form = await openForm(makeUser());
+    form.current?.alertKeyPosition(key);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows neither the skills list, the offline bar nor the session alert', async () => {
+    await openForm(makeUser({ genre: ['Snorkel'] }));
+
+    expect(screen.queryByTestId('skillChip')).toBeNull();
+    expect(screen.queryByTestId('skillAddButton')).toBeNull();
+    expect(screen.UNSAFE_getByType(OfflineNotice).props.visible).toBe(true);
+    expect(screen.queryByTestId('offlineNotice')).toBeNull();
+    expect(screen.UNSAFE_getByType(AlertLogout).props.visible).toBe(false);
+    expect(screen.queryByTestId('alertLogoutTitle')).toBeNull();
   });
 });
 

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, Text, View } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
+import { AlertLogout } from '@/components/AlertLogout';
 import { CircleImage } from '@/components/CircleImage';
 import { Fields } from '@/components/Fields';
 import { Loader } from '@/components/Loader';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/core/AppData';
 import { Colors } from '@/core/colors';
@@ -27,14 +29,45 @@ import {
   updateUserProfile,
   uploadGovtIdImage,
   uploadProfilePhoto,
-  type GovtIdImage,
   type ProfileUpdate,
 } from './profileActions';
+import { ADD_MARKER, SkillItems, Type } from './SkillItems';
+
+/**
+ * Values the form keeps from older versions of the record; no control shows or edits them.
+ * Read through the handle, they are those of the latest drawing.
+ */
+export type ProfileExtras = {
+  /** The chosen skills, always ending with the add marker. */
+  readonly selectedData: readonly string[];
+  /** Whether the skills picker is open. */
+  readonly skillsVisible: boolean;
+  /** The skills the picker offers. */
+  readonly skills: typeof AppData.Skills;
+  /** The search radius. */
+  readonly sliderOneValue: number;
+  readonly instagram: string;
+  readonly ragNumber: string;
+  /** The record's stored photo name. */
+  readonly photo: string;
+  /** The government-ID picture's file name. */
+  readonly govtIdImage: string;
+  /** The government-ID picture's address: local until uploaded. */
+  readonly govtIdImageUrl: string;
+};
 
 /** Members that no control of the form reaches, for a host that needs them. */
-export type ProfileDetailsHandle = {
+export type ProfileDetailsHandle = ProfileExtras & {
   /** Stores the government-ID picture in the bucket, then saves the profile with `answer`. */
   _uploadGovtIdImage(answer?: readonly string[]): Promise<void>;
+  /** Keeps the skills chosen in the picker and closes it. */
+  applyChosenSkills(skills: readonly string[]): void;
+  /** Follows the search-radius slider: its first value is the radius. */
+  changeSearchRadius(values: readonly number[]): void;
+  changeInstagram(text: string): void;
+  changeRagNumber(text: string): void;
+  /** Alerts where a typed key stands in the list of letters and digits. */
+  alertKeyPosition(key: string): void;
 };
 
 type ProfileDetailsProps = {
@@ -61,6 +94,13 @@ const CREATED_TEXT = 'Profile created successfully.';
 const UPDATED_TEXT = 'Profile updated successfully.';
 const NAME_PLACEHOLDER = 'Enter name';
 
+/** The search radius of a record that has none. */
+const DEFAULT_AREA = 25;
+/** The keys the key filter knows, in the order whose position it reports. */
+const KEY_LIST = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+// The chosen-skills list is kept on the form but never shown.
+const SKILLS_SHOWN = false;
+
 const PHOTO_SIZE = 125;
 /** The uploaded photo is a square of this many pixels a side. */
 const PHOTO_SIDE = 500;
@@ -69,6 +109,18 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
+}
+
+/** The chosen skills as the list keeps them: the text entries, then the add marker once. */
+function withAddMarker(skills: readonly unknown[]): string[] {
+  const chosen = skills.filter(
+    (skill): skill is string => typeof skill === 'string' && skill !== ADD_MARKER,
+  );
+  return [...chosen, ADD_MARKER];
+}
+
+function searchRadiusOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : DEFAULT_AREA;
 }
 
 /** The profile form: photo, name, phone (read-only) and e-mail, saved to the backend. */
@@ -80,13 +132,23 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
   const [emailError, setEmailError] = useState('');
   const [userImage, setUserImage] = useState('');
   const [loading, setLoading] = useState(false);
+  const [connected] = useState(true);
+  const [isLogoutAlertShown, setLogoutAlertShown] = useState(false);
+  const [selectedData, setSelectedData] = useState<readonly string[]>([ADD_MARKER]);
+  const [skillsVisible, setSkillsVisible] = useState(false);
+  const [skillsError, setSkillsError] = useState('');
+  const [sliderOneValue, setSliderOneValue] = useState(DEFAULT_AREA);
+  const [instagram, setInstagram] = useState('');
+  const [ragNumber, setRagNumber] = useState('');
+  const [photo, setPhoto] = useState('');
+  const [govtIdImage, setGovtIdImage] = useState('');
+  const [govtIdImageUrl, setGovtIdImageUrl] = useState('');
   const buttonLabel = action === SAVE_ACTION ? SAVE_ACTION : Strings.TEXT_CREATE_PROFILE;
 
   // Read by the request chains after they resume, so they see the latest values, not the ones
   // of the render that started them.
   const profile = useRef<UserProfile | null>(null);
   const accessToken = useRef<string | null>(null);
-  const govtId = useRef<GovtIdImage>({ govtIdImage: '', govtIdImageUrl: '' });
   const isSaving = useRef(false);
   // A photo the user picked is kept even when the record load answers after the pick.
   const hasPickedPhoto = useRef(false);
@@ -102,6 +164,10 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
     setNumber(textOf(record.phone));
     setName(textOf(record.firstName));
     setEmail(textOf(record.email));
+    setSelectedData(Array.isArray(record.genre) ? withAddMarker(record.genre) : [ADD_MARKER]);
+    setSliderOneValue(searchRadiusOf(record.defaultArea));
+    setInstagram(textOf(record.IGName));
+    setPhoto(textOf(record.photos));
   }, []);
 
   const _fetchUserProfileData = useCallback(async () => {
@@ -286,7 +352,9 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
   const _uploadGovtIdImage = async (answer?: readonly string[]) => {
     setLoading(true);
     try {
-      govtId.current = await uploadGovtIdImage(govtId.current);
+      const stored = await uploadGovtIdImage({ govtIdImage, govtIdImageUrl });
+      setGovtIdImage(stored.govtIdImage);
+      setGovtIdImageUrl(stored.govtIdImageUrl);
     } catch (error) {
       setLoading(false);
       logger.warn('profile: the government ID upload failed', errorText(error));
@@ -296,7 +364,47 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
     await _completeProfile(answer);
   };
 
-  useImperativeHandle(ref, () => ({ _uploadGovtIdImage }));
+  const openSkillsPicker = () => {
+    setSkillsVisible(true);
+    setSkillsError('');
+  };
+
+  const onSkillPress = (item: string) => {
+    if (item === ADD_MARKER) openSkillsPicker();
+  };
+
+  const applyChosenSkills = (skills: readonly string[]) => {
+    setSelectedData(withAddMarker(skills));
+    setSkillsVisible(false);
+  };
+
+  const changeSearchRadius = (values: readonly number[]) => {
+    const [first] = values;
+    if (first !== undefined) setSliderOneValue(first);
+  };
+
+  const alertKeyPosition = (key: string) => {
+    const position = key.length === 1 ? KEY_LIST.indexOf(key) : -1;
+    if (position >= 0) showAlert(String(position));
+  };
+
+  useImperativeHandle(ref, () => ({
+    selectedData,
+    skillsVisible,
+    skills: AppData.Skills,
+    sliderOneValue,
+    instagram,
+    ragNumber,
+    photo,
+    govtIdImage,
+    govtIdImageUrl,
+    _uploadGovtIdImage,
+    applyChosenSkills,
+    changeSearchRadius,
+    changeInstagram: setInstagram,
+    changeRagNumber: setRagNumber,
+    alertKeyPosition,
+  }));
 
   return (
     <View style={styles.form}>
@@ -346,7 +454,40 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
         inputStyles={[shared.continueButton, styles.button]}
         textStyles={shared.continueLabel}
       />
+      {SKILLS_SHOWN && (
+        <SkillsList items={selectedData} error={skillsError} onPressItem={onSkillPress} />
+      )}
       <Loader loading={loading} />
+      <OfflineNotice visible={connected} message={AppData.internet.error.message} />
+      {/* The form raises no session alert of its own: any button just closes it. */}
+      <AlertLogout visible={isLogoutAlertShown} callback={() => setLogoutAlertShown(false)} />
+    </View>
+  );
+}
+
+type SkillsListProps = {
+  items: readonly string[];
+  error: string;
+  onPressItem: (item: string) => void;
+};
+
+/** The chosen skills as chips, ending with the add button. */
+function SkillsList({ items, error, onPressItem }: SkillsListProps) {
+  return (
+    <View>
+      <View style={styles.skills}>
+        {items.map((item, index) => (
+          <SkillItems
+            // A record may list a skill twice.
+            key={`${index}-${item}`}
+            item={item}
+            type={Type.SELECTED}
+            selected
+            onPressItem={onPressItem}
+          />
+        ))}
+      </View>
+      <ErrorLine testID="profileSkillsError" text={error} />
     </View>
   );
 }
@@ -379,5 +520,10 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 40,
+  },
+  skills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 10,
   },
 });
