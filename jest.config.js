@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A fresh machine transforms every module on first use, inside the first test that needs it:
+  // the default 5 s is too tight for that first run.
+  testTimeout: 30000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',

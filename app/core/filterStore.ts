@@ -1,5 +1,18 @@
+import { errorText } from '@/core/errors';
+import { apiHeaders, type SessionToken } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
+import { endpoints } from '@/core/WebServices';
+
+/**
+ * The filter choices, kept in the store so that the home screen, the calendar and the list
+ * tab's destination bar all see the same ones: the destinations ("LocationData"), the
+ * adventure kinds ("advantureData") and whether the adventure kinds were fetched in this run
+ * ("advantureApiHit"). Writes to these keys run one after another and reads wait for them, so
+ * a read never shows a choice older than the last tap.
+ */
 
 /** The six destinations, in the order the filter lists them. */
 export const DESTINATIONS = [
@@ -16,16 +29,208 @@ export type Destination = (typeof DESTINATIONS)[number];
 /** A destination in the filter, as kept under "LocationData". */
 export type LocationFilterItem = { name: string; isSelected: boolean };
 
+/** An adventure kind as the backend sends it; only its name is read, the rest is kept. */
+export type AdventureType = { [field: string]: unknown; name?: string | null };
+
+/** An adventure kind in the filter, as kept under "advantureData". */
+export type AdventureFilterItem = AdventureType & { isSelected: boolean };
+
 export function initialLocationData(): LocationFilterItem[] {
   return DESTINATIONS.map((name) => ({ name, isSelected: false }));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasTextName(record: Record<string, unknown>): boolean {
+  return record.name === undefined || record.name === null || typeof record.name === 'string';
+}
+
+export function isLocationFilterItem(value: unknown): value is LocationFilterItem {
+  return isRecord(value) && typeof value.name === 'string' && typeof value.isSelected === 'boolean';
+}
+
+export function isAdventureFilterItem(value: unknown): value is AdventureFilterItem {
+  return isRecord(value) && hasTextName(value) && typeof value.isSelected === 'boolean';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Store access
+
+let writeTail: Promise<unknown> = Promise.resolve();
+
+function queued<T>(job: () => Promise<T>): Promise<T> {
+  const run = writeTail.then(job);
+  writeTail = run.catch(() => undefined);
+  return run;
+}
+
+async function readList<T>(
+  key: typeof StoreKeys.locationData | typeof StoreKeys.advantureData,
+  isItem: (value: unknown) => value is T,
+  fallback: () => T[],
+): Promise<T[]> {
+  return queued(async () => {
+    try {
+      const text = await storage.getItem(key);
+      if (text === null) return fallback();
+      const value: unknown = JSON.parse(text);
+      if (Array.isArray(value) && value.every(isItem)) return value;
+      logger.warn(`filter: "${key}" has an unexpected shape; using the default`);
+    } catch (error) {
+      logger.warn(`filter: could not read "${key}"; using the default`, errorText(error));
+    }
+    return fallback();
+  });
+}
+
+/** The destinations; a missing or unreadable list reads as the six, none selected. */
+export function readLocationData(): Promise<LocationFilterItem[]> {
+  return readList(StoreKeys.locationData, isLocationFilterItem, initialLocationData);
+}
+
+/** The adventure kinds; a missing or unreadable list reads as none. */
+export function readAdventureData(): Promise<AdventureFilterItem[]> {
+  return readList(StoreKeys.advantureData, isAdventureFilterItem, () => []);
+}
+
+export function writeLocationData(list: readonly LocationFilterItem[]): Promise<void> {
+  const text = JSON.stringify(list);
+  return queued(() => storage.setItem(StoreKeys.locationData, text));
+}
+
+export function writeAdventureData(list: readonly AdventureFilterItem[]): Promise<void> {
+  const text = JSON.stringify(list);
+  return queued(() => storage.setItem(StoreKeys.advantureData, text));
+}
+
+/** Whether the adventure kinds were fetched in this run; unreadable counts as not yet. */
+export function readAdvantureApiHit(): Promise<boolean> {
+  return queued(async () => {
+    try {
+      return (await storage.getItem(StoreKeys.advantureApiHit)) === 'true';
+    } catch (error) {
+      logger.warn('filter: could not read whether the adventures were fetched', errorText(error));
+      return false;
+    }
+  });
 }
 
 /**
  * Puts the filter back to its start values: every destination unselected, and the adventure list
  * empty and not yet fetched. Each write starts when the previous one has finished.
  */
-export async function setLocationFIlterValue(): Promise<void> {
-  await storage.setItem(StoreKeys.locationData, JSON.stringify(initialLocationData()));
-  await storage.setItem(StoreKeys.advantureApiHit, 'false');
-  await storage.setItem(StoreKeys.advantureData, '[]');
+export function setLocationFIlterValue(): Promise<void> {
+  return queued(async () => {
+    await storage.setItem(StoreKeys.locationData, JSON.stringify(initialLocationData()));
+    await storage.setItem(StoreKeys.advantureApiHit, 'false');
+    await storage.setItem(StoreKeys.advantureData, '[]');
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choices
+
+/** The names of the selected entries, in list order. */
+export function selectedNames(list: readonly { name?: unknown; isSelected?: unknown }[]): string[] {
+  return list.flatMap((item) =>
+    item.isSelected === true && typeof item.name === 'string' ? [item.name] : [],
+  );
+}
+
+/** The names of the selected entries joined by "," with nothing between, as the list asks. */
+export function joinSelectedNames(
+  list: readonly { name?: unknown; isSelected?: unknown }[],
+): string {
+  return selectedNames(list).join(',');
+}
+
+/** A copy of the list with nothing selected. */
+export function unselectAll<T extends { isSelected: boolean }>(list: readonly T[]): T[] {
+  return list.map((item) => ({ ...item, isSelected: false }));
+}
+
+/** A copy of the list with the entry at `index` turned over; other entries are shared as is. */
+export function toggleAt<T extends { isSelected: boolean }>(
+  list: readonly T[],
+  index: number,
+): T[] {
+  return list.map((item, position) =>
+    position === index ? { ...item, isSelected: !item.isSelected } : item,
+  );
+}
+
+/** The filter dot: shown while any destination or adventure kind is selected. */
+export function isFilterApplied(
+  locations: readonly LocationFilterItem[],
+  adventures: readonly AdventureFilterItem[],
+): boolean {
+  return [...locations, ...adventures].some((item) => item.isSelected === true);
+}
+
+/** Reads both stored lists (missing ones as their defaults) and tells whether the dot shows. */
+export async function checkFilterApplied(): Promise<boolean> {
+  const [locations, adventures] = await Promise.all([readLocationData(), readAdventureData()]);
+  return isFilterApplied(locations, adventures);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The adventure kinds from the backend
+
+function adventureItemsOf(body: unknown): AdventureFilterItem[] {
+  const data = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  const kinds = data.filter(
+    (item): item is Record<string, unknown> => isRecord(item) && hasTextName(item),
+  );
+  if (kinds.length < data.length) {
+    logger.warn(`filter: ${data.length - kinds.length} unreadable adventure kind(s) left out`);
+  }
+  return kinds.map((kind) => ({ ...kind, isSelected: false }));
+}
+
+/**
+ * GET app/adventure: every adventure kind, none selected, in the answer's order (an answer
+ * without a list gives none). Null when the request fails; nothing is stored.
+ */
+export async function fetchAdventureTypes(
+  token: SessionToken,
+): Promise<AdventureFilterItem[] | null> {
+  try {
+    const body = await WebServiceHandler.get(endpoints.adventure(), apiHeaders(token));
+    return adventureItemsOf(body);
+  } catch (failure) {
+    const outcome = failure instanceof Response ? `answered ${failure.status}` : errorText(failure);
+    logger.debug(`filter: the adventure request failed: ${outcome}`);
+    return null;
+  }
+}
+
+async function fetchAdventuresOnce(token: SessionToken): Promise<AdventureFilterItem[] | null> {
+  if (await readAdvantureApiHit()) return null;
+  const list = await fetchAdventureTypes(token);
+  if (list === null) return null;
+  try {
+    // The list first: a run marked as fetched must have its list stored.
+    await writeAdventureData(list);
+    await queued(() => storage.setItem(StoreKeys.advantureApiHit, 'true'));
+  } catch (error) {
+    logger.warn('filter: could not store the adventure kinds', errorText(error));
+  }
+  return list;
+}
+
+let adventureFetch: Promise<AdventureFilterItem[] | null> | null = null;
+
+/**
+ * Fetches the adventure kinds once per run of the app: skipped (null) once "advantureApiHit" is
+ * "true", so choices made later in the run are never overwritten by a fetch. On an answer the
+ * list is stored and returned; a failure stores nothing, so the next call tries again. Calls
+ * made while a fetch runs share it.
+ */
+export function _getFilterAdventure(token: SessionToken): Promise<AdventureFilterItem[] | null> {
+  adventureFetch ??= fetchAdventuresOnce(token).finally(() => {
+    adventureFetch = null;
+  });
+  return adventureFetch;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
+import { appendEntries } from '@/core/cart';
 import { logger } from '@/core/logger';
 import {
   clearAllAndRestart,
@@ -122,6 +123,28 @@ describe('clearAllAndRestart', () => {
     expect(stackRouteNames()).toEqual(['SignIn']);
   });
 
+  it('lets a cart change already under way finish first, so the cart stays gone', async () => {
+    renderTwoScreensDeep();
+    const adding = appendEntries([
+      {
+        _id: 'e1',
+        name: 'Sunset sail',
+        pricing: [{ type: 'adult', price: 45, count: 2 }],
+        selectedDate: '2026-12-27',
+        selectedTime: '14:00 PM',
+        tip: '',
+        selectedTip: '',
+        promoCode: '',
+        promoCodeValue: 0,
+      },
+    ]);
+
+    await act(() => clearAllAndRestart());
+    await adding;
+
+    expect(await AsyncStorage.getItem('cartData')).toBeNull();
+  });
+
   it('restarts only once the clear has finished', async () => {
     renderTwoScreensDeep();
     const finishClear = holdNext('clear');
@@ -155,7 +178,9 @@ describe('clearAllAndRestart', () => {
 describe('removeSessionKeys', () => {
   it('removes the eight session keys in one call and keeps everything else', async () => {
     renderTwoScreensDeep();
+    // The store's mock keeps the calls of earlier tests.
     const multiRemove = jest.spyOn(AsyncStorage, 'multiRemove');
+    multiRemove.mockClear();
 
     await act(() => removeSessionKeys());
 

@@ -1,3 +1,4 @@
+import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
@@ -27,7 +28,7 @@ export const SessionKeys = [
  */
 export async function clearAllAndRestart(): Promise<void> {
   try {
-    await storage.clear();
+    await clearStore();
   } catch (error) {
     logger.error('Error during logout:', error);
     return;
@@ -56,8 +57,17 @@ export async function removeSessionKeys(onRemoved?: () => void): Promise<void> {
  */
 export async function clearAllInPlace(): Promise<void> {
   try {
-    await storage.clear();
+    await clearStore();
   } catch (error) {
     logger.error('Error clearing the store:', error);
   }
+}
+
+/**
+ * Cart changes are queued; one still running when the store is cleared would write the cart
+ * back after the clear. Emptying the cart through its queue first lets those finish.
+ */
+async function clearStore(): Promise<void> {
+  await clearCart().catch((error: unknown) => logger.warn('session: cart not emptied', error));
+  await storage.clear();
 }

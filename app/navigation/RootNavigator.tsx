@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Home } from '@/screens/Home/Home';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { Profile } from '@/screens/Profile/Profile';
 import { SignIn } from '@/screens/SignIn/SignIn';
@@ -14,6 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Screens not listed here are not built yet and show a placeholder.
 const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Splash,
+  Home,
   Profile,
   SignIn,
   WebViewScreen,

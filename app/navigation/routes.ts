@@ -35,10 +35,10 @@ export type RootStackParamList = {
   Rooms: Record<string, unknown> | undefined;
   ExcursionTab: Record<string, unknown> | undefined;
   Reservation: Record<string, unknown> | undefined;
-  RequestBook: Record<string, unknown> | undefined;
+  RequestBook: { access_token?: string } | undefined;
   Cart: Record<string, unknown> | undefined;
   WebViewScreen: { Url: string; Title: string };
-  Calendar: Record<string, unknown> | undefined;
+  Calendar: { access_token?: string; date?: string } | undefined;
   PdfScreen: Record<string, unknown> | undefined;
   ShareUserDetailsScreen: Record<string, unknown> | undefined;
 };

@@ -3,10 +3,10 @@ import DeviceInfo from 'react-native-device-info';
 
 import type { DeviceInfoAdapter } from './deviceInfo.types';
 
-const adapter = {
+const adapter: DeviceInfoAdapter = {
   getDeviceId: () => DeviceInfo.getUniqueId(),
   platformName: Platform.OS,
   getAppVersion: () => DeviceInfo.getVersion(),
-} satisfies DeviceInfoAdapter;
+};
 
 export const { getDeviceId, platformName, getAppVersion } = adapter;

@@ -13,7 +13,7 @@ function newDeviceId(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-const adapter = {
+const adapter: DeviceInfoAdapter = {
   async getDeviceId() {
     const stored = await keyValueStore.getItem(DEVICE_ID_KEY);
     if (stored) return stored;
@@ -23,6 +23,6 @@ const adapter = {
   },
   platformName: 'web',
   getAppVersion: () => Constants.expoConfig?.version ?? '0.0.0',
-} satisfies DeviceInfoAdapter;
+};
 
 export const { getDeviceId, platformName, getAppVersion } = adapter;

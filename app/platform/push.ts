@@ -21,7 +21,7 @@ function toNotice(message: RemoteMessage | null): PushNotice | null {
   return { title: message.notification?.title, body: message.notification?.body };
 }
 
-const adapter = {
+const adapter: PushAdapter = {
   async getDeviceToken() {
     try {
       const messaging = getMessaging();
@@ -50,6 +50,6 @@ const adapter = {
   async getInitialNotice() {
     return toNotice(await getInitialNotification(getMessaging()));
   },
-} satisfies PushAdapter;
+};
 
 export const { getDeviceToken, onForegroundNotice, onNoticeOpenedApp, getInitialNotice } = adapter;

@@ -1,0 +1,335 @@
+import {
+  ageLabel,
+  bandCount,
+  bandLine,
+  capitaliseWords,
+  departureTimes,
+  excursionsOf,
+  formatCents,
+  isCartEntry,
+  isExcursion,
+  isLocalDateText,
+  isOpenOn,
+  isTicketLimitReached,
+  lowestPrice,
+  lowestPriceCents,
+  maxTickets,
+  priceCents,
+  serviceFeeCents,
+  ticketCount,
+  ticketSubtotalCents,
+  to12HourText,
+  toSelectedTime,
+  withCountsCleared,
+  type CartEntry,
+  type Excursion,
+  type PricingBand,
+} from './excursion';
+
+function makeExcursion(overrides: Record<string, unknown> = {}): Excursion {
+  return {
+    _id: 'exc-1',
+    name: 'reef snorkel',
+    images: ['reef.jpg'],
+    premium: false,
+    pricing: [
+      { type: 'adult', price: 45, _id: 'band-a' },
+      { type: 'child', price: 20.5, _id: 'band-c' },
+    ],
+    max: 6,
+    timings: '09:00,14:00',
+    company: { _id: 'co-1', territory: 'St. Thomas', service_fee: 2.75, workingDays: [] },
+    adventure: { _id: 'adv-1', name: 'snorkeling' },
+    ...overrides,
+  };
+}
+
+function makeEntry(overrides: Record<string, unknown> = {}): CartEntry {
+  return {
+    ...makeExcursion(),
+    pricing: [{ type: 'adult', price: 45, count: 2 }],
+    selectedDate: '2024-09-04',
+    selectedTime: '14:00 PM',
+    tip: '',
+    selectedTip: '',
+    promoCode: '',
+    promoCodeValue: 0,
+    ...overrides,
+  };
+}
+
+describe('isExcursion', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a full record', makeExcursion(), true],
+    ['only an id', { _id: 'x' }, true],
+    ['nulls where the backend has nothing', makeExcursion({ description: null, max: null }), true],
+    ['unknown fields kept', makeExcursion({ verified: true, duration: 2 }), true],
+    ['a text price', makeExcursion({ pricing: [{ type: 'adult', price: '45' }] }), true],
+    ['no id', { name: 'x' }, false],
+    ['an empty id', makeExcursion({ _id: '' }), false],
+    ['a numeric id', makeExcursion({ _id: 7 }), false],
+    ['a list', [makeExcursion()], false],
+    ['null', null, false],
+    ['pricing not a list', makeExcursion({ pricing: { type: 'adult' } }), false],
+    ['a band that is not a record', makeExcursion({ pricing: [45] }), false],
+    ['images not texts', makeExcursion({ images: [1, 2] }), false],
+    ['a numeric name', makeExcursion({ name: 12 }), false],
+    ['company not a record', makeExcursion({ company: 'co-1' }), false],
+    ['workingDays not a list', makeExcursion({ company: { workingDays: 'Mon' } }), false],
+    [
+      'a working day with a text "closed"',
+      makeExcursion({ company: { workingDays: [{ day: 'Mon', closed: 'yes' }] } }),
+      false,
+    ],
+  ])('%s → %s', (_name, value, expected) => {
+    expect(isExcursion(value)).toBe(expected);
+  });
+});
+
+describe('isCartEntry', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a details-screen entry', makeEntry(), true],
+    [
+      'a calendar entry',
+      makeEntry({ tip: 0, selectedTip: undefined, totalTicketCount: 2, showEmailView: false }),
+      true,
+    ],
+    ['a typed tip and a true selectedTip', makeEntry({ tip: '12.5', selectedTip: true }), true],
+    ['notes added', makeEntry({ notes: { isSaved: true } }), true],
+    ['no selectedDate', makeEntry({ selectedDate: undefined }), false],
+    ['no selectedTime', makeEntry({ selectedTime: undefined }), false],
+    ['a text promoCodeValue', makeEntry({ promoCodeValue: '9' }), false],
+    ['a plain excursion', makeExcursion(), false],
+  ])('%s → %s', (_name, value, expected) => {
+    expect(isCartEntry(value)).toBe(expected);
+  });
+});
+
+describe('excursionsOf', () => {
+  it('keeps the excursions of the data list in order and leaves out the rest', () => {
+    const body = {
+      code: 200,
+      data: [makeExcursion({ _id: 'a' }), { name: 'no id' }, makeExcursion({ _id: 'b' })],
+    };
+    expect(excursionsOf(body)?.map((excursion) => excursion._id)).toEqual(['a', 'b']);
+  });
+
+  it.each([[{ code: 200 }], [{ data: 'x' }], [null], ['text']])('no list in %j → null', (body) => {
+    expect(excursionsOf(body)).toBeNull();
+  });
+});
+
+describe('counts and money', () => {
+  it.each<[string, PricingBand, number]>([
+    ['a count', { count: 3 }, 3],
+    ['no count', {}, 0],
+    ['a text count', { count: '2' }, 0],
+    ['NaN', { count: Number.NaN }, 0],
+    ['a negative count', { count: -1 }, 0],
+    ['a fraction', { count: 2.7 }, 2],
+  ])('bandCount: %s → %i', (_name, band, expected) => {
+    expect(bandCount(band)).toBe(expected);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['whole dollars', 45, 4500],
+    ['cents', 12.5, 1250],
+    ['a value floating point gets wrong', 1.005, 101],
+    ['another', 0.29, 29],
+    ['a decimal text', '19.99', 1999],
+    ['absent', undefined, 0],
+    ['not a number', 'free', 0],
+    ['negative', -5, 0],
+    ['infinite', Number.POSITIVE_INFINITY, 0],
+  ])('priceCents: %s', (_name, dollars, cents) => {
+    expect(priceCents(dollars)).toBe(cents);
+  });
+
+  it('prices tickets per band in cents; bands without a count add nothing', () => {
+    const pricing: PricingBand[] = [
+      { type: 'adult', price: 45, count: 2 },
+      { type: 'child', price: 20.1, count: 3 },
+      { type: 'senior', price: 30 },
+    ];
+    expect(ticketCount(pricing)).toBe(5);
+    // 9000 + 3 × 2010, with no 0.1 rounding drift.
+    expect(ticketSubtotalCents(pricing)).toBe(15030);
+    expect(ticketCount(null)).toBe(0);
+    expect(ticketSubtotalCents(undefined)).toBe(0);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a fee', { service_fee: 2.75 }, 275],
+    ['no fee', {}, 0],
+    ['no company', undefined, 0],
+  ])('serviceFeeCents: %s', (_name, company, cents) => {
+    expect(serviceFeeCents(company as Excursion['company'])).toBe(cents);
+  });
+
+  it.each([
+    [4500, '45.00'],
+    [1250, '12.50'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-900, '-9.00'],
+  ])('formatCents(%i) → %s', (cents, text) => {
+    expect(formatCents(cents)).toBe(text);
+  });
+
+  it.each<[string, PricingBand[] | undefined, number | null]>([
+    ['the cheapest band', [{ price: 45 }, { price: 12.5 }, { price: 30 }], 12.5],
+    ['bands without a price skipped', [{ price: undefined }, { price: 'x' }, { price: 20 }], 20],
+    ['a free band', [{ price: 0 }, { price: 20 }], 0],
+    ['no priced band', [{ type: 'adult' }], null],
+    ['no bands', [], null],
+    ['no pricing', undefined, null],
+  ])('lowestPrice: %s', (_name, pricing, dollars) => {
+    expect(lowestPrice(pricing)).toBe(dollars);
+    expect(lowestPriceCents(pricing)).toBe(dollars === null ? null : Math.round(dollars * 100));
+  });
+
+  it.each<[string, unknown, number | undefined, number, boolean]>([
+    ['below the limit', 6, 6, 5, false],
+    ['at the limit', 6, 6, 6, true],
+    ['past the limit (an edited entry)', 2, 2, 3, true],
+    ['a limit of 0 refuses the first', 0, 0, 0, true],
+    ['no limit', undefined, undefined, 99, false],
+    ['a text limit', '4', 4, 4, true],
+    ['an unreadable limit counts as none', 'many', undefined, 99, false],
+  ])('ticket limit: %s', (_name, max, expectedMax, chosen, reached) => {
+    const excursion = makeExcursion({ max });
+    expect(maxTickets(excursion)).toBe(expectedMax);
+    expect(isTicketLimitReached(excursion, chosen)).toBe(reached);
+  });
+});
+
+describe('band line and age label', () => {
+  it.each<[PricingBand, string]>([
+    [{ type: 'adult', price: 45 }, 'Adult ($45.00)'],
+    [{ type: 'child', price: 12.5 }, 'Child ($12.50)'],
+    [{ type: 'senior citizen', price: 30 }, 'Senior Citizen ($30.00)'],
+    [{ type: 'adult' }, 'Adult ($0.00)'],
+    [{ price: 10 }, '($10.00)'],
+  ])('%j → %s', (band, line) => {
+    expect(bandLine(band)).toBe(line);
+  });
+
+  it.each([
+    ['child', '(2 - 12 years)'],
+    ['adult', '(13 - 64 years)'],
+    ['Adult', '(13 - 64 years)'],
+    ['senior', '(65+ years)'],
+    ['infant', '(65+ years)'],
+    [undefined, '(65+ years)'],
+  ])('age label of %s → %s', (type, label) => {
+    expect(ageLabel(type)).toBe(label);
+  });
+
+  it('capitalises each word and leaves the rest as it stands', () => {
+    expect(capitaliseWords('zip line over the bay')).toBe('Zip Line Over The Bay');
+    expect(capitaliseWords('sCUBA')).toBe('SCUBA');
+    expect(capitaliseWords('')).toBe('');
+  });
+});
+
+describe('times', () => {
+  it.each([
+    ['14:00', '14:00 PM'],
+    ['09:30', '09:30 AM'],
+    ['00:15', '00:15 AM'],
+    ['12:00', '12:00 PM'],
+    ['11:59', '11:59 AM'],
+    ['23:45', '23:45 PM'],
+    ['9:05', '09:05 AM'],
+  ])('the cart stores %s as %s', (time, stored) => {
+    expect(toSelectedTime(time)).toBe(stored);
+  });
+
+  it.each(['', '24:00', '12:60', 'noon', '14:00 PM', '1400'])('%j is no departure time', (time) => {
+    expect(toSelectedTime(time)).toBeNull();
+  });
+
+  it.each([
+    ['14:00', '02:00 PM'],
+    ['14:00 PM', '02:00 PM'],
+    ['00:15 AM', '12:15 AM'],
+    ['00:00', '12:00 AM'],
+    ['12:00 PM', '12:00 PM'],
+    ['09:30 AM', '09:30 AM'],
+    ['02:00 PM', '02:00 PM'],
+  ])('%s is shown as %s', (time, shown) => {
+    expect(to12HourText(time)).toBe(shown);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['in order', '09:00,11:30,14:00', ['09:00', '11:30', '14:00']],
+    ['midnight kept', '00:00,10:00', ['00:00', '10:00']],
+    ['blanks around commas ignored', '09:00, 10:00 ,11:00', ['09:00', '10:00', '11:00']],
+    ['empty and unreadable parts dropped', '09:00,,late,25:00,', ['09:00']],
+    ['a one-digit hour padded', '9:00', ['09:00']],
+    ['nothing', '', []],
+    ['absent', undefined, []],
+  ])('departureTimes: %s', (_name, timings, times) => {
+    expect(departureTimes(timings)).toEqual(times);
+  });
+});
+
+describe('dates and working days', () => {
+  it.each<[unknown, boolean]>([
+    ['2024-09-04', true],
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2024-13-01', false],
+    ['09-04-2024', false],
+    ['2024-9-4', false],
+    ['', false],
+    [20240904, false],
+  ])('isLocalDateText(%j) → %s', (text, expected) => {
+    expect(isLocalDateText(text)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['no working days', undefined, 'Mon', true],
+    ['an empty list', [], 'Mon', true],
+    ['closed that day', [{ day: 'Mon', closed: true }], 'Mon', false],
+    ['open that day', [{ day: 'Mon', closed: false }], 'Mon', true],
+    ['no entry for the day', [{ day: 'Tue', closed: true }], 'Mon', true],
+    [
+      'the first entry decides',
+      [
+        { day: 'Mon', closed: false },
+        { day: 'Mon', closed: true },
+      ],
+      'Mon',
+      true,
+    ],
+    ['letter case counts', [{ day: 'mon', closed: true }], 'Mon', true],
+  ])('isOpenOn: %s', (_name, workingDays, weekday, open) => {
+    expect(isOpenOn({ _id: 'co', workingDays: workingDays as never }, weekday)).toBe(open);
+  });
+
+  it('counts a missing company as open', () => {
+    expect(isOpenOn(undefined, 'Sun')).toBe(true);
+  });
+});
+
+describe('withCountsCleared', () => {
+  it('starts every band at 0 in a copy, keeping the other band fields', () => {
+    const excursion = makeExcursion({
+      pricing: [
+        { type: 'adult', price: 45, count: 3, _id: 'band-a' },
+        { type: 'child', price: 20 },
+      ],
+    });
+    const before = JSON.stringify(excursion);
+
+    const cleared = withCountsCleared(excursion);
+
+    expect(cleared.pricing).toEqual([
+      { type: 'adult', price: 45, count: 0, _id: 'band-a' },
+      { type: 'child', price: 20, count: 0 },
+    ]);
+    expect(JSON.stringify(excursion)).toBe(before);
+    expect(cleared.company).not.toBe(excursion.company);
+  });
+});

@@ -1,0 +1,408 @@
+/**
+ * The excursion as the backend sends it, and the cart entry the app makes from it. Both are
+ * plain JSON records: the app only adds fields, never drops one the server sent (the booking
+ * request sends whole price bands back), so every record type keeps its other fields.
+ *
+ * Numbers the app computes with (prices, fees, counts, limits) are read through the helpers
+ * here rather than from the record directly: the backend's records are not always tidy, and a
+ * missing or odd value must count as nothing rather than turn a total into NaN.
+ */
+
+import type { AdventureType } from '@/core/filterStore';
+
+export type { AdventureType } from '@/core/filterStore';
+
+type OtherFields = { [field: string]: unknown };
+
+/** One ticket type of an excursion. */
+export type PricingBand = OtherFields & {
+  /** "child", "adult" or any other type. */
+  type?: string | null;
+  /** US dollars per ticket; read it with `priceCents`. */
+  price?: unknown;
+  /** Tickets chosen; read it with `bandCount`. */
+  count?: unknown;
+};
+
+/** A weekday on which a company may be closed. */
+export type WorkingDay = OtherFields & {
+  /** "Sun" to "Sat". */
+  day?: string | null;
+  closed?: boolean | null;
+};
+
+/** The company that runs an excursion. */
+export type Company = OtherFields & {
+  _id?: string | null;
+  address?: string | null;
+  territory?: string | null;
+  phoneNumber?: string | number | null;
+  email?: string | null;
+  /** Absent or empty: open every day. */
+  workingDays?: WorkingDay[] | null;
+  /** `coordinates`: two numbers, in the order the map link uses them. */
+  location?: (OtherFields & { coordinates?: unknown }) | null;
+  /** US dollars added once per cart entry; read it with `serviceFeeCents`. */
+  service_fee?: unknown;
+};
+
+export type Excursion = OtherFields & {
+  _id: string;
+  name?: string | null;
+  /** Media file names. */
+  images?: string[] | null;
+  premium?: boolean | null;
+  pricing?: PricingBand[] | null;
+  /** The most tickets one selection may hold; read it with `maxTickets`. */
+  max?: unknown;
+  /** Shown as the least number of persons; never compared with a count. */
+  min?: unknown;
+  /** Departure times, "HH:mm" joined by ","; read them with `departureTimes`. */
+  timings?: string | null;
+  description?: string | null;
+  cancellation_policy?: string | null;
+  maintenance?: boolean | null;
+  maintenanceNote?: string | null;
+  /** Present and not empty: the checkout asks for notes. */
+  instructions?: unknown;
+  liabilityDoc?: string[] | null;
+  weight?: unknown;
+  weightMin?: unknown;
+  weightMax?: unknown;
+  height?: unknown;
+  heightMin?: unknown;
+  heightMax?: unknown;
+  company?: Company | null;
+  adventure?: AdventureType | null;
+};
+
+/** One element of the cart: the whole excursion as it was when chosen, plus the choice. */
+export type CartEntry = Excursion & {
+  /** "YYYY-MM-DD", the phone's local date. */
+  selectedDate: string;
+  /** The departure in the `toSelectedTime` form, e.g. "14:00 PM". */
+  selectedTime: string;
+  /** The empty text, a number, or the text typed in the tip field. */
+  tip?: string | number | null;
+  /** The empty text, the percentage button ("10", "20", "30") or true for a typed tip. */
+  selectedTip?: string | boolean | null;
+  /** The empty text, or the promo code while its discount applies. */
+  promoCode?: string | null;
+  /** The promo discount in whole US dollars. */
+  promoCodeValue?: number | null;
+  totalTicketCount?: number | null;
+  showEmailView?: boolean | null;
+  showPhoneNumberView?: boolean | null;
+  /** Added by the notes sheet. */
+  notes?: unknown;
+};
+
+/** The fields the checkout rewrites on an entry it shows. */
+export type CartEntryChange = Partial<
+  Pick<CartEntry, 'tip' | 'selectedTip' | 'promoCode' | 'promoCodeValue' | 'notes'>
+>;
+
+// ---------------------------------------------------------------------------------------------
+// Guards
+
+type Check = (value: unknown) => boolean;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isText: Check = (value) => typeof value === 'string';
+const isFlag: Check = (value) => typeof value === 'boolean';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+
+/** A field may be absent or null; when it holds something, it must pass `check`. */
+function optional(record: Record<string, unknown>, field: string, check: Check): boolean {
+  const value = record[field];
+  return value === undefined || value === null || check(value);
+}
+
+function listOf(check: Check): Check {
+  return (value) => Array.isArray(value) && value.every(check);
+}
+
+const isTextList = listOf(isText);
+
+export function isPricingBand(value: unknown): value is PricingBand {
+  return isRecord(value) && optional(value, 'type', isText);
+}
+
+export function isWorkingDay(value: unknown): value is WorkingDay {
+  return isRecord(value) && optional(value, 'day', isText) && optional(value, 'closed', isFlag);
+}
+
+export function isCompany(value: unknown): value is Company {
+  return (
+    isRecord(value) &&
+    ['_id', 'address', 'territory', 'email'].every((field) => optional(value, field, isText)) &&
+    optional(value, 'phoneNumber', (phone) => isText(phone) || isNumber(phone)) &&
+    optional(value, 'workingDays', listOf(isWorkingDay)) &&
+    optional(value, 'location', isRecord)
+  );
+}
+
+function isAdventure(value: unknown): boolean {
+  return isRecord(value) && optional(value, 'name', isText);
+}
+
+const EXCURSION_TEXTS = [
+  'name',
+  'timings',
+  'description',
+  'cancellation_policy',
+  'maintenanceNote',
+] as const;
+
+export function isExcursion(value: unknown): value is Excursion {
+  return (
+    isRecord(value) &&
+    typeof value._id === 'string' &&
+    value._id !== '' &&
+    EXCURSION_TEXTS.every((field) => optional(value, field, isText)) &&
+    optional(value, 'images', isTextList) &&
+    optional(value, 'liabilityDoc', isTextList) &&
+    optional(value, 'premium', isFlag) &&
+    optional(value, 'maintenance', isFlag) &&
+    optional(value, 'pricing', listOf(isPricingBand)) &&
+    optional(value, 'company', isCompany) &&
+    optional(value, 'adventure', isAdventure)
+  );
+}
+
+export function isCartEntry(value: unknown): value is CartEntry {
+  return (
+    isExcursion(value) &&
+    typeof value.selectedDate === 'string' &&
+    typeof value.selectedTime === 'string' &&
+    optional(value, 'tip', (tip) => isText(tip) || isNumber(tip)) &&
+    optional(value, 'selectedTip', (tip) => isText(tip) || isFlag(tip)) &&
+    optional(value, 'promoCode', isText) &&
+    optional(value, 'promoCodeValue', isNumber) &&
+    optional(value, 'totalTicketCount', isNumber) &&
+    optional(value, 'showEmailView', isFlag) &&
+    optional(value, 'showPhoneNumberView', isFlag)
+  );
+}
+
+/**
+ * The excursions of a list answer's `data`, or null when the answer carries no list. Elements
+ * that are not excursions could be neither shown nor opened, so they are left out.
+ */
+export function excursionsOf(body: unknown): Excursion[] | null {
+  if (!isRecord(body) || !Array.isArray(body.data)) return null;
+  return body.data.filter(isExcursion);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Copies
+
+/** A deep copy of a JSON record: route parameters and cart entries are copied before changes. */
+export function copyRecord<T>(record: T): T {
+  return JSON.parse(JSON.stringify(record)) as T;
+}
+
+/** A copy of the excursion with every band at 0 tickets, as a new selection starts. */
+export function withCountsCleared<T extends Excursion>(excursion: T): T {
+  const copy = copyRecord(excursion);
+  if (Array.isArray(copy.pricing)) {
+    copy.pricing = copy.pricing.map((band) => ({ ...band, count: 0 }));
+  }
+  return copy;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Counts and money (integer cents)
+
+const DECIMAL_TEXT = /^\s*\d+(\.\d+)?\s*$/;
+
+/** A non-negative amount from a number or a plain decimal text; anything else is undefined. */
+function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return undefined;
+}
+
+/** Tickets chosen in a band: a whole number; a missing, odd or negative count is 0. */
+export function bandCount(band: PricingBand | null | undefined): number {
+  const count = band?.count;
+  if (typeof count !== 'number' || !Number.isFinite(count) || count < 0) return 0;
+  return Math.floor(count);
+}
+
+/** Tickets chosen over all bands of an excursion. */
+export function ticketCount(pricing: readonly PricingBand[] | null | undefined): number {
+  return (pricing ?? []).reduce((sum, band) => sum + bandCount(band), 0);
+}
+
+/**
+ * Dollars as whole cents. The dollars are shifted by their decimal text rather than multiplied,
+ * so 1.005 gives 101 cents and not the 100 that binary floating point would.
+ */
+export function priceCents(dollars: unknown): number {
+  const amount = amountOf(dollars);
+  if (amount === undefined) return 0;
+  const text = String(amount);
+  const shifted = text.includes('e') ? amount * 100 : Number(`${text}e2`);
+  return Math.round(shifted);
+}
+
+export function bandSubtotalCents(band: PricingBand | null | undefined): number {
+  return bandCount(band) * priceCents(band?.price);
+}
+
+/** The tickets of an excursion or entry, priced: the sum of count × price over its bands. */
+export function ticketSubtotalCents(pricing: readonly PricingBand[] | null | undefined): number {
+  return (pricing ?? []).reduce((sum, band) => sum + bandSubtotalCents(band), 0);
+}
+
+/** The company's fee per cart entry; a company without one charges nothing. */
+export function serviceFeeCents(company: Company | null | undefined): number {
+  return priceCents(company?.service_fee);
+}
+
+/** Cents as dollars with two decimals, without the "$": 4500 gives "45.00". */
+export function formatCents(cents: number): string {
+  const whole = Math.round(cents);
+  const sign = whole < 0 ? '-' : '';
+  const size = Math.abs(whole);
+  return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
+}
+
+/** The lowest ticket price of an excursion in cents, or null when no band has a price. */
+export function lowestPriceCents(
+  pricing: readonly PricingBand[] | null | undefined,
+): number | null {
+  const prices = (pricing ?? [])
+    .filter((band) => amountOf(band.price) !== undefined)
+    .map((band) => priceCents(band.price));
+  return prices.length === 0 ? null : Math.min(...prices);
+}
+
+/** The lowest ticket price in dollars, or null when no band has a price. */
+export function lowestPrice(pricing: readonly PricingBand[] | null | undefined): number | null {
+  const cents = lowestPriceCents(pricing);
+  return cents === null ? null : cents / 100;
+}
+
+/** The most tickets one selection may hold, or undefined when there is no limit. */
+export function maxTickets(excursion: Excursion): number | undefined {
+  const max = amountOf(excursion.max);
+  return max === undefined ? undefined : Math.floor(max);
+}
+
+/** Whether one more ticket would pass the excursion's limit. */
+export function isTicketLimitReached(excursion: Excursion, chosen: number): boolean {
+  const max = maxTickets(excursion);
+  return max !== undefined && chosen >= max;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Texts of the selection screens
+
+/** The first letter of each word in upper case; the rest as it stands. */
+export function capitaliseWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, gap: string, letter: string) => {
+    return gap + letter.toUpperCase();
+  });
+}
+
+/** A band as both selection screens show it: "Adult ($45.00)". */
+export function bandLine(band: PricingBand): string {
+  const type = capitaliseWords(typeof band.type === 'string' ? band.type.trim() : '');
+  const price = `($${formatCents(priceCents(band.price))})`;
+  return type === '' ? price : `${type} ${price}`;
+}
+
+/** The ages a band is for, under its line. */
+export function ageLabel(type: unknown): string {
+  const kind = typeof type === 'string' ? type.trim().toLowerCase() : '';
+  if (kind === 'child') return '(2 - 12 years)';
+  if (kind === 'adult') return '(13 - 64 years)';
+  return '(65+ years)';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Times and dates
+
+const TIME_TEXT = /^(\d{1,2}):(\d{2})(?:\s*(AM|PM))?$/i;
+
+type ClockTime = { hour: number; minute: number; half?: 'AM' | 'PM' };
+
+function readTime(text: unknown): ClockTime | null {
+  if (typeof text !== 'string') return null;
+  const match = TIME_TEXT.exec(text.trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return null;
+  const half = match[3]?.toUpperCase();
+  return { hour, minute, half: half === 'AM' || half === 'PM' ? half : undefined };
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The departure times of `timings`, in their order, each as "HH:mm". Blanks around the commas
+ * and a one-digit hour are tidied; empty and unreadable parts are left out.
+ */
+export function departureTimes(timings: unknown): string[] {
+  if (typeof timings !== 'string') return [];
+  return timings.split(',').flatMap((part) => {
+    const time = readTime(part);
+    return time && time.half === undefined
+      ? [`${twoDigits(time.hour)}:${twoDigits(time.minute)}`]
+      : [];
+  });
+}
+
+/**
+ * A 24-hour departure in the cart's form: the 24-hour time, a blank and "AM" before noon or
+ * "PM" from noon on ("14:00" gives "14:00 PM", "00:15" gives "00:15 AM"). The checkout and the
+ * booking request read this exact form. Null for a text that is not a 24-hour time.
+ */
+export function toSelectedTime(time: string): string | null {
+  const clock = readTime(time);
+  if (!clock || clock.half !== undefined) return null;
+  const half = clock.hour < 12 ? 'AM' : 'PM';
+  return `${twoDigits(clock.hour)}:${twoDigits(clock.minute)} ${half}`;
+}
+
+/**
+ * A departure as the time cells and the checkout show it, in 12-hour form: "14:00" and the
+ * cart's "14:00 PM" both give "02:00 PM". A time already written in 12-hour form keeps its
+ * AM or PM. Null for a text that is not a time.
+ */
+export function to12HourText(time: string): string | null {
+  const clock = readTime(time);
+  if (!clock) return null;
+  const keepsHalf = clock.half !== undefined && clock.hour >= 1 && clock.hour <= 12;
+  const half = keepsHalf ? clock.half : clock.hour < 12 ? 'AM' : 'PM';
+  const hour = keepsHalf ? clock.hour : clock.hour % 12 === 0 ? 12 : clock.hour % 12;
+  return `${twoDigits(hour)}:${twoDigits(clock.minute)} ${half}`;
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether a text is a calendar date written "YYYY-MM-DD". */
+export function isLocalDateText(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const match = DATE_TEXT.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // Built from its parts, so the phone's time zone cannot move it to another day.
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/**
+ * Whether the company runs excursions on a weekday ("Sun" to "Sat", as its working days name
+ * them). The first entry for that day decides; a day without one, or no list at all, is open.
+ */
+export function isOpenOn(company: Company | null | undefined, weekday: string): boolean {
+  const entry = (company?.workingDays ?? []).find((day) => day.day === weekday);
+  return entry?.closed !== true;
+}

@@ -1,0 +1,104 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Colors } from '@/core/colors';
+import { Images } from '@/resources/images';
+
+type FooterProps = {
+  /** Which button is highlighted; the home screen decides. */
+  home: boolean;
+  booking: boolean;
+  profile: boolean;
+  _onHomeClick: () => void;
+  _onBookingClick: () => void;
+  _onProfileClick: () => void;
+};
+
+/** The home screen's tab bar: the excursion list, the bookings and the profile. */
+export function Footer({
+  home,
+  booking,
+  profile,
+  _onHomeClick,
+  _onBookingClick,
+  _onProfileClick,
+}: FooterProps) {
+  return (
+    <View style={footerStyles.bar}>
+      <FooterButton
+        testID="footerHomeButton"
+        label="Home"
+        icon={Images.ic_home}
+        isHighlighted={home}
+        onPress={_onHomeClick}
+      />
+      <FooterButton
+        testID="footerBookingButton"
+        label="Bookings"
+        icon={Images.ic_booking}
+        isHighlighted={booking}
+        onPress={_onBookingClick}
+      />
+      <FooterButton
+        testID="footerProfileButton"
+        label="Profile"
+        icon={Images.ic_profile}
+        isHighlighted={profile}
+        onPress={_onProfileClick}
+      />
+    </View>
+  );
+}
+
+type FooterButtonProps = {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  isHighlighted: boolean;
+  onPress: () => void;
+};
+
+function FooterButton({ testID, label, icon, isHighlighted, onPress }: FooterButtonProps) {
+  const tint = isHighlighted ? HIGHLIGHT : Colors.BLUE_DARK;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isHighlighted }}
+      style={footerStyles.button}
+      onPress={onPress}
+    >
+      <Image source={icon} resizeMode="contain" style={[footerStyles.icon, { tintColor: tint }]} />
+      <View
+        style={[footerStyles.dot, { backgroundColor: isHighlighted ? HIGHLIGHT : Colors.WHITE }]}
+      />
+    </Pressable>
+  );
+}
+
+const HIGHLIGHT = '#4E74F6';
+
+const footerStyles = StyleSheet.create({
+  bar: {
+    height: 70,
+    flexDirection: 'row',
+    backgroundColor: Colors.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.GRAY_RADIO_INACTIVE,
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    width: 24,
+    height: 24,
+  },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,96 @@
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { readJson, storage } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { endpoints } from '@/core/WebServices';
+
+/** What the home screen reads from the store and the backend. */
+
+/** Today on the phone's own calendar, as "YYYY-MM-DD" (never the UTC day). */
+export function todayLocalDate(now: Date = new Date()): string {
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  const day = String(now.getDate()).padStart(2, '0');
+  return `${now.getFullYear()}-${month}-${day}`;
+}
+
+/** The stored "is_user_login" text; an unreadable store reads as nobody signed in. */
+export async function readIsUserLogin(): Promise<string | null> {
+  try {
+    return await storage.getItem(DatabaseKeys.isUserLogin);
+  } catch (error) {
+    logger.warn('home: could not read the sign-in state', error);
+    return null;
+  }
+}
+
+/**
+ * Asks the backend for the user's record to keep the session warm. The answer is not used and a
+ * failure changes nothing: the profile tab loads the record itself.
+ */
+export async function _fetchUserProfile(token: string): Promise<void> {
+  try {
+    await WebServiceHandler.get(endpoints.users(), apiHeaders(token));
+  } catch (error) {
+    logger.debug(
+      'home: the profile request failed',
+      error instanceof Response ? error.status : error,
+    );
+  }
+}
+
+/** Whether the account waits for the staff's review, as the bookings tab last stored it. */
+export async function isAccountUnderReview(): Promise<boolean> {
+  try {
+    return (await storage.getItem(DatabaseKeys.notActive)) === 'true';
+  } catch (error) {
+    logger.warn('home: could not read the review state', error);
+    return false;
+  }
+}
+
+/** A company of the older drop-down, built from the cached company list. */
+export type DropDownItem = {
+  _id: string;
+  name: string;
+  image: string;
+  address: string;
+  location: number[];
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function coordinatesOf(company: Record<string, unknown>): number[] {
+  const { location } = company;
+  if (!isRecord(location) || !Array.isArray(location.coordinates)) return [];
+  const pair = location.coordinates;
+  return pair.every((part): part is number => typeof part === 'number') ? pair : [];
+}
+
+/** `fetchHeaderdata`: the drop-down's companies from the list stored under "studios". */
+export async function fetchHeaderdata(): Promise<DropDownItem[]> {
+  let companies: unknown[];
+  try {
+    companies = await readJson<unknown[]>(
+      DatabaseKeys.studiosList,
+      (value): value is unknown[] => Array.isArray(value),
+      [],
+    );
+  } catch (error) {
+    logger.warn('home: could not read the stored companies', error);
+    return [];
+  }
+  return companies.filter(isRecord).map((company) => ({
+    _id: textOf(company._id),
+    name: textOf(company.name),
+    image: textOf(company.image),
+    address: textOf(company.address),
+    location: coordinatesOf(company),
+  }));
+}

@@ -1,0 +1,425 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ForwardedRef,
+} from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
+import { Loader } from '@/components/Loader';
+import { Notify } from '@/components/Notify/Notify';
+import { Colors } from '@/core/colors';
+import { copyRecord, type Excursion } from '@/core/excursion';
+import { logger } from '@/core/logger';
+import { removeSessionKeys } from '@/core/session';
+import { useStatusAlert } from '@/core/statusAlert';
+import { readSessionToken } from '@/core/storage';
+import { styles as shared } from '@/core/styles';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { openWithSystem } from '@/platform/linking';
+
+import {
+  excursionsOf,
+  fetchExcursionPage,
+  fetchFilteredExcursions,
+  getLocationSelectedValue,
+  type ListOutcome,
+} from './homeTabActions';
+import { appPlatform, fetchVersionOutcome } from './versionFile';
+
+export type HomeTabProps = {
+  /** The home screen's session token ('' for a guest); handed on to the details screen. */
+  access_token: string;
+  navigation: NativeStackNavigationProp<RootStackParamList, 'Home'>;
+  /** Closes the filter modal; "filtered" after a filter answer. */
+  showHideFilterModal: (kind?: string) => void;
+  /** Opens the filter modal. */
+  tapToSelectLoaction: () => void;
+  location?: boolean;
+  // The older company drop-down and search bar read these. Neither is ever shown, so the tab
+  // accepts them and draws nothing for them.
+  dropDown?: boolean;
+  search?: boolean;
+  dropDowndata?: readonly unknown[];
+  currentLocation?: unknown;
+  searchClose?: (shown: boolean) => void;
+  outsideClick?: (shown: boolean) => void;
+  itemSelection?: (company: unknown) => void;
+  callback?: (...args: unknown[]) => void;
+  /** A list to show before the first answer. */
+  excurationData?: readonly unknown[];
+};
+
+/** What the home screen calls on the tab (the filter modal's "Filter" and "Clear"). */
+export type HomeTabHandle = {
+  /** Reloads page 1, closes the filter modal and puts the destination bar back to its prompt. */
+  _onClearCallback(): void;
+  /** Replaces the list with the given page of all excursions. */
+  fetchStudiosRoom(page: string | number): void;
+  /** Replaces the list with the excursions for these names (each list joined by ","). */
+  _hitFilterApi(locations: string, adventures: string, token: string): void;
+};
+
+/** How long after the tab mounts the version check starts. */
+export const VERSION_CHECK_DELAY_MS = 1000;
+/** How long after the loader goes (or a card press) an alert of the tab comes up. */
+export const TAB_ALERT_DELAY_MS = 100;
+
+export const UPDATE_PROMPT_TEXT = 'Finding new version, do you want to update?';
+export const NO_DESTINATION_TEXT = 'Please select destination';
+export const NO_EXCURSIONS_TEXT = 'No excursions found';
+// Shown for an excursion under maintenance that came without a note of its own.
+const MAINTENANCE_FALLBACK_TEXT = 'This excursion is not available at the moment.';
+
+// The first answer is one page; past this many cards the end of the list asks for one more.
+const FIRST_PAGE_MIN_CARDS = 8;
+
+type RoomsParams = {
+  excursionDetails: Excursion;
+  excursionId: string;
+  companyId: string;
+  excursionName: string;
+  companyAddress: string;
+  access_token: string;
+};
+
+/**
+ * The "home" tab: the destination bar, the excursion list and its cards. On every mount it
+ * checks the app version first and loads the list only when the app is up to date.
+ */
+export const HomeTab = forwardRef(function HomeTab(
+  props: HomeTabProps,
+  ref: ForwardedRef<HomeTabHandle>,
+) {
+  const { navigation, tapToSelectLoaction, excurationData } = props;
+
+  const [data, setData] = useState<Excursion[]>(() => initialList(excurationData));
+  const [, setSearchData] = useState<Excursion[]>([]);
+  const [loading, setLoadingState] = useState(false);
+  const [selectedLocation, setSelectedLocationState] = useState('');
+  const [notify, setNotify] = useState(false);
+  const [message] = useState('');
+
+  // Timers, listeners and late answers read the latest values through these.
+  const isAlive = useRef(true);
+  const dataRef = useRef(data);
+  dataRef.current = data;
+  const selectedLocationRef = useRef('');
+  const latestProps = useRef(props);
+  latestProps.current = props;
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const tokenRead = useRef<Promise<string>>(Promise.resolve(''));
+  const barRead = useRef<Promise<void>>(Promise.resolve());
+  const page = useRef(1);
+  // Every request that replaces the list takes a new number; an answer to an older one is
+  // dropped, so a slow page-1 answer cannot overwrite a newer filter result, nor the reverse.
+  const listGeneration = useRef(0);
+  // Whether the list shown is a filter result: those are not paged.
+  const isFiltered = useRef(false);
+
+  const setLoading = useCallback((isLoading: boolean) => {
+    if (isAlive.current) setLoadingState(isLoading);
+  }, []);
+
+  const later = useCallback((run: () => void, delayMs: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, delayMs);
+    timers.current.add(timer);
+  }, []);
+
+  const setSelectedLocation = useCallback((text: string) => {
+    selectedLocationRef.current = text;
+    if (isAlive.current) setSelectedLocationState(text);
+  }, []);
+
+  const statusAlert = useStatusAlert({
+    setLoading,
+    // The tab's sign-out keeps the cart and the filters and goes straight to sign-in.
+    signOut: () => removeSessionKeys(() => setLoading(false)),
+  });
+
+  const refreshBar = useCallback(async () => {
+    setSelectedLocation(await getLocationSelectedValue());
+  }, [setSelectedLocation]);
+
+  const applyListOutcome = useCallback(
+    (outcome: ListOutcome, mode: 'replace' | 'append') => {
+      setLoading(false);
+      switch (outcome.kind) {
+        case 'flag':
+          void statusAlert.raiseStatusAlert(outcome.entry);
+          return;
+        case 'refused':
+          later(() => showAlert(outcome.text), TAB_ALERT_DELAY_MS);
+          return;
+        case 'unchanged':
+          return;
+        case 'list':
+          if (mode === 'append') {
+            setData((shown) => withoutRepeats([...shown, ...outcome.excursions]));
+            return;
+          }
+          isFiltered.current = false;
+          setData(withoutRepeats(outcome.excursions));
+          setSearchData(outcome.excursions);
+      }
+    },
+    [later, setLoading, statusAlert],
+  );
+
+  const fetchStudiosRoom = useCallback(
+    (requestedPage: string | number) => {
+      const generation = ++listGeneration.current;
+      void fetchExcursionPage(requestedPage).then((outcome) => {
+        if (!isAlive.current || generation !== listGeneration.current) return;
+        applyListOutcome(outcome, 'replace');
+      });
+    },
+    [applyListOutcome],
+  );
+
+  const fetchNextPage = useCallback(() => {
+    const generation = listGeneration.current;
+    void fetchExcursionPage(page.current).then((outcome) => {
+      if (!isAlive.current || generation !== listGeneration.current) return;
+      applyListOutcome(outcome, 'append');
+    });
+  }, [applyListOutcome]);
+
+  const _hitFilterApi = useCallback(
+    (locations: string, adventures: string, token: string) => {
+      setSelectedLocation(
+        locations
+          .split(',')
+          .map((name) => name.trim())
+          .join(', '),
+      );
+      const generation = ++listGeneration.current;
+      void fetchFilteredExcursions(locations, adventures, token).then((excursions) => {
+        if (!isAlive.current || generation !== listGeneration.current) return;
+        // A failed request leaves the list as it was.
+        if (excursions === null) return;
+        isFiltered.current = true;
+        setData(withoutRepeats(excursions));
+        latestProps.current.showHideFilterModal('filtered');
+      });
+    },
+    [setSelectedLocation],
+  );
+
+  const _onClearCallback = useCallback(() => {
+    fetchStudiosRoom('1');
+    latestProps.current.showHideFilterModal();
+    setSelectedLocation('');
+  }, [fetchStudiosRoom, setSelectedLocation]);
+
+  useImperativeHandle(ref, () => ({ _onClearCallback, fetchStudiosRoom, _hitFilterApi }), [
+    _onClearCallback,
+    fetchStudiosRoom,
+    _hitFilterApi,
+  ]);
+
+  const updateAlert = useCallback((storeUrl: string) => {
+    showAlert(
+      'Alert',
+      UPDATE_PROMPT_TEXT,
+      [{ text: 'Update', onPress: () => void openWithSystem(storeUrl) }],
+      { cancelable: false },
+    );
+  }, []);
+
+  const checkNewVersion = useCallback(async () => {
+    setLoading(true);
+    const outcome = await fetchVersionOutcome();
+    if (!isAlive.current) return;
+    setLoading(false);
+    switch (outcome.kind) {
+      case 'update':
+        // The list stays unloaded: the next mount checks again.
+        later(() => updateAlert(outcome.storeUrl), TAB_ALERT_DELAY_MS);
+        return;
+      case 'silent':
+        return;
+      case 'failed':
+        fetchStudiosRoom('1');
+        return;
+      case 'current': {
+        if (appPlatform() !== 'ios') {
+          fetchStudiosRoom('1');
+          return;
+        }
+        // On iOS the stored destinations are asked for straight away.
+        await barRead.current;
+        const token = await tokenRead.current;
+        if (!isAlive.current) return;
+        const destinations = selectedLocationRef.current;
+        if (destinations !== '') _hitFilterApi(destinations, '', token);
+        else fetchStudiosRoom('1');
+      }
+    }
+  }, [setLoading, later, updateAlert, fetchStudiosRoom, _hitFilterApi]);
+
+  useEffect(() => {
+    isAlive.current = true;
+    const pending = timers.current;
+    barRead.current = refreshBar();
+    later(() => void checkNewVersion(), VERSION_CHECK_DELAY_MS);
+    tokenRead.current = readSessionToken()
+      .then((token) => token ?? '')
+      .catch((error: unknown) => {
+        logger.warn('list tab: could not read the session token', error);
+        return '';
+      });
+    // Choices made in the calendar's filter show in the bar when the home screen is back.
+    const unsubscribe = navigation.addListener('focus', () => void refreshBar());
+    return () => {
+      isAlive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+      unsubscribe();
+    };
+    // Once per mount: every mount starts afresh and checks the version again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchScreen = useCallback((excursion: Excursion) => {
+    const params: RoomsParams = {
+      // The details screen changes its record; the list keeps its own.
+      excursionDetails: copyRecord(excursion),
+      excursionId: excursion._id,
+      companyId: excursion.company?._id ?? '',
+      excursionName: excursion.name ?? '',
+      companyAddress: excursion.company?.address ?? '',
+      access_token: latestProps.current.access_token,
+    };
+    latestProps.current.navigation.navigate('Rooms', params);
+  }, []);
+
+  const _onItemPress = useCallback(
+    (id: string) => {
+      const excursion = dataRef.current.find((item) => item._id === id);
+      if (!excursion) return;
+      if (excursion.maintenance !== true) {
+        switchScreen(excursion);
+        return;
+      }
+      const note = excursion.maintenanceNote || MAINTENANCE_FALLBACK_TEXT;
+      later(() => showAlert(note), TAB_ALERT_DELAY_MS);
+    },
+    [switchScreen, later],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (isFiltered.current || page.current !== 1) return;
+    if (dataRef.current.length <= FIRST_PAGE_MIN_CARDS) return;
+    page.current = 2;
+    fetchNextPage();
+  }, [fetchNextPage]);
+
+  const renderItem: ListRenderItem<Excursion> = useCallback(
+    ({ item }) => <ItemStudioRooms item={item} onPressItem={_onItemPress} />,
+    [_onItemPress],
+  );
+
+  const onNotifyCancel = useCallback((visible: boolean) => setNotify(visible), []);
+
+  return (
+    <View style={styles.container} testID="homeTab">
+      <Pressable
+        testID="homeTabDestinationBar"
+        accessibilityRole="button"
+        style={styles.destinationBar}
+        onPress={tapToSelectLoaction}
+      >
+        <Text style={styles.destinationText} numberOfLines={1}>
+          {selectedLocation === '' ? NO_DESTINATION_TEXT : selectedLocation}
+        </Text>
+      </Pressable>
+      <Text style={shared.textPickYourAdventure}>Pick your Adventure</Text>
+      {data.length > 0 ? (
+        <FlatList
+          testID="homeTabList"
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.8}
+          showsVerticalScrollIndicator={false}
+          // A card is most of a screen high: a few are drawn at first, the rest as they near.
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+        />
+      ) : (
+        !loading && (
+          <View style={styles.empty}>
+            <Text testID="homeTabEmpty" style={shared.noData}>
+              {NO_EXCURSIONS_TEXT}
+            </Text>
+          </View>
+        )
+      )}
+      <Loader loading={loading} loaderColor="black" />
+      <Notify visible={notify} message={message} callback={onNotifyCancel} />
+    </View>
+  );
+});
+
+function keyOf(item: Excursion): string {
+  return item._id;
+}
+
+function initialList(list: readonly unknown[] | undefined): Excursion[] {
+  return list ? withoutRepeats(excursionsOf({ data: list }) ?? []) : [];
+}
+
+// An id the answer repeats would give two cards one key; the first one is kept.
+function withoutRepeats(list: Excursion[]): Excursion[] {
+  const seen = new Set<string>();
+  return list.filter((item) => {
+    if (seen.has(item._id)) return false;
+    seen.add(item._id);
+    return true;
+  });
+}
+
+const { width: W } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  destinationBar: {
+    height: W / 9.37,
+    marginTop: 10,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+  },
+  destinationText: {
+    fontSize: 16,
+    fontFamily: 'Circe-Regular',
+    color: Colors.BLUE_DARK,
+  },
+  empty: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,118 @@
+import { joinSelectedNames, readLocationData } from '@/core/filterStore';
+import { classifyFailure } from '@/core/http/apiProblem';
+import { apiHeaders, guestApiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { errorText } from '@/core/errors';
+import { excursionsOf as validExcursionsOf, type Excursion } from '@/core/excursion';
+import { logger } from '@/core/logger';
+import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
+
+/** The list tab's backend requests and store reads; the tab decides what the user sees. */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The excursions of an answer's `data` list, or null when the answer has no list. An element
+ * that is not an excursion record could be neither shown nor opened, so it is left out (and
+ * logged).
+ */
+export function excursionsOf(body: unknown): Excursion[] | null {
+  const excursions = validExcursionsOf(body);
+  if (excursions === null || !isRecord(body) || !Array.isArray(body.data)) return excursions;
+  const dropped = body.data.length - excursions.length;
+  if (dropped > 0) logger.warn(`excursion list: ${dropped} unreadable element(s) left out`);
+  return excursions;
+}
+
+/**
+ * What came of a list request:
+ * - `list`: the answer's excursions (possibly none);
+ * - `flag`: a server status flag of the status list;
+ * - `refused`: a 400 refusal without a known flag, with the text to show;
+ * - `unchanged`: an answer the list is not changed by (no list, an unknown flag, a failure).
+ */
+export type ListOutcome =
+  | { kind: 'list'; excursions: Excursion[] }
+  | { kind: 'flag'; entry: SessionStatus }
+  | { kind: 'refused'; text: string }
+  | { kind: 'unchanged' };
+
+function isFlagEnvelope(body: unknown): body is { code: 400; response?: unknown } {
+  return isRecord(body) && body.code === WebServices.statusCodes.failure;
+}
+
+/**
+ * One page of all excursions. Everybody may browse them, so the request carries no session
+ * token whoever is signed in. Never rejects.
+ */
+export async function fetchExcursionPage(page: string | number): Promise<ListOutcome> {
+  let body: unknown;
+  try {
+    body = await WebServiceHandler.get(endpoints.excursions(), guestApiHeaders(), {
+      page: String(page),
+    });
+  } catch (failure) {
+    return listFailure(failure);
+  }
+  if (isFlagEnvelope(body)) {
+    const entry = isRecord(body.response) ? findSessionStatus(body.response.flag) : undefined;
+    return entry ? { kind: 'flag', entry } : { kind: 'unchanged' };
+  }
+  const excursions = excursionsOf(body);
+  return excursions ? { kind: 'list', excursions } : { kind: 'unchanged' };
+}
+
+async function listFailure(failure: unknown): Promise<ListOutcome> {
+  const problem = await classifyFailure(failure);
+  if (problem.kind === 'flag') return { kind: 'flag', entry: problem.entry };
+  // A 400 refusal is worth telling; any other failure only leaves the list as it is.
+  if (
+    problem.kind === 'rejected' &&
+    problem.status === WebServices.statusCodes.failure &&
+    isRecord(problem.body)
+  ) {
+    return { kind: 'refused', text: errorText(problem.body) };
+  }
+  logger.debug(`excursion list failed: ${problem.kind}`);
+  return { kind: 'unchanged' };
+}
+
+/** Splits a joined list of names ("St. Thomas,St. Croix"); an empty text is no name at all. */
+export function splitNames(joined: string): string[] {
+  return joined
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
+/**
+ * The excursions of companies at the given destinations offering the given adventures (both
+ * joined by ","). Null when the request failed; the tab then keeps its list. Flags in the answer
+ * are not looked at. Never rejects.
+ */
+export async function fetchFilteredExcursions(
+  locations: string,
+  adventures: string,
+  token: string,
+): Promise<Excursion[] | null> {
+  try {
+    const body = await WebServiceHandler.get(
+      endpoints.companiesByLocation(splitNames(locations), splitNames(adventures)),
+      apiHeaders(token),
+    );
+    return excursionsOf(body) ?? [];
+  } catch (failure) {
+    logger.debug(`filter request failed: ${(await classifyFailure(failure)).kind}`);
+    return null;
+  }
+}
+
+/**
+ * The destination bar's text: the selected destinations joined by "," with no space, or the
+ * empty text when none is selected. An absent or unreadable list counts as nothing selected.
+ */
+export async function getLocationSelectedValue(): Promise<string> {
+  return joinSelectedNames(await readLocationData());
+}

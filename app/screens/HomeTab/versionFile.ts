@@ -1,0 +1,95 @@
+import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
+import { versionHeaders } from '@/core/http/headers';
+import { logger } from '@/core/logger';
+import { WebServices } from '@/core/WebServices';
+import { getAppVersion, platformName } from '@/platform/deviceInfo';
+
+import { isNewerVersion } from './isNewerVersion';
+
+/**
+ * The version file on the product's web site tells the latest app version per platform. The tab
+ * reads it on every mount and holds the list back while the installed app is out of date.
+ */
+
+export type VersionEntry = { versionName: string };
+
+/** The version file as published; the file may carry more. Read through `versionOutcome`. */
+export type VersionFile = {
+  android?: VersionEntry | null;
+  ios?: VersionEntry | null;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A platform entry the app can read. Each platform's entry is checked on its own: a broken
+ * entry for the other platform does not stop this one.
+ */
+export function isVersionEntry(value: unknown): value is VersionEntry {
+  return isRecord(value) && typeof value.versionName === 'string';
+}
+
+/**
+ * What the tab does after the check:
+ * - `update`: the installed app is out of date; offer the store page and load nothing;
+ * - `current`: up to date; load the list (or, on iOS, the stored destinations);
+ * - `silent`: the file answered without this platform's entry, or with another status; the tab
+ *   stays empty until its next mount;
+ * - `failed`: no readable answer; the list loads anyway.
+ */
+export type VersionOutcome =
+  | { kind: 'update'; storeUrl: string }
+  | { kind: 'current' }
+  | { kind: 'silent' }
+  | { kind: 'failed' };
+
+export type AppPlatform = 'ios' | 'android';
+
+/** Every platform but iOS reads the Android entry and is sent to the Play Store. */
+export function appPlatform(name: string = platformName): AppPlatform {
+  return name === 'ios' ? 'ios' : 'android';
+}
+
+/** The decision for a parsed answer of the version file. */
+export function versionOutcome(
+  status: number,
+  body: unknown,
+  platform: AppPlatform,
+  installedVersion: string,
+): VersionOutcome {
+  if (status !== 200) return { kind: 'silent' };
+  const file = isRecord(body) ? body : {};
+  // The two platforms' files were told apart differently: Android skips a null entry, while
+  // iOS skips only a missing key and counts a null entry as unreadable.
+  const isMissing = platform === 'ios' ? !('ios' in file) : file.android == null;
+  if (isMissing) return { kind: 'silent' };
+  const entry = file[platform];
+  if (!isVersionEntry(entry)) return { kind: 'failed' };
+  if (!isNewerVersion(installedVersion, entry.versionName)) return { kind: 'current' };
+  return {
+    kind: 'update',
+    storeUrl: platform === 'ios' ? WebServices.iTunes : WebServices.PlayStore,
+  };
+}
+
+/**
+ * Fetches the version file and decides. It is fetched directly, without the backend helpers'
+ * connection test and with neither the application key nor a token: it is a public file on
+ * another host. Never rejects.
+ */
+export async function fetchVersionOutcome(): Promise<VersionOutcome> {
+  try {
+    const [body, status] = await MyWebServicesHandler.fetchApi(WebServices.Update, {
+      method: 'GET',
+      headers: { ...versionHeaders() },
+    });
+    // A 204 carries no file to read.
+    if (status === 204) return { kind: 'failed' };
+    return versionOutcome(status, await body, appPlatform(), getAppVersion());
+  } catch (error) {
+    logger.debug('version check failed', error);
+    return { kind: 'failed' };
+  }
+}
