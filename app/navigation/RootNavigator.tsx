@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { Home } from '@/screens/Home/Home';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { Profile } from '@/screens/Profile/Profile';
@@ -16,6 +17,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Splash,
   Home,
+  Rooms: ExcursionDetails,
   Profile,
   SignIn,
   WebViewScreen,

@@ -32,7 +32,7 @@ export type RootStackParamList = {
   Profile: undefined;
   Home: undefined;
   StudioRooms: Record<string, unknown> | undefined;
-  Rooms: Record<string, unknown> | undefined;
+  Rooms: import('@/screens/ExcursionDetails/detailsParams').ExcursionDetailsParams;
   ExcursionTab: Record<string, unknown> | undefined;
   Reservation: Record<string, unknown> | undefined;
   RequestBook: { access_token?: string } | undefined;

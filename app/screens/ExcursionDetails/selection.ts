@@ -1,0 +1,135 @@
+import {
+  bandCount,
+  copyRecord,
+  departureTimes,
+  isLocalDateText,
+  toSelectedTime,
+  withCountsCleared,
+  type CartEntry,
+  type Excursion,
+  type PricingBand,
+} from '@/core/excursion';
+
+/**
+ * The choices of an excursion selection (date, departure, tickets) and the cart entry made from
+ * them. Dates are the phone's local calendar days throughout: a traveller in the evening must
+ * not be offered tomorrow as "today" because UTC has already moved on.
+ */
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "YYYY-MM-DD" of the phone's local day. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** "HH:mm" of the phone's local clock. */
+export function localClockText(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** Local midnight of a "YYYY-MM-DD" day, or null for any other text. */
+export function dateOfText(text: string): Date | null {
+  if (!isLocalDateText(text)) return null;
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1);
+}
+
+/** Local midnight of the day `now` falls on. */
+export function startOfLocalDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** A "YYYY-MM-DD" day as the screen shows it, "MM-DD-YYYY". */
+export function displayDate(text: string): string {
+  if (!isLocalDateText(text)) return text;
+  const [year, month, day] = text.split('-');
+  return `${month}-${day}-${year}`;
+}
+
+type DateSources = {
+  calendarSelectedDate?: unknown;
+  excursionDetails?: Readonly<Record<string, unknown>> | null;
+};
+
+/**
+ * The day a selection starts on: the date an edited entry already has, else the day chosen in
+ * the calendar, else today. A value that is not a date counts as none.
+ */
+export function startingDate(params: DateSources | undefined, now: Date): string {
+  const fromEntry = params?.excursionDetails?.selectedDate;
+  if (isLocalDateText(fromEntry)) return fromEntry;
+  const fromCalendar = params?.calendarSelectedDate;
+  if (isLocalDateText(fromCalendar)) return fromCalendar;
+  return localDateText(now);
+}
+
+/**
+ * The departures ("HH:mm", in `timings` order) a traveller may still choose on `chosenDate`:
+ * on today's date only those after the current minute, on any other date all of them.
+ */
+export function offeredTimes(timings: unknown, chosenDate: string, now: Date): string[] {
+  const times = departureTimes(timings);
+  if (chosenDate !== localDateText(now)) return times;
+  const current = localClockText(now);
+  // Both sides are zero-padded "HH:mm", so text order is time order.
+  return times.filter((time) => time > current);
+}
+
+/** The alert for a plus press beyond the excursion's limit. */
+export function ticketLimitText(max: number): string {
+  return `You can't purchase more then ${max} tickets at a time`;
+}
+
+/**
+ * The bands with the count of band `index` moved by `delta` (never below 0); a new list, the
+ * bands given stay as they are.
+ */
+export function changeBandCount(
+  pricing: readonly PricingBand[],
+  index: number,
+  delta: number,
+): PricingBand[] {
+  return pricing.map((band, position) => {
+    if (position !== index) return band;
+    return { ...band, count: Math.max(0, bandCount(band) + delta) };
+  });
+}
+
+/** The backend's record as a new selection starts from it: no tickets, time, tip or promo. */
+export function forNewSelection(excursion: Excursion): Excursion {
+  return {
+    ...withCountsCleared(excursion),
+    selectedTime: '',
+    selectedDate: '',
+    selectedTip: '',
+    tip: '',
+    promoCode: '',
+    promoCodeValue: 0,
+  };
+}
+
+export type Choice = {
+  /** The bands with the counts chosen. */
+  pricing: readonly PricingBand[];
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** The departure, "HH:mm". */
+  time: string;
+};
+
+/**
+ * The cart entry for a choice: `record` (the excursion shown, or the entry being edited) with
+ * every field it has kept, the chosen tickets, date and departure set. Null when the departure
+ * is not a time.
+ */
+export function entryWithChoice(record: Excursion, choice: Choice): CartEntry | null {
+  const selectedTime = toSelectedTime(choice.time);
+  if (selectedTime === null) return null;
+  return {
+    ...copyRecord(record),
+    pricing: copyRecord([...choice.pricing]),
+    selectedTime,
+    selectedDate: choice.date,
+  };
+}
