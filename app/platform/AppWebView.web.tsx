@@ -10,6 +10,8 @@ export type { AppWebViewProps, PageMessage } from './webView.types';
  * The web build's embedded page: an iframe. Pages post to the app with window.parent.postMessage;
  * only messages from this frame's own window are taken.
  */
+// A browser frame runs scripts and keeps storage as the browser allows; it reports no load
+// errors to its page, so `onLoadError` and `isInteractivePage` have nothing to act on here.
 export function AppWebView({ uri, style, testID, onLoaded, onMessage }: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
 

@@ -15,4 +15,11 @@ export type AppWebViewProps = {
   /** Called after each page load with the address that loaded. */
   onLoaded?: (url: string) => void;
   onMessage?: (message: PageMessage) => void;
+  /** Called when a page could not be loaded, with the platform's description. */
+  onLoadError?: (description: string) => void;
+  /**
+   * For pages that run an app of their own (a payment approval page): scripts and local storage
+   * on, third-party cookies allowed, mixed content blocked, and a spinner until the first load.
+   */
+  isInteractivePage?: boolean;
 };
