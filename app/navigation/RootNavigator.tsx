@@ -5,6 +5,7 @@ import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { Home } from '@/screens/Home/Home';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { Profile } from '@/screens/Profile/Profile';
+import { ShareUserDetailsScreen } from '@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen';
 import { SignIn } from '@/screens/SignIn/SignIn';
 import { Splash } from '@/screens/Splash/Splash';
 import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
@@ -21,6 +22,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Profile,
   SignIn,
   WebViewScreen,
+  ShareUserDetailsScreen,
 };
 
 /** One stack of native screens; every screen draws its own title bar. */

@@ -40,5 +40,5 @@ export type RootStackParamList = {
   WebViewScreen: { Url: string; Title: string };
   Calendar: { access_token?: string; date?: string } | undefined;
   PdfScreen: Record<string, unknown> | undefined;
-  ShareUserDetailsScreen: Record<string, unknown> | undefined;
+  ShareUserDetailsScreen: { bookingId: string; isMasterUser: boolean };
 };

@@ -1,0 +1,117 @@
+import {
+  bookedDateText,
+  isBookingParticipants,
+  isParticipant,
+  readBookingDetail,
+} from './bookingParticipants';
+
+function orderWith(ticketInfo: unknown) {
+  return {
+    _id: 'order-1',
+    data: [{ _id: 'b1', name: 'Reef', bookedTo: '', time: '', ticketInfo }],
+  };
+}
+
+function participantsOf(ticketInfo: unknown): number | null {
+  const detail = readBookingDetail(orderWith(ticketInfo));
+  return detail ? (detail.bookings[0]?.user.length ?? 0) : null;
+}
+
+describe('tickets per entry of the order answer', () => {
+  it.each`
+    count        | participants
+    ${2}         | ${2}
+    ${0}         | ${0}
+    ${'3'}       | ${3}
+    ${2.7}       | ${2}
+    ${-1}        | ${0}
+    ${'two'}     | ${0}
+    ${null}      | ${0}
+    ${undefined} | ${0}
+    ${1000}      | ${1000}
+    ${1e9}       | ${null}
+  `('count $count gives $participants participants', ({ count, participants }) => {
+    expect(participantsOf([{ type: 'adult', count }])).toBe(participants);
+  });
+
+  it('titles the first participant of each entry, also for two entries of one type', () => {
+    const detail = readBookingDetail(
+      orderWith([
+        { type: 'adult', count: 2 },
+        { type: 'adult', count: 1 },
+      ]),
+    );
+
+    expect(detail?.bookings[0]?.user.map((participant) => participant.title)).toEqual([
+      'adult',
+      '',
+      'adult',
+    ]);
+  });
+});
+
+describe('the order answer', () => {
+  it.each`
+    case                                | body                                   | result
+    ${'no order id'}                    | ${{ data: [] }}                        | ${null}
+    ${'a blank order id'}               | ${{ _id: ' ', data: [] }}              | ${null}
+    ${'data that is not a list'}        | ${{ _id: 'o', data: {} }}              | ${null}
+    ${'a booking that is not a record'} | ${{ _id: 'o', data: ['b1'] }}          | ${null}
+    ${'a booking without ticketInfo'}   | ${{ _id: 'o', data: [{ _id: 'b1' }] }} | ${null}
+    ${'an entry without a type'}        | ${orderWith([{ count: 1 }])}           | ${null}
+    ${'no data: no bookings'}           | ${{ _id: 'o' }}                        | ${{ orderId: 'o', bookings: [] }}
+  `('$case', ({ body, result }) => {
+    expect(readBookingDetail(body)).toEqual(result);
+  });
+
+  it('builds records the guards accept, texts missing from the answer as ""', () => {
+    const detail = readBookingDetail({
+      _id: 'o',
+      data: [
+        {
+          _id: 'b1',
+          ticketInfo: [
+            { type: 'child', count: 1 },
+            { type: 'adult', count: 1 },
+          ],
+        },
+      ],
+    });
+
+    expect(detail?.bookings).toEqual([
+      {
+        bookingId: 'b1',
+        excursionName: '',
+        date: '',
+        time: '',
+        user: [
+          { name: '', type: 'child', title: 'child', isVerified: false },
+          { name: '', type: 'adult', email: '', title: 'adult' },
+        ],
+      },
+    ]);
+    expect(detail?.bookings.every(isBookingParticipants)).toBe(true);
+  });
+
+  it.each`
+    case                         | value                                                        | valid
+    ${'a child'}                 | ${{ name: '', type: 'child', title: '', isVerified: false }} | ${true}
+    ${'an adult'}                | ${{ name: '', type: 'adult', email: '', title: '' }}         | ${true}
+    ${'a child without a tick'}  | ${{ name: '', type: 'child', title: '' }}                    | ${false}
+    ${'an adult without e-mail'} | ${{ name: '', type: 'adult', title: '' }}                    | ${false}
+  `('participant guard: $case → $valid', ({ value, valid }) => {
+    expect(isParticipant(value)).toBe(valid);
+  });
+});
+
+describe('the booked date shown', () => {
+  it.each`
+    bookedTo                      | shown
+    ${'2026-01-10T00:00:00.000Z'} | ${'01-10-2026'}
+    ${'2026-01-10'}               | ${'01-10-2026'}
+    ${''}                         | ${''}
+    ${'soon'}                     | ${'soon'}
+  `('$bookedTo → "$shown"', ({ bookedTo, shown }) => {
+    expect(bookedDateText(bookedTo)).toBe(shown);
+  });
+});

@@ -1,0 +1,78 @@
+import { bearerHeaders } from '@/core/http/headers';
+import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
+import { isSuccessStatus } from '@/core/http/transport';
+import { logger } from '@/core/logger';
+import { readSessionToken } from '@/core/storage';
+import { endpoints } from '@/core/WebServices';
+
+import {
+  readBookingDetail,
+  type BookingDetail,
+  type BookingParticipants,
+} from './bookingParticipants';
+
+/**
+ * The participant form's two requests. Both carry the session as a bearer token and no
+ * application key; the token is read just before each request, and neither is sent without one.
+ */
+
+/** The order's bookings, or null when they could not be loaded (the reason is logged). */
+export async function getBookingDetails(
+  bookingId: string,
+  isMasterUser: boolean,
+): Promise<BookingDetail | null> {
+  try {
+    const url = endpoints.bookingDetail(bookingId, isMasterUser);
+    const token = await readSessionToken();
+    if (!token) {
+      logger.warn('participants: no session; the order is not loaded');
+      return null;
+    }
+    const [body, status] = await MyWebServicesHandler.fetchApi(url, {
+      method: 'GET',
+      headers: bearerHeaders(token),
+    });
+    const answer = await body;
+    if (!isSuccessStatus(status)) {
+      logger.warn(`participants: the order was not loaded (${status})`);
+      return null;
+    }
+    const detail = readBookingDetail(answer);
+    if (!detail) logger.warn('participants: the order answer has an unexpected shape');
+    return detail;
+  } catch (error) {
+    logger.warn('participants: the order was not loaded', error);
+    return null;
+  }
+}
+
+/** `invalidEmail`: the backend refused an address (422). `failed`: anything else went wrong. */
+export type SaveOutcome = 'saved' | 'invalidEmail' | 'failed';
+
+export async function saveUserDetailsApi(
+  orderId: string,
+  booking: readonly BookingParticipants[],
+): Promise<SaveOutcome> {
+  try {
+    const url = endpoints.participantDetails(orderId);
+    const token = await readSessionToken();
+    if (!token) {
+      logger.warn('participants: no session; nothing sent');
+      return 'failed';
+    }
+    const [body, status] = await MyWebServicesHandler.fetchApi(url, {
+      method: 'PUT',
+      headers: { ...bearerHeaders(token), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ booking }),
+    });
+    // An answer that is not JSON counts as failed, whatever its status.
+    await body;
+    if (status === 200) return 'saved';
+    if (status === 422) return 'invalidEmail';
+    logger.warn(`participants: the details were not saved (${status})`);
+    return 'failed';
+  } catch (error) {
+    logger.warn('participants: the details were not saved', error);
+    return 'failed';
+  }
+}
