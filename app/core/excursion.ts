@@ -88,7 +88,7 @@ export type CartEntry = Excursion & {
   selectedTip?: string | boolean | null;
   /** The empty text, or the promo code while its discount applies. */
   promoCode?: string | null;
-  /** The promo discount in whole US dollars. */
+  /** The promo discount in US dollars, to the cent. */
   promoCodeValue?: number | null;
   totalTicketCount?: number | null;
   showEmailView?: boolean | null;

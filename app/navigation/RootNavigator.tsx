@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 
 import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { Home } from '@/screens/Home/Home';
+import { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { Profile } from '@/screens/Profile/Profile';
+import { RequestBook } from '@/screens/RequestBook/RequestBook';
 import { ShareUserDetailsScreen } from '@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen';
 import { SignIn } from '@/screens/SignIn/SignIn';
 import { Splash } from '@/screens/Splash/Splash';
@@ -21,7 +23,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Rooms: ExcursionDetails,
   Profile,
   SignIn,
+  RequestBook,
   WebViewScreen,
+  PdfScreen,
   ShareUserDetailsScreen,
 };
 

@@ -39,6 +39,7 @@ export type RootStackParamList = {
   Cart: Record<string, unknown> | undefined;
   WebViewScreen: { Url: string; Title: string };
   Calendar: { access_token?: string; date?: string } | undefined;
-  PdfScreen: Record<string, unknown> | undefined;
+  PdfScreen:
+    { pdfPath?: string; payPalLink?: string; header?: string; address?: string } | undefined;
   ShareUserDetailsScreen: { bookingId: string; isMasterUser: boolean };
 };

@@ -1,0 +1,85 @@
+import { settings } from '@/core/settings';
+import { originOf } from '@/platform/pageMessage';
+import type { PageMessage } from '@/platform/webView.types';
+
+/**
+ * What the payment page tells the app. The page ends checkout by posting `{ data: { success } }`
+ * from the backend's own pages; every other page in the view (PayPal's, or anything it links
+ * to) may post messages too, and none of those may end or abandon a checkout.
+ */
+
+/** `paid`: checkout is over. `notPaid`: back to the checkout. `ignored`: nothing happens. */
+export type PaymentOutcome = 'paid' | 'notPaid' | 'ignored';
+
+export type PaymentContext = {
+  /** Whether the screen shows the approval page (not a document). */
+  isApprovalPage: boolean;
+  /** The backend's origin; '' when it cannot be told, and then no message counts. */
+  backendOrigin: string;
+};
+
+export function paymentOutcome(message: PageMessage, context: PaymentContext): PaymentOutcome {
+  if (!context.isApprovalPage || context.backendOrigin === '') return 'ignored';
+  if (normalOrigin(message.origin) !== normalOrigin(context.backendOrigin)) return 'ignored';
+  const payload = message.data;
+  if (!isRecord(payload) || !isRecord(payload.data)) return 'ignored';
+  return payload.data.success === true ? 'paid' : 'notPaid';
+}
+
+/**
+ * The origin of the backend the app talks to. The web build may be given a relative API address
+ * ("/api/"): it then talks to the origin it was loaded from.
+ */
+export function backendOrigin(apiUrl: string = settings.apiUrl): string {
+  const absolute = originOf(apiUrl);
+  if (absolute !== '') return normalOrigin(absolute);
+  if (!apiUrl.startsWith('/') || apiUrl.startsWith('//')) return '';
+  return normalOrigin(originOf(pageOrigin()));
+}
+
+/**
+ * The order reference carried by a loaded address: its `token` query parameter, decoded.
+ * '' when the address has none.
+ */
+export function orderReferenceOf(url: string): string {
+  const [withoutFragment = ''] = url.split('#');
+  const queryStart = withoutFragment.indexOf('?');
+  if (queryStart === -1) return '';
+  for (const pair of withoutFragment.slice(queryStart + 1).split('&')) {
+    const equals = pair.indexOf('=');
+    const name = equals === -1 ? pair : pair.slice(0, equals);
+    if (decodeQueryPart(name) === 'token') {
+      return equals === -1 ? '' : decodeQueryPart(pair.slice(equals + 1));
+    }
+  }
+  return '';
+}
+
+function decodeQueryPart(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A broken escape is kept as it came rather than lose the reference.
+    return spaced;
+  }
+}
+
+// Browsers report "https://host" for "https://host:443"; compare both forms as one.
+function normalOrigin(origin: string): string {
+  const lower = origin.toLowerCase();
+  const withoutUser = lower.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^@/]*@/, '$1');
+  return withoutUser
+    .replace(/^(http:\/\/[^/]+):80$/, '$1')
+    .replace(/^(https:\/\/[^/]+):443$/, '$1');
+}
+
+// Phones have no page location; only the web build has one.
+function pageOrigin(): string {
+  const { location } = globalThis as { location?: { origin?: unknown } };
+  return typeof location?.origin === 'string' ? location.origin : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

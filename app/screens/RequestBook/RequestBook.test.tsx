@@ -1,0 +1,810 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { CartEntry } from '@/core/excursion';
+import { storage } from '@/core/storage';
+import { navigationRef } from '@/navigation/navigationRef';
+import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+
+import {
+  ALERT_DELAY_MS,
+  BOOKING_DELAY_MS,
+  BOOKING_MADE_TEXT,
+  NEXT_REQUEST_DELAY_MS,
+  REMOVE_QUESTION,
+  TOTAL_DELAY_MS,
+} from './RequestBook';
+
+// The screens the checkout opens are stand-ins: these tests are about the checkout alone.
+jest.mock('@/screens/Home/Home', () => ({
+  Home: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/screens/ExcursionDetails/ExcursionDetails', () => ({
+  ExcursionDetails: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/screens/PdfScreen/PdfScreen', () => ({
+  PdfScreen: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen', () => ({
+  ShareUserDetailsScreen: jest.requireActual('@/screens/Placeholder/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
+
+const TOKEN = 'session-token-1';
+const BOOK = 'app/book/';
+const PAYPAL = 'app/paypal/pay';
+const PAY = 'app/pay';
+
+function entry(overrides: Partial<CartEntry> = {}): CartEntry {
+  return {
+    _id: 'exc-1',
+    name: 'reef snorkel',
+    images: ['reef.jpg'],
+    selectedDate: '2026-03-14',
+    selectedTime: '14:00 PM',
+    pricing: [
+      { type: 'adult', price: 45, count: 2 },
+      { type: 'child', price: 20, count: 0 },
+    ],
+    company: { _id: 'co-1', address: '1 Bay Rd', service_fee: 2.75 },
+    tip: '',
+    selectedTip: '',
+    promoCode: '',
+    promoCodeValue: 0,
+    ...overrides,
+  };
+}
+
+const SAVED_NOTES = {
+  notesValue: 'Vegetarian lunch',
+  bignnerLevelCount: '',
+  acceptTerms: 'yes',
+  isNotesRequired: true,
+  isNotesNotRequired: false,
+  isSaved: true,
+};
+
+let api: FetchStub;
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await storage.clear();
+  api = installFetchStub();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  alertSpy.mockRestore();
+  api.uninstall();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function storeCart(cart: CartEntry[]) {
+  await AsyncStorage.setItem('cartData', JSON.stringify(cart));
+}
+
+async function storedCart(): Promise<unknown> {
+  const text = await AsyncStorage.getItem('cartData');
+  return text === null ? null : JSON.parse(text);
+}
+
+async function signIn(profile: Record<string, unknown> = { firstName: 'Ann' }) {
+  await storage.setItem('access_token', TOKEN);
+  await AsyncStorage.setItem('user_profile', JSON.stringify(profile));
+}
+
+async function openCheckout() {
+  renderWithProviders([{ name: 'Home' }, { name: 'RequestBook', params: { access_token: TOKEN } }]);
+  await settle();
+}
+
+function text(testID: string) {
+  return screen.getByTestId(testID);
+}
+
+function lastAlert() {
+  return alertSpy.mock.calls.at(-1) as
+    | [string, string | undefined, AlertButton[] | undefined, { cancelable?: boolean } | undefined]
+    | undefined;
+}
+
+async function pressAlertButton(label: string) {
+  const button = lastAlert()?.[2]?.find((candidate) => candidate.text === label);
+  if (!button) throw new Error(`No alert button "${label}"`);
+  await act(async () => {
+    button.onPress?.();
+  });
+  await settle();
+}
+
+function topRoute() {
+  return navigationRef.getRootState()?.routes.at(-1);
+}
+
+describe('the cart rows and totals', () => {
+  it.each`
+    case                                           | cart                                                                                     | subTotals               | atOnce       | later
+    ${'2 × $45.00 with a $2.75 fee'}               | ${[entry()]}                                                                             | ${['$90.00']}           | ${'$92.75'}  | ${'$92.75'}
+    ${'a stored promo code: 20 % off the tickets'} | ${[entry({ promoCode: 'sand' })]}                                                        | ${['$72.00']}           | ${'$92.75'}  | ${'$74.75'}
+    ${'two entries: one service charge each'}      | ${[entry(), entry({ _id: 'exc-2', pricing: [{ type: 'adult', price: 10, count: 3 }] })]} | ${['$90.00', '$30.00']} | ${'$125.50'} | ${'$125.50'}
+    ${'a stored percentage tip counts in the bar'} | ${[entry({ tip: 9, selectedTip: '10' })]}                                                | ${['$99.00']}           | ${'$92.75'}  | ${'$101.75'}
+    ${'nothing at all to pay: a bare 0'}           | ${[entry({ pricing: [{ type: 'adult', price: 0, count: 1 }], company: {} })]}            | ${['$0']}               | ${'$0.00'}   | ${'$0.00'}
+  `('$case', async ({ cart, subTotals, atOnce, later }) => {
+    await storeCart(cart);
+    await openCheckout();
+
+    (subTotals as string[]).forEach((subTotal, index) => {
+      expect(text(`checkoutSubTotal-${index}`)).toHaveTextContent(subTotal);
+    });
+    expect(text('checkoutTotal')).toHaveTextContent(atOnce);
+    await settle(TOTAL_DELAY_MS);
+    expect(text('checkoutTotal')).toHaveTextContent(later);
+  });
+
+  it('shows the entry as chosen: position, date "ll" and 12-hour time, band lines with tickets', async () => {
+    await storeCart([entry()]);
+    await openCheckout();
+
+    expect(screen.getByText('1.')).toBeOnTheScreen();
+    expect(screen.getByText('Reef Snorkel')).toBeOnTheScreen();
+    expect(text('checkoutDateTime-0')).toHaveTextContent('Mar 14, 2026 at 02:00 PM');
+    expect(text('checkoutBand-0-0')).toHaveTextContent('Adult ($45.00) x 2 = $90.00');
+    // The child band has no tickets, so it has no line.
+    expect(screen.queryByTestId('checkoutBand-0-1')).toBeNull();
+    expect(text('checkoutServiceCharge-0')).toHaveTextContent('$2.75');
+    expect(screen.queryByTestId('checkoutNotes-0')).toBeNull();
+  });
+
+  it('takes the promo code typed in capitals, and lands the new total 200 ms later', async () => {
+    await storeCart([entry()]);
+    await openCheckout();
+    await settle(TOTAL_DELAY_MS);
+
+    fireEvent.changeText(text('checkoutPromoInput-0'), 'SAND');
+    await settle();
+
+    expect(text('checkoutPromoInput-0')).toHaveDisplayValue('sand');
+    expect(text('checkoutDiscount-0')).toHaveTextContent('$18.00');
+    expect(text('checkoutSubTotal-0')).toHaveTextContent('$72.00');
+    await settle(TOTAL_DELAY_MS - 1);
+    expect(text('checkoutTotal')).toHaveTextContent('$92.75');
+    await settle(1);
+    expect(text('checkoutTotal')).toHaveTextContent('$74.75');
+    expect(await storedCart()).toEqual([
+      expect.objectContaining({ promoCode: 'sand', promoCodeValue: 18 }),
+    ]);
+
+    // A wrong code takes the discount away again.
+    fireEvent.changeText(text('checkoutPromoInput-0'), 'sanx');
+    await settle(TOTAL_DELAY_MS);
+    expect(text('checkoutDiscount-0')).toHaveTextContent('$0.00');
+    expect(text('checkoutTotal')).toHaveTextContent('$92.75');
+    expect(await storedCart()).toEqual([
+      expect.objectContaining({ promoCode: '', promoCodeValue: 0 }),
+    ]);
+  });
+
+  it('keeps the cents of a $47.00 discount to the cent, in the line, the sub total and the bar', async () => {
+    await storeCart([
+      entry({ pricing: [{ type: 'adult', price: 23.5, count: 2 }], promoCode: 'sand' }),
+    ]);
+    await openCheckout();
+    await settle(TOTAL_DELAY_MS);
+
+    expect(text('checkoutDiscount-0')).toHaveTextContent('$9.40');
+    expect(text('checkoutSubTotal-0')).toHaveTextContent('$37.60');
+    expect(text('checkoutTotal')).toHaveTextContent('$40.35');
+  });
+
+  it('sets 10 % from the tickets, and clears it with a second tap', async () => {
+    await storeCart([entry()]);
+    await openCheckout();
+
+    fireEvent.press(text('checkoutTip-0-10'));
+    await settle(TOTAL_DELAY_MS);
+
+    expect(text('checkoutTip-0-10')).toBeSelected();
+    expect(text('checkoutTip-0-20')).not.toBeSelected();
+    expect(text('checkoutTipInput-0')).toHaveDisplayValue('9.00');
+    expect(text('checkoutSubTotal-0')).toHaveTextContent('$99.00');
+    expect(text('checkoutTotal')).toHaveTextContent('$101.75');
+    expect(await storedCart()).toEqual([expect.objectContaining({ tip: 9, selectedTip: '10' })]);
+
+    fireEvent.press(text('checkoutTip-0-10'));
+    await settle(TOTAL_DELAY_MS);
+
+    expect(text('checkoutTip-0-10')).not.toBeSelected();
+    expect(text('checkoutTipInput-0')).toHaveDisplayValue('');
+    expect(text('checkoutTotal')).toHaveTextContent('$92.75');
+    expect(await storedCart()).toEqual([expect.objectContaining({ tip: 0, selectedTip: '' })]);
+  });
+
+  it.each`
+    typed     | field     | subTotal     | stored
+    ${'12.5'} | ${'12.5'} | ${'$102.50'} | ${'12.5'}
+    ${'0'}    | ${''}     | ${'$90.00'}  | ${'0'}
+    ${'.'}    | ${'.'}    | ${'$90.00'}  | ${'.'}
+    ${'1a'}   | ${'7'}    | ${'$97.00'}  | ${'7'}
+    ${'1.2.'} | ${'7'}    | ${'$97.00'}  | ${'7'}
+  `(
+    'typing "$typed" in the tip field shows "$field"',
+    async ({ typed, field, subTotal, stored }) => {
+      await storeCart([entry()]);
+      await openCheckout();
+      fireEvent.changeText(text('checkoutTipInput-0'), '7');
+      await settle();
+
+      fireEvent.changeText(text('checkoutTipInput-0'), typed);
+      await settle(TOTAL_DELAY_MS);
+
+      expect(text('checkoutTipInput-0')).toHaveDisplayValue(field);
+      expect(text('checkoutSubTotal-0')).toHaveTextContent(subTotal);
+      expect(await storedCart()).toEqual([expect.objectContaining({ tip: stored })]);
+    },
+  );
+
+  it('makes each load follow the tickets: the discount is worked out again, a zero tip loses its button', async () => {
+    await storeCart([
+      entry({
+        pricing: [{ type: 'adult', price: 45, count: 3 }],
+        promoCode: 'sand',
+        promoCodeValue: 18,
+      }),
+      entry({ _id: 'exc-2', tip: 0, selectedTip: '20' }),
+    ]);
+    await openCheckout();
+
+    expect(await storedCart()).toEqual([
+      expect.objectContaining({ promoCode: 'sand', promoCodeValue: 27 }),
+      expect.objectContaining({ tip: 0, selectedTip: '' }),
+    ]);
+    expect(text('checkoutDiscount-0')).toHaveTextContent('$27.00');
+  });
+
+  it.each`
+    case            | stored
+    ${'absent'}     | ${null}
+    ${'not JSON'}   | ${'{oops'}
+    ${'not a list'} | ${'{"a":1}'}
+  `('an $case cart shows "No Data Found", no bar, and the key holds "[]"', async ({ stored }) => {
+    if (stored !== null) await AsyncStorage.setItem('cartData', stored);
+    await openCheckout();
+
+    expect(text('checkoutEmpty')).toHaveTextContent('No Data Found');
+    expect(screen.queryByTestId('checkoutTotal')).toBeNull();
+    expect(screen.queryByTestId('checkoutBookButton')).toBeNull();
+    expect(screen.queryByTestId('checkoutContinueShopping')).toBeNull();
+    expect(await AsyncStorage.getItem('cartData')).toBe('[]');
+  });
+
+  it.each`
+    button
+    ${'checkoutContinueShopping'}
+    ${'checkoutBackButton'}
+  `('$button leads back home', async ({ button }) => {
+    await storeCart([entry()]);
+    renderWithProviders([
+      { name: 'Home' },
+      { name: 'Cart' },
+      { name: 'RequestBook', params: { access_token: TOKEN } },
+    ]);
+    await settle();
+
+    fireEvent.press(text(button));
+    await settle();
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
+});
+
+describe('removing an entry', () => {
+  it('asks first, and "Cancel" keeps it', async () => {
+    await storeCart([entry()]);
+    await openCheckout();
+
+    fireEvent.press(text('checkoutRemove-0'));
+
+    expect(lastAlert()).toEqual([
+      'Alert',
+      REMOVE_QUESTION,
+      [expect.objectContaining({ text: 'Remove' }), expect.objectContaining({ text: 'Cancel' })],
+      { cancelable: false },
+    ]);
+    await pressAlertButton('Cancel');
+    expect(text('checkoutRow-0')).toBeOnTheScreen();
+    expect(await storedCart()).toHaveLength(1);
+  });
+
+  it('drops one of several and stores the rest in order', async () => {
+    const cart = [
+      entry({ _id: 'exc-1' }),
+      entry({ _id: 'exc-2', company: { service_fee: 1 } }),
+      entry({ _id: 'exc-3', company: { service_fee: 0 } }),
+    ];
+    await storeCart(cart);
+    await openCheckout();
+
+    fireEvent.press(text('checkoutRemove-1'));
+    await pressAlertButton('Remove');
+    await settle(TOTAL_DELAY_MS);
+
+    expect((await storedCart()) as CartEntry[]).toEqual([
+      expect.objectContaining({ _id: 'exc-1' }),
+      expect.objectContaining({ _id: 'exc-3' }),
+    ]);
+    expect(screen.queryByTestId('checkoutRow-2')).toBeNull();
+    expect(text('checkoutTotal')).toHaveTextContent('$182.75');
+  });
+
+  it('removes the key with the last entry and shows the empty cart', async () => {
+    await storeCart([entry()]);
+    await openCheckout();
+
+    fireEvent.press(text('checkoutRemove-0'));
+    await pressAlertButton('Remove');
+
+    expect(await AsyncStorage.getItem('cartData')).toBeNull();
+    expect(text('checkoutEmpty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkoutTotal')).toBeNull();
+    expect(screen.queryByTestId('checkoutContinueShopping')).toBeNull();
+  });
+});
+
+describe('editing an entry', () => {
+  it('opens a new details screen with the stored entry and its position, and reloads on return', async () => {
+    const cart = [entry(), entry({ _id: 'exc-2', name: 'zip line', tip: 9, selectedTip: '10' })];
+    await storeCart(cart);
+    await openCheckout();
+
+    fireEvent.press(text('checkoutEdit-1'));
+    await settle();
+
+    expect(stackRouteNames()).toEqual(['Home', 'RequestBook', 'Rooms']);
+    expect(topRoute()?.params).toEqual({
+      selectedIndex: 1,
+      isEditable: true,
+      excursionDetails: cart[1],
+      excursionId: 'exc-2',
+      companyId: 'co-1',
+      excursionName: 'zip line',
+      companyAddress: '1 Bay Rd',
+    });
+
+    // The details screen changed the tickets while it was up.
+    const edited = { ...cart[1], pricing: [{ type: 'adult', price: 45, count: 4 }] } as CartEntry;
+    await storeCart([cart[0] as CartEntry, edited]);
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await settle(TOTAL_DELAY_MS);
+
+    expect(text('checkoutBand-1-0')).toHaveTextContent('Adult ($45.00) x 4 = $180.00');
+    // A percentage tip keeps its amount when the tickets change.
+    expect(text('checkoutSubTotal-1')).toHaveTextContent('$189.00');
+  });
+});
+
+describe('the notes', () => {
+  it('shows "Notes" only where the excursion asks, green once saved, and opens the sheet', async () => {
+    await storeCart([
+      entry({ instructions: 'Bring water', notes: SAVED_NOTES }),
+      entry({ _id: 'exc-2', instructions: 'Closed shoes' }),
+    ]);
+    await openCheckout();
+
+    expect(text('checkoutNotes-0')).toHaveStyle({ backgroundColor: '#23A464' });
+    expect(text('checkoutNotes-1')).toHaveStyle({ backgroundColor: '#4E74F6' });
+
+    fireEvent.press(text('checkoutNotes-1'));
+    expect(text('notesSheet')).toBeOnTheScreen();
+    fireEvent.press(text('notesAcceptNo'));
+    fireEvent.press(text('notesSaveButton'));
+    await settle();
+
+    expect(screen.queryByTestId('notesSheet')).toBeNull();
+    expect(text('checkoutNotes-1')).toHaveStyle({ backgroundColor: '#23A464' });
+    expect(((await storedCart()) as CartEntry[])[1]?.notes).toEqual(
+      expect.objectContaining({ isNotesNotRequired: true, isSaved: true }),
+    );
+  });
+});
+
+describe('"Book Now"', () => {
+  async function tapBookNow() {
+    fireEvent.press(text('checkoutBookButton'));
+    await settle();
+  }
+
+  async function payWithPayPal() {
+    await tapBookNow();
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Voyanta', '']);
+    await pressAlertButton('Pay with PayPal');
+    await settle(BOOKING_DELAY_MS);
+  }
+
+  it('asks for the notes an entry needs before anything else, and sends nothing', async () => {
+    await signIn();
+    await storeCart([entry(), entry({ _id: 'exc-2', instructions: 'Closed shoes' })]);
+    await openCheckout();
+
+    await tapBookNow();
+
+    expect(lastAlert()).toEqual(['Please add notes. Notes are required for this excursion.']);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it.each`
+    case                     | cart                                                             | alerts
+    ${'notes missing'}       | ${[entry({ instructions: 'Closed shoes' })]}                     | ${[['Please add notes. Notes are required for this excursion.']]}
+    ${'everything in order'} | ${[entry({ instructions: 'Closed shoes', notes: SAVED_NOTES })]} | ${[]}
+  `('for a guest ($case) runs only the notes check and sends nothing', async ({ cart, alerts }) => {
+    await storeCart(cart);
+    await openCheckout();
+
+    await tapBookNow();
+    await settle(NEXT_REQUEST_DELAY_MS * 2);
+
+    expect(alertSpy.mock.calls).toEqual(alerts);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('sends the whole cart in one booking request, each line with its own notes', async () => {
+    await signIn();
+    const cart = [
+      entry({
+        pricing: [
+          { type: 'adult', price: 45, count: 2 },
+          { type: 'child', price: 20, count: 1, _id: 'band-c' },
+        ],
+        tip: 4.5,
+        selectedTip: '10',
+        promoCode: 'sand',
+        instructions: 'Bring water',
+        notes: SAVED_NOTES,
+      }),
+      entry({
+        _id: 'exc-2',
+        selectedDate: '2026-03-15',
+        selectedTime: '09:30 AM',
+        pricing: [{ type: 'adult', price: 60, count: 3 }],
+        tip: '12.5',
+        selectedTip: true,
+      }),
+    ];
+    await storeCart(cart);
+    api.hold('POST', BOOK);
+    await openCheckout();
+
+    await payWithPayPal();
+
+    expect(screen.getByTestId('loaderIndicator')).toBeOnTheScreen();
+    const request = api.lastRequest('POST', BOOK);
+    expect(request?.header('token')).toBe(TOKEN);
+    expect(request?.body).toBe(
+      JSON.stringify({
+        data: [
+          {
+            excursion: 'exc-1',
+            date: '2026-03-14',
+            time: '14:00 PM',
+            tip: 4.5,
+            promoCode: 'sand',
+            notes: 'Vegetarian lunch',
+            beginnerCount: '',
+            category: [
+              { type: 'adult', price: 45, count: 2 },
+              { type: 'child', price: 20, count: 1, _id: 'band-c' },
+            ],
+            acceptTerms: 'yes',
+            beginnerLevel: '',
+          },
+          {
+            excursion: 'exc-2',
+            date: '2026-03-15',
+            time: '09:30 AM',
+            tip: 12.5,
+            promoCode: '',
+            category: [{ type: 'adult', price: 60, count: 3 }],
+            acceptTerms: 'no',
+            beginnerLevel: '',
+          },
+        ],
+        totalTickets: 6,
+      }),
+    );
+  });
+
+  it('"Cancel" in the PayPal prompt sends nothing', async () => {
+    await signIn();
+    await storeCart([entry()]);
+    await openCheckout();
+
+    await tapBookNow();
+    await pressAlertButton('Cancel');
+    await settle(NEXT_REQUEST_DELAY_MS);
+
+    expect(api.requests).toHaveLength(0);
+  });
+
+  describe('the refusals', () => {
+    it.each`
+      case                    | status | body                                           | title      | message
+      ${'422'}                | ${422} | ${{ message: 'The date has passed.' }}         | ${'Alert'} | ${'The date has passed.'}
+      ${'422 keyed by field'} | ${422} | ${{ date: { message: 'Pick another date.' } }} | ${'Alert'} | ${'Pick another date.'}
+      ${'400'}                | ${400} | ${{ message: 'Sold out.' }}                    | ${'Alert'} | ${'Sold out.'}
+      ${'400 without a text'} | ${400} | ${{}}                                          | ${'Alert'} | ${'Something went wrong. Please try again.'}
+    `('$case: "Alert" 100 ms after the loader goes', async ({ status, body, title, message }) => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status, json: body });
+      await openCheckout();
+
+      await payWithPayPal();
+      const before = alertSpy.mock.calls.length;
+      await settle(ALERT_DELAY_MS - 1);
+
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+      expect(alertSpy.mock.calls).toHaveLength(before);
+      await settle(1);
+      expect(lastAlert()?.slice(0, 2)).toEqual([title, message]);
+      if (status === 400) {
+        expect(lastAlert()?.[2]).toEqual([expect.objectContaining({ text: 'Okay' })]);
+        expect(lastAlert()?.[3]).toEqual({ cancelable: false });
+      } else {
+        // The 422 alert keeps the platform's own button.
+        expect(lastAlert()?.[2]).toBeUndefined();
+      }
+      await settle(NEXT_REQUEST_DELAY_MS);
+      expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
+      expect(await storedCart()).toHaveLength(1);
+    });
+
+    it('400 "userBlocked": "Okay" clears the whole store and starts again at the splash', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, {
+        status: 400,
+        json: { flag: 'userBlocked', message: 'Your account is blocked by our staff.' },
+      });
+      await openCheckout();
+
+      await payWithPayPal();
+      await settle(ALERT_DELAY_MS);
+      expect(lastAlert()?.[1]).toBe('Your account is blocked by our staff.');
+      expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
+
+      await pressAlertButton('Okay');
+
+      expect(stackRouteNames()).toEqual(['Splash']);
+      expect(await AsyncStorage.getItem('cartData')).toBeNull();
+      expect(await storage.getItem('access_token')).toBeNull();
+    });
+
+    it('a 500 with a text shows it at once, and no PayPal order follows', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 500, json: { error: 'Server is down' } });
+      await openCheckout();
+
+      await payWithPayPal();
+
+      expect(lastAlert()).toEqual(['Server is down']);
+      await settle(NEXT_REQUEST_DELAY_MS * 2);
+      expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
+    });
+
+    it.each`
+      case               | answer
+      ${'an empty body'} | ${{ status: 500, text: '' }}
+      ${'an HTML page'}  | ${{ status: 502, text: '<html>Bad gateway</html>' }}
+    `('$case: nothing shown, loader off, "Book Now" works again', async ({ answer }) => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, answer);
+      await openCheckout();
+
+      await payWithPayPal();
+      await settle(NEXT_REQUEST_DELAY_MS * 2);
+
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+      expect(alertSpy).toHaveBeenCalledTimes(1); // the PayPal prompt only
+      await tapBookNow();
+      expect(lastAlert()?.[0]).toBe('Voyanta');
+    });
+
+    it('no answer at all: nothing shown, loader off', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.fail('POST', BOOK);
+      await openCheckout();
+
+      await payWithPayPal();
+
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the PayPal path', () => {
+    it.each`
+      case                                   | links                                                                                                                                | payPalLink
+      ${'the approve link among others'}     | ${[{ rel: 'self', href: 'https://pay.example/o/1' }, { rel: 'approve', href: 'https://pay.example/a?token=O1' }]}                    | ${'https://pay.example/a?token=O1'}
+      ${'the last of two approve links'}     | ${[{ rel: 'approve', href: 'https://pay.example/first' }, { rel: 'approve', href: 'https://pay.example/last' }, { rel: 'capture' }]} | ${'https://pay.example/last'}
+      ${'no approve link: an empty address'} | ${[{ rel: 'self', href: 'https://pay.example/o/1' }]}                                                                                | ${''}
+    `('$case', async ({ links, payPalLink }) => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
+      api.on('POST', PAYPAL, { status: 200, json: { orderDetail: { links } } });
+      await openCheckout();
+
+      await payWithPayPal();
+      await settle(NEXT_REQUEST_DELAY_MS - 1);
+      expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
+      await settle(1);
+
+      const order = api.lastRequest('POST', PAYPAL);
+      expect(order?.json()).toEqual({ id: 'ORD-1' });
+      expect(order?.header('token')).toBe(TOKEN);
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+      expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
+
+      await settle(ALERT_DELAY_MS);
+      expect(stackRouteNames()).toEqual(['Home', 'RequestBook', 'PdfScreen']);
+      expect(topRoute()?.params).toEqual({ payPalLink });
+      // The cart waits for the payment page's word.
+      expect(await storedCart()).toHaveLength(1);
+    });
+
+    it('a refused PayPal order shows its text and keeps the cart', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
+      api.on('POST', PAYPAL, { status: 404, json: { message: 'Order not found.' } });
+      await openCheckout();
+
+      await payWithPayPal();
+      await settle(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+
+      expect(lastAlert()).toEqual(['Order not found.']);
+      expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
+      expect(await storedCart()).toHaveLength(1);
+    });
+
+    it('a PayPal order without an answer shows the failure', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
+      api.fail('POST', PAYPAL);
+      await openCheckout();
+
+      await payWithPayPal();
+      await settle(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+
+      expect(lastAlert()).toEqual(['Network request failed']);
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    });
+
+    it('ignores "Book Now" while the booking runs', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.hold('POST', BOOK);
+      await openCheckout();
+
+      await payWithPayPal();
+      await tapBookNow();
+      await tapBookNow();
+
+      expect(alertSpy.mock.calls.filter(([title]) => title === 'Voyanta')).toHaveLength(1);
+      expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
+    });
+  });
+
+  describe('the master-user path', () => {
+    it('a master booking: no prompt, the cart goes, the thank-you modal; "Yes" opens the participants', async () => {
+      await signIn({ firstName: 'Ann', masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { isMasterBooking: true, orderId: 'M-1' } });
+      await openCheckout();
+
+      await tapBookNow();
+
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(api.lastRequest('POST', BOOK)?.header('token')).toBe(TOKEN);
+      expect(await AsyncStorage.getItem('cartData')).toBeNull();
+      expect(text('thankYouModal')).toBeOnTheScreen();
+
+      fireEvent.press(text('thankYouYes'));
+      await settle();
+
+      expect(stackRouteNames()).toEqual(['Home', 'RequestBook', 'ShareUserDetailsScreen']);
+      expect(topRoute()?.params).toEqual({ bookingId: 'M-1', isMasterUser: true });
+      expect(screen.queryByTestId('thankYouModal')).toBeNull();
+    });
+
+    it('"Back To Home" removes the cart and leads home', async () => {
+      await signIn({ masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { isMasterBooking: true, orderId: 'M-1' } });
+      await openCheckout();
+      await tapBookNow();
+      await storeCart([entry()]); // written again meanwhile, say by another screen
+
+      fireEvent.press(text('thankYouNo'));
+      await settle();
+
+      expect(stackRouteNames()).toEqual(['Home']);
+      expect(await AsyncStorage.getItem('cartData')).toBeNull();
+    });
+
+    it('an order that is not a master booking is paid one second later without a card', async () => {
+      await signIn({ masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-9' } });
+      api.on('POST', PAY, { status: 200, json: { message: 'Paid' } });
+      await openCheckout();
+
+      await tapBookNow();
+      await settle(NEXT_REQUEST_DELAY_MS);
+
+      const payment = api.lastRequest('POST', PAY);
+      expect(payment?.body).toBe(
+        '{"id":"ORD-9","token":"","update":true,"cardLast4Digits":"","card":"","type":"STRIPE"}',
+      );
+      expect(payment?.header('token')).toBe(TOKEN);
+      expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
+
+      await settle(ALERT_DELAY_MS);
+      expect(lastAlert()).toEqual([
+        'Alert',
+        BOOKING_MADE_TEXT,
+        [expect.objectContaining({ text: 'Okay' })],
+        { cancelable: false },
+      ]);
+      expect(await AsyncStorage.getItem('cartData')).toBeNull();
+
+      await pressAlertButton('Okay');
+      expect(stackRouteNames()).toEqual(['Home']);
+    });
+
+    it('a refused payment shows its text and keeps the cart', async () => {
+      await signIn({ masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-9' } });
+      api.on('POST', PAY, { status: 402, json: { message: 'Payment declined.' } });
+      await openCheckout();
+
+      await tapBookNow();
+      await settle(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+
+      expect(lastAlert()).toEqual(['Payment declined.']);
+      expect(await storedCart()).toHaveLength(1);
+    });
+
+    it('ignores "Book Now" until the payment has answered', async () => {
+      await signIn({ masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-9' } });
+      api.hold('POST', PAY);
+      await openCheckout();
+
+      await tapBookNow();
+      await tapBookNow();
+      await settle(NEXT_REQUEST_DELAY_MS);
+      await tapBookNow();
+      await settle(NEXT_REQUEST_DELAY_MS);
+
+      expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
+      expect(api.requestsTo('POST', PAY)).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,135 @@
+/**
+ * The checkout's three backend requests (the booking, the PayPal order, the payment) and what
+ * came of each, as outcomes the screen switches on. None of them rejects.
+ */
+
+import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import type { SessionToken } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { isSuccessStatus } from '@/core/http/transport';
+import { logger } from '@/core/logger';
+import { endpoints } from '@/core/WebServices';
+
+import type { BookingBody, CardPaymentBody } from './bookingRequest';
+
+/**
+ * What the booking answer means:
+ * - `masterBooking`: booked, and nothing to pay;
+ * - `invalid` (422) and `refused` (400): the backend's reason, shown titled "Alert";
+ * - `failed`: any other refusal, shown as it is;
+ * - `created`: an order that is still to be paid;
+ * - `silent`: no answer, or one that could not be read; only logged.
+ */
+export type BookingOutcome =
+  | { kind: 'masterBooking'; orderId: string }
+  | { kind: 'invalid'; text: string }
+  | { kind: 'refused'; text: string; isUserBlocked: boolean }
+  | { kind: 'failed'; text: string }
+  | { kind: 'created'; orderId: string }
+  | { kind: 'silent' };
+
+export type PayPalOutcome =
+  | { kind: 'approval'; links: unknown[] }
+  | { kind: 'refused'; text: string }
+  | { kind: 'failed'; text: string };
+
+export type PaymentOutcome =
+  { kind: 'paid' } | { kind: 'refused'; text: string } | { kind: 'silent' };
+
+/** A status with the body read as JSON, or why there is none. */
+type Answer =
+  | { kind: 'answer'; status: number; body: unknown }
+  | { kind: 'noAnswer'; error: unknown }
+  | { kind: 'notJson'; status: number };
+
+const BOOKING_REFUSED = 400;
+const BOOKING_INVALID = 422;
+const BOOKING_CREATED = 201;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function send(
+  what: string,
+  url: string,
+  token: SessionToken,
+  body: unknown,
+): Promise<Answer> {
+  let response: Response;
+  try {
+    response = await WebServiceHandler.post(url, 'POST', token, body);
+  } catch (error) {
+    logger.warn(`${what}: no answer`, error);
+    return { kind: 'noAnswer', error };
+  }
+  try {
+    const parsed: unknown = JSON.parse(await response.text());
+    logger.debug(`${what}: answered ${response.status}`, parsed);
+    return { kind: 'answer', status: response.status, body: parsed };
+  } catch {
+    logger.warn(`${what}: answered ${response.status} with a body that is not JSON`);
+    return { kind: 'notJson', status: response.status };
+  }
+}
+
+/** The order id as text; the backend may send it as a number. */
+function orderIdOf(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  const id = body.orderId;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}
+
+/** Books the whole cart in one order. */
+export async function sendBooking(token: SessionToken, body: BookingBody): Promise<BookingOutcome> {
+  logger.debug('booking: request', body);
+  const answer = await send('booking', endpoints.book(), token, body);
+  if (answer.kind !== 'answer') return { kind: 'silent' };
+  const { status, body: reply } = answer;
+  if (status === BOOKING_CREATED && isRecord(reply) && reply.isMasterBooking === true) {
+    return { kind: 'masterBooking', orderId: orderIdOf(reply) ?? '' };
+  }
+  if (status === BOOKING_INVALID) return { kind: 'invalid', text: errorText(reply) };
+  if (status === BOOKING_REFUSED) {
+    return {
+      kind: 'refused',
+      text: errorText(reply),
+      isUserBlocked: isRecord(reply) && reply.flag === 'userBlocked',
+    };
+  }
+  if (status > BOOKING_REFUSED) return { kind: 'failed', text: errorText(reply) };
+  const orderId = orderIdOf(reply);
+  if (orderId === undefined) {
+    // Paying for an order the app cannot name would only fail further on.
+    logger.warn(`booking: answered ${status} without an order id`);
+    return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+  }
+  return { kind: 'created', orderId };
+}
+
+/** Asks the backend for the PayPal order of a created order. */
+export async function sendPayPalOrder(
+  token: SessionToken,
+  orderId: string,
+): Promise<PayPalOutcome> {
+  const answer = await send('paypal order', endpoints.paypalPay(), token, { id: orderId });
+  if (answer.kind === 'noAnswer') return { kind: 'failed', text: errorText(answer.error) };
+  if (answer.kind === 'notJson') return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+  if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
+  const detail = isRecord(answer.body) ? answer.body.orderDetail : undefined;
+  const links = isRecord(detail) && Array.isArray(detail.links) ? detail.links : [];
+  return { kind: 'approval', links };
+}
+
+/** Pays a created order through the backend. */
+export async function sendPayment(
+  token: SessionToken,
+  body: CardPaymentBody,
+): Promise<PaymentOutcome> {
+  const answer = await send('payment', endpoints.pay(), token, body);
+  if (answer.kind !== 'answer') return { kind: 'silent' };
+  if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
+  return { kind: 'paid' };
+}
