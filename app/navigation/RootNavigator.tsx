@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CalendarScreen } from '@/screens/Calendar/CalendarScreen';
 import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { Home } from '@/screens/Home/Home';
 import { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
@@ -25,6 +26,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   SignIn,
   RequestBook,
   WebViewScreen,
+  Calendar: CalendarScreen,
   PdfScreen,
   ShareUserDetailsScreen,
 };

@@ -168,9 +168,11 @@ describe('a signed-in user on the home screen', () => {
     expect(api.lastRequest('GET', 'users')?.headers).toEqual(SESSION_HEADERS);
 
     await press('homeCalendarButton');
+    // The calendar asks for the profile too; only the return is the home screen's.
+    const beforeReturn = api.requestsTo('GET', 'users').length;
     await goBackToHome();
 
-    expect(api.requestsTo('GET', 'users')).toHaveLength(2);
+    expect(api.requestsTo('GET', 'users')).toHaveLength(beforeReturn + 1);
   });
 
   it.each([

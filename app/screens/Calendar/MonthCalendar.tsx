@@ -1,0 +1,90 @@
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { CalendarColors, calendarStyles as styles } from './styles';
+
+type Marking = { selected: true; selectedColor: string };
+
+/**
+ * The marks of the month: the chosen day in orange and today in blue. Today is written last,
+ * so it stays blue when it is the chosen day too.
+ */
+export function markedDatesFor(selected: string, today: string): Record<string, Marking> {
+  return {
+    [selected]: { selected: true, selectedColor: CalendarColors.selectedDay },
+    [today]: { selected: true, selectedColor: CalendarColors.today },
+  };
+}
+
+type MonthCalendarProps = {
+  /** Today on the phone's calendar, "YYYY-MM-DD": the earliest day offered. */
+  today: string;
+  /** The chosen day, "YYYY-MM-DD". */
+  selected: string;
+  /** The month shown first: the one of this day. */
+  initialDate: string;
+  onDayPress: (date: string) => void;
+};
+
+type DayComponentProps = NonNullable<ComponentProps<typeof Calendar>['dayComponent']>;
+type DayProps = ComponentProps<DayComponentProps>;
+
+/** A month of days from today on; other months' days are left out, arrows change the month. */
+export const MonthCalendar = memo(function MonthCalendar({
+  today,
+  selected,
+  initialDate,
+  onDayPress,
+}: MonthCalendarProps) {
+  const markedDates = useMemo(() => markedDatesFor(selected, today), [selected, today]);
+
+  const onPress = useCallback(
+    (day?: DateData) => {
+      // The calendar's own range test reads its dates in two time zones, which lets the day
+      // before the earliest one through east of UTC; the plain day texts cannot disagree.
+      if (day && day.dateString >= today) onDayPress(day.dateString);
+    },
+    [today, onDayPress],
+  );
+
+  const renderDay = useCallback(
+    (props: DayProps) => <CalendarDay {...props} today={today} />,
+    [today],
+  );
+
+  return (
+    <Calendar
+      testID="calendarMonth"
+      style={styles.month}
+      current={initialDate}
+      minDate={today}
+      hideExtraDays
+      markedDates={markedDates}
+      onDayPress={onPress}
+      dayComponent={renderDay}
+      theme={{ arrowColor: CalendarColors.today, monthTextColor: CalendarColors.dayText }}
+    />
+  );
+});
+
+/** One day cell, with its own testID so tests and the browser can tap a date by its text. */
+function CalendarDay({ date, marking, onPress, today }: DayProps & { today: string }) {
+  if (!date) return null;
+  const isPast = date.dateString < today;
+  const color = marking?.selected ? marking.selectedColor : undefined;
+  return (
+    <Pressable
+      testID={`calendarDay-${date.dateString}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isPast, selected: !!color }}
+      disabled={isPast}
+      onPress={() => onPress?.(date)}
+      style={[styles.day, !!color && { backgroundColor: color }]}
+    >
+      <Text style={[styles.dayText, isPast && styles.dayTextPast, !!color && styles.dayTextMarked]}>
+        {date.day}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,218 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Colors } from '@/core/colors';
+import { Font } from '@/core/font';
+
+/** The calendar's own colours, beside the shared palette. */
+export const CalendarColors = {
+  brandBlue: '#4E74F6',
+  today: '#4E74F6',
+  selectedDay: '#E79C2E',
+  dayText: Colors.BLUE_DARK,
+  pastDayText: '#C4C4C4',
+  cardBorder: '#E8E8E8',
+  tooltip: '#2F3B5C',
+} as const;
+
+const { width: W } = Dimensions.get('window');
+const HEADER_BUTTON = W / 10.41;
+const BADGE_SIDE = 16;
+const DAY_SIDE = W / 11;
+/** How far the bubble's arrow reaches out towards its button. */
+export const TOOLTIP_ARROW = W / 50;
+
+/** Lengths are fractions of the window width, so the page keeps its look on every phone. */
+export const calendarStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.GRAY_LIGHT,
+  },
+  header: {
+    height: W / 6.25,
+    marginHorizontal: W / 18.75,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headerGroup: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: W / 37.5,
+  },
+  headerTitle: {
+    flex: 1,
+  },
+  headerButton: {
+    width: HEADER_BUTTON,
+    height: HEADER_BUTTON,
+    borderRadius: W / 46,
+    backgroundColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerIcon: {
+    width: 20,
+    height: 20,
+  },
+  filterDot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: CalendarColors.brandBlue,
+  },
+  badge: {
+    position: 'absolute',
+    top: -BADGE_SIDE / 4,
+    right: -BADGE_SIDE / 4,
+    minWidth: BADGE_SIDE,
+    height: BADGE_SIDE,
+    paddingHorizontal: 3,
+    borderRadius: BADGE_SIDE / 2,
+    backgroundColor: Colors.RED_BRIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: Colors.WHITE,
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
+  list: {
+    paddingHorizontal: W / 18.75,
+    paddingBottom: W / 12,
+  },
+  destinationBar: {
+    backgroundColor: Colors.WHITE,
+    borderRadius: W / 46,
+    paddingVertical: W / 30,
+    paddingHorizontal: W / 25,
+    marginBottom: W / 37.5,
+  },
+  destinationText: {
+    fontFamily: 'Circe-Bold',
+    fontSize: Font.Medium,
+    color: Colors.BLUE_DARK,
+  },
+  month: {
+    borderRadius: W / 46,
+    paddingBottom: W / 37.5,
+    marginBottom: W / 25,
+  },
+  day: {
+    width: DAY_SIDE,
+    height: DAY_SIDE,
+    borderRadius: DAY_SIDE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: {
+    fontFamily: 'Circe-Regular',
+    fontSize: Font.Medium,
+    color: CalendarColors.dayText,
+  },
+  dayTextPast: {
+    color: CalendarColors.pastDayText,
+  },
+  dayTextMarked: {
+    color: Colors.WHITE,
+    fontFamily: 'Circe-Bold',
+  },
+  card: {
+    backgroundColor: Colors.WHITE,
+    borderRadius: W / 30,
+    borderWidth: 1,
+    borderColor: CalendarColors.cardBorder,
+    padding: W / 25,
+    marginBottom: W / 25,
+  },
+  cardTop: {
+    flexDirection: 'row',
+    marginBottom: W / 37.5,
+  },
+  cardImage: {
+    width: W / 4,
+    height: W / 4,
+    borderRadius: W / 46,
+    backgroundColor: CalendarColors.cardBorder,
+  },
+  cardTitleColumn: {
+    flex: 1,
+    marginLeft: W / 25,
+    justifyContent: 'space-between',
+  },
+  cardName: {
+    fontFamily: 'Circe-Bold',
+    fontSize: Font.Large,
+    color: Colors.BLUE_DARK,
+  },
+  contactRow: {
+    flexDirection: 'row',
+    gap: W / 37.5,
+  },
+  contactButton: {
+    width: W / 11,
+    height: W / 11,
+    borderRadius: W / 22,
+    backgroundColor: Colors.GRAY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactIcon: {
+    width: W / 22,
+    height: W / 22,
+  },
+  emailGlyph: {
+    fontFamily: 'Circe-Bold',
+    fontSize: Font.Medium,
+    color: CalendarColors.brandBlue,
+  },
+  tooltipPlace: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // A triangle pointing left, at the button.
+  tooltipArrow: {
+    width: 0,
+    height: 0,
+    borderTopWidth: TOOLTIP_ARROW,
+    borderBottomWidth: TOOLTIP_ARROW,
+    borderRightWidth: TOOLTIP_ARROW,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: CalendarColors.tooltip,
+    marginLeft: -TOOLTIP_ARROW,
+  },
+  tooltip: {
+    flexShrink: 1,
+    backgroundColor: CalendarColors.tooltip,
+    borderRadius: W / 46,
+    paddingHorizontal: W / 30,
+    paddingVertical: W / 46,
+  },
+  tooltipText: {
+    fontFamily: 'Circe-Regular',
+    fontSize: Font.Small,
+    color: Colors.WHITE,
+  },
+  grid: {
+    marginTop: W / 37.5,
+  },
+  empty: {
+    paddingVertical: W / 10,
+  },
+  nextButton: {
+    backgroundColor: CalendarColors.brandBlue,
+    borderRadius: W / 30,
+    paddingVertical: W / 25,
+    alignItems: 'center',
+    marginTop: W / 75,
+  },
+  nextText: {
+    fontFamily: 'Circe-Bold',
+    fontSize: Font.Large,
+    color: Colors.WHITE,
+  },
+});
