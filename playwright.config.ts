@@ -1,6 +1,7 @@
 /**
- * Browser tests: the exported web build (dist/) in headless Chromium against the sandbox backend,
- * which serves both from one origin. `npm run test:e2e` exports the build first.
+ * Browser tests: the exported web build (dist/, or SANDBOX_DIST) in headless Chromium against
+ * the sandbox backend, which serves both from one origin. `npm run test:e2e` exports the build
+ * first. E2E_PORT picks the sandbox's port, so two people can run the tests side by side.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -8,15 +9,17 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
+import { webBuildDir } from './sandbox/staticFiles';
 
 const port = Number(process.env.E2E_PORT || 8181);
 const baseURL = `http://127.0.0.1:${port}`;
 const isCI = !!process.env.CI;
+const distDir = webBuildDir(__dirname);
 
-if (!existsSync(path.join(__dirname, 'dist', 'index.html'))) {
+if (!existsSync(path.join(distDir, 'index.html'))) {
   throw new Error(
-    'The web build is missing (no dist/index.html): run npm run bundle:web first, ' +
-      'or use npm run test:e2e, which does.',
+    `The web build is missing (no ${path.join(distDir, 'index.html')}): run npm run bundle:web ` +
+      'first, or use npm run test:e2e, which does.',
   );
 }
 
@@ -44,7 +47,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx sandbox/main.ts',
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', SANDBOX_DIST: distDir },
     url: `${baseURL}/version.json`,
     reuseExistingServer: !isCI,
     timeout: 60_000,

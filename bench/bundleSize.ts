@@ -28,7 +28,7 @@ export const bundleSize: Measurement = {
       raw += bytes.length;
       gzip += gzipSync(bytes, { level: 9 }).length;
     }
-    const count = `${files.length} file${files.length === 1 ? '' : 's'} under dist/_expo`;
+    const count = `${files.length} file${files.length === 1 ? '' : 's'} under ${path.basename(distDir)}/_expo`;
     return [
       { label: 'JS, raw', value: kilobytes(raw), detail: count },
       { label: 'JS, gzip -9', value: kilobytes(gzip) },

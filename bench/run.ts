@@ -4,7 +4,8 @@
  * the exit code is non-zero only when nothing could be measured.
  *
  * To add a measurement, write a `Measurement` (see types.ts) beside this file and list it in
- * MEASUREMENTS. Env: SANDBOX_EXCURSIONS (default 500), CHROMIUM_PATH.
+ * MEASUREMENTS. Env: SANDBOX_EXCURSIONS (default 500), SANDBOX_PAGE_SIZE (default 10),
+ * SANDBOX_DIST (a web build exported elsewhere than dist/), CHROMIUM_PATH.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,14 +14,15 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { loadSandboxConfig } from '../sandbox/config';
-import { excursionCountFrom } from '../sandbox/seed';
+import { excursionCountFrom, pageSizeFrom } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
-import { hasWebBuild } from '../sandbox/staticFiles';
+import { hasWebBuild, webBuildDir } from '../sandbox/staticFiles';
 import { bundleSize } from './bundleSize';
 import { firstScreen } from './firstScreen';
+import { homeList } from './homeList';
 import type { BenchContext, Figure, Measurement } from './types';
 
-const MEASUREMENTS: readonly Measurement[] = [bundleSize, firstScreen];
+const MEASUREMENTS: readonly Measurement[] = [bundleSize, firstScreen, homeList];
 
 const BENCH_EXCURSIONS = '500';
 
@@ -41,11 +43,17 @@ function printTable(rows: readonly Row[]): void {
   for (const row of rows) console.log(line(columns.map((column) => row[column])));
 }
 
+/** The build's folder as the reader typed it: relative inside the project, else absolute. */
+function shownDir(root: string, dir: string): string {
+  const relative = path.relative(root, dir);
+  return relative === '' || relative.startsWith('..') ? dir : relative;
+}
+
 async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..');
-  const distDir = path.join(root, 'dist');
+  const distDir = webBuildDir(root);
   if (!hasWebBuild(distDir)) {
-    console.error('No web build in dist/: run npm run bundle:web first (npm run bench does).');
+    console.error(`No web build in ${distDir}: run npm run bundle:web first (npm run bench does).`);
     return 1;
   }
   const { appKey, appVersion } = loadSandboxConfig();
@@ -55,6 +63,7 @@ async function main(): Promise<number> {
     host: '127.0.0.1',
     distDir,
     excursionCount,
+    pageSize: pageSizeFrom(process.env.SANDBOX_PAGE_SIZE),
     appKey,
     appVersion,
   });
@@ -95,7 +104,10 @@ async function main(): Promise<number> {
     await sandbox.close();
   }
 
-  console.log(`\nVoyanta benchmark: dist/ against the sandbox with ${excursionCount} excursions\n`);
+  console.log(
+    `\nVoyanta benchmark: ${shownDir(root, distDir)} against the sandbox with ` +
+      `${excursionCount} excursions, ${sandbox.state.pageSize} per page\n`,
+  );
   printTable(rows);
 
   const resultsDir = path.join(root, 'bench', 'results');

@@ -12,7 +12,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import { overridePath, type OverrideInput } from '../sandbox/overrides';
 import type { AccountStatus, SandboxSession, UserProfile } from '../sandbox/records';
-import { DEFAULT_EXCURSION_COUNT, DEFAULT_ONE_TIME_CODE } from '../sandbox/seed';
+import { DEFAULT_EXCURSION_COUNT, DEFAULT_ONE_TIME_CODE, DEFAULT_PAGE_SIZE } from '../sandbox/seed';
 import type { RecordedRequest } from '../sandbox/state';
 
 export type { OverrideInput, RecordedRequest };
@@ -51,9 +51,10 @@ export class Sandbox {
   }
 
   /** Back to the seed; every test starts from here. */
-  async reset(options: { excursions?: number } = {}): Promise<void> {
+  async reset(options: { excursions?: number; pageSize?: number } = {}): Promise<void> {
     const answer = await this.control('reset', {
       excursions: options.excursions ?? DEFAULT_EXCURSION_COUNT,
+      pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
     });
     const code = field(answer, 'oneTimeCode');
     if (typeof code === 'string') this.oneTimeCode = code;
@@ -67,6 +68,14 @@ export class Sandbox {
     const token = field(await this.control('session', { phone, ...device }), 'token');
     if (typeof token !== 'string') throw new Error('sandbox session answered no token');
     return token;
+  }
+
+  /**
+   * Signs the number in on the given device as a finished sign-in would, for journeys that start
+   * signed in; the browser then plays that device (see storedSession.ts).
+   */
+  async openSession(phone: string, deviceId: string): Promise<string> {
+    return this.signInElsewhere(phone, { deviceId });
   }
 
   /** The account behind a number, with its sessions; undefined when the sandbox has none. */

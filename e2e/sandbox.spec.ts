@@ -54,7 +54,14 @@ test.describe('sandbox backend', () => {
     expect(await history.json()).toEqual({ flag: 'sessionExpired' });
     const unreadable = await request.get('/api/app/booking?page=1');
     expect(await unreadable.text()).toBe('not json');
-    const missing = await request.get('/api/app/booking?page=1', { headers: withKey });
+    // Used up: the endpoint answers again (a call without a session gets its flag).
+    const reached = await request.get('/api/app/booking?page=1', { headers: withKey });
+    expect(await reached.json()).toEqual({ code: 400, response: { flag: 'notExistToken' } });
+
+    await sandbox.answer('POST', 'app/not-served-yet', 200, { code: 200, data: [] });
+    const standIn = await request.post('/api/app/not-served-yet', { headers: withKey, data: {} });
+    expect(await standIn.json()).toEqual({ code: 200, data: [] });
+    const missing = await request.post('/api/app/not-served-yet', { headers: withKey, data: {} });
     expect(missing.status()).toBe(404);
   });
 

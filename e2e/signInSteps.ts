@@ -1,8 +1,12 @@
 /**
- * Steps the sign-in journeys share: reaching the sign-in screen, the phone step, the code step
- * and the web build's alerts (a modal of the app's own, since a browser has no system alert).
+ * Steps the sign-in journeys share: reaching the sign-in screen, the phone step, the code step,
+ * starting signed in, and the web build's alerts (a modal of the app's own, since a browser has
+ * no system alert).
  */
 import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Sandbox } from './fixtures';
+import { BROWSER_DEVICE_ID, storedSessionScript } from './storedSession';
 
 /** The splash holds the first screen for about 3 s; the browser may lag behind that. */
 const PAST_THE_SPLASH_MS = 10_000;
@@ -22,6 +26,25 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('signInScreen')).toBeVisible({ timeout: PAST_THE_SPLASH_MS });
   await expect(page.getByTestId('signInPhoneInput')).toBeVisible();
+}
+
+/**
+ * Opens the app as a traveller who signed in before: the sandbox holds a session for this
+ * browser and the browser's storage holds it too, so the splash goes on to the home screen.
+ * Gives back the session token.
+ */
+export async function openSignedIn(
+  page: Page,
+  sandbox: Sandbox,
+  phone: string = SEEDED_PHONES.complete,
+): Promise<string> {
+  const token = await sandbox.openSession(phone, BROWSER_DEVICE_ID);
+  const account = await sandbox.account(phone);
+  if (account === undefined) throw new Error(`the sandbox has no account for ${phone}`);
+  await page.addInitScript({ content: storedSessionScript({ token, profile: account.profile }) });
+  await page.goto('/');
+  await expect(page.getByTestId('homeScreen')).toBeVisible({ timeout: PAST_THE_SPLASH_MS });
+  return token;
 }
 
 /** Types the number, ticks the consent box and presses "Sign In". */

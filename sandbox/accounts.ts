@@ -119,10 +119,10 @@ export function openSession(
   return session;
 }
 
-type Caller = { session: SandboxSession; user: SandboxUser };
+export type Caller = { session: SandboxSession; user: SandboxUser };
 
 /** The session named by the "token" header, with its user; undefined for any other token. */
-function callerOf(request: ApiRequest, state: SandboxState): Caller | undefined {
+export function callerOf(request: ApiRequest, state: SandboxState): Caller | undefined {
   const token = request.headers.token;
   if (typeof token !== 'string' || token === '') return undefined;
   const session = state.sessions.find((s) => s.token === token);
@@ -134,7 +134,7 @@ function userInfo(user: SandboxUser) {
   return structuredClone(user.profile);
 }
 
-const REFUSED_STATUSES: readonly AccountStatus[] = ['blocked'];
+export const REFUSED_STATUSES: readonly AccountStatus[] = ['blocked'];
 
 // The number check
 

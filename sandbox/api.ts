@@ -17,6 +17,8 @@ import {
   verifyPhone,
 } from './accounts';
 import { HttpError, bytes, errorAnswer, json, listAnswer, type Answer } from './answers';
+import { cancelBooking, listBookings, shareBooking } from './bookings';
+import { excursionsByLocation, listAdventures, listExcursions } from './catalogue';
 import { parseMultipart } from './multipart';
 import { Router, type ApiRequest } from './router';
 import type { SandboxState } from './state';
@@ -60,6 +62,12 @@ export function createApiRouter(): Router<SandboxState> {
       .delete('users', signOut)
       .delete('users/delete-account', deleteAccount)
       .get('app/genre', getGenres)
+      .get('app/excursions', listExcursions)
+      .get('app/companies/location', excursionsByLocation)
+      .get('app/adventure', listAdventures)
+      .get('app/booking', listBookings)
+      .post('app/booking/cancel', cancelBooking)
+      .post('app/share/booking/:id', shareBooking)
       // Images load through <img> tags, which send no headers.
       .get('media', getMedia, { needsAppKey: false })
       .post('media', postMedia)

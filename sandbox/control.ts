@@ -2,7 +2,8 @@
  * Test control under /__sandbox/. Browser tests and the benchmark use it to put the sandbox into
  * a known state; the app never calls it.
  *
- *   POST /__sandbox/reset     {excursions?}   back to the seed (optionally with another count)
+ *   POST /__sandbox/reset     {excursions?, pageSize?}
+ *                                             back to the seed (optionally with another count)
  *   POST /__sandbox/override  OverrideInput   answer the next matching call(s) with this
  *   POST /__sandbox/version   {android, ios}  replace the version file
  *   POST /__sandbox/session   {phone, deviceId?, deviceType?}
@@ -14,7 +15,7 @@ import { accountFor, findUser, openSession, sessionsOf } from './accounts';
 import { HttpError, errorAnswer, json } from './answers';
 import { parseOverride } from './overrides';
 import { Router } from './router';
-import { MAX_EXCURSION_COUNT } from './seed';
+import { MAX_EXCURSION_COUNT, MAX_PAGE_SIZE } from './seed';
 import type { SandboxState } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -33,6 +34,16 @@ function optionalText(body: Record<string, unknown>, name: string, fallback: str
   return value;
 }
 
+/** A whole number in range under `name` of the reset's body, or undefined when it is absent. */
+function optionalCount(body: unknown, name: string, min: number, max: number): number | undefined {
+  const value = isRecord(body) ? body[name] : undefined;
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new HttpError(400, `reset: ${name} must be ${min} to ${max}`);
+  }
+  return value;
+}
+
 function phoneOf(value: unknown, call: string): string {
   if (typeof value !== 'string' || !/^\d{7,10}$/.test(value)) {
     throw new HttpError(400, `${call}: phone must be 7 to 10 digits`);
@@ -45,18 +56,15 @@ export function createControlRouter(): Router<SandboxState> {
     new Router<SandboxState>({ needsAppKey: false })
       .post('reset', (request, state) => {
         const body = request.json();
-        const count = isRecord(body) ? body.excursions : undefined;
-        if (
-          count !== undefined &&
-          (typeof count !== 'number' ||
-            !Number.isInteger(count) ||
-            count < 0 ||
-            count > MAX_EXCURSION_COUNT)
-        ) {
-          throw new HttpError(400, `reset: excursions must be 0 to ${MAX_EXCURSION_COUNT}`);
-        }
-        state.reset(count);
-        return json({ ok: true, excursions: state.excursions, oneTimeCode: state.oneTimeCode });
+        const count = optionalCount(body, 'excursions', 0, MAX_EXCURSION_COUNT);
+        const pageSize = optionalCount(body, 'pageSize', 1, MAX_PAGE_SIZE);
+        state.reset(count, pageSize);
+        return json({
+          ok: true,
+          excursions: state.excursions,
+          pageSize: state.pageSize,
+          oneTimeCode: state.oneTimeCode,
+        });
       })
       .post('override', (request, state) => {
         state.overrides.push(parseOverride(request.json()));

@@ -5,13 +5,16 @@
  *   PORT=8181 HOST=0.0.0.0 npm run sandbox
  *   SANDBOX_EXCURSIONS=500 npm run sandbox
  *   SANDBOX_OTP=654321 npm run sandbox    the one-time code every number receives
+ *   SANDBOX_PAGE_SIZE=25 npm run sandbox  records per page of the paged lists
+ *   SANDBOX_DIST=/tmp/dist npm run sandbox
+ *                                         serve a web build exported elsewhere
  */
 import path from 'node:path';
 
 import { loadSandboxConfig } from './config';
-import { excursionCountFrom, oneTimeCodeFrom } from './seed';
+import { excursionCountFrom, oneTimeCodeFrom, pageSizeFrom } from './seed';
 import { startSandbox } from './server';
-import { MISSING_BUILD_MESSAGE, hasWebBuild } from './staticFiles';
+import { MISSING_BUILD_MESSAGE, hasWebBuild, webBuildDir } from './staticFiles';
 
 function portFrom(value: string | undefined): number {
   if (value === undefined || value === '') return 8080;
@@ -24,7 +27,7 @@ function portFrom(value: string | undefined): number {
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
-  const distDir = path.resolve(__dirname, '..', 'dist');
+  const distDir = webBuildDir(path.resolve(__dirname, '..'));
   const { appKey, appVersion } = loadSandboxConfig();
   const sandbox = await startSandbox({
     port: portFrom(process.env.PORT),
@@ -32,6 +35,7 @@ async function main(): Promise<void> {
     distDir,
     excursionCount: excursionCountFrom(process.env.SANDBOX_EXCURSIONS),
     oneTimeCode: oneTimeCodeFrom(process.env.SANDBOX_OTP),
+    pageSize: pageSizeFrom(process.env.SANDBOX_PAGE_SIZE),
     appKey,
     appVersion,
     log: (line) => console.log(line),
@@ -39,7 +43,11 @@ async function main(): Promise<void> {
 
   const shownHost = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
   console.log(`Voyanta sandbox on http://${shownHost}:${sandbox.port}`);
-  console.log(`  ${sandbox.state.excursions} excursions seeded, version file at ${appVersion}`);
+  console.log(
+    `  ${sandbox.state.excursions} excursions seeded, ${sandbox.state.pageSize} per page, ` +
+      `version file at ${appVersion}`,
+  );
+  console.log(`  web build from ${distDir}`);
   console.log(`  one-time code ${sandbox.state.oneTimeCode} for every number (SANDBOX_OTP)`);
   console.log(`  API: ${sandbox.apiRoutes.join(', ')}`);
   console.log(

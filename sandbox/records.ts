@@ -117,7 +117,11 @@ export type BookingListItem = {
   };
 };
 
-export type SandboxBooking = { userId: string; isHistory: boolean; item: BookingListItem };
+/**
+ * A booking as the sandbox keeps it. Whether it lists under "History" is worked out when asked:
+ * its day has passed, or it was cancelled.
+ */
+export type SandboxBooking = { userId: string; cancelled: boolean; item: BookingListItem };
 
 export type Genre = { _id: string; name: string };
 

@@ -21,6 +21,9 @@ export const DEFAULT_EXCURSION_COUNT = 12;
 /** The code every number receives unless SANDBOX_OTP names another. */
 export const DEFAULT_ONE_TIME_CODE = '123456';
 export const MAX_EXCURSION_COUNT = 5000;
+/** How many records one page of a list answer holds unless SANDBOX_PAGE_SIZE says otherwise. */
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 1000;
 
 /** Media file names the sandbox draws at start (see media.ts). */
 export const SCENE_IMAGES = Array.from(
@@ -557,7 +560,7 @@ function makeBookings(users: readonly SandboxUser[], excursions: readonly Excurs
         ticketInfo,
       },
     };
-    bookings.push({ userId: owner, isHistory: row.bookedTo < '2030', item });
+    bookings.push({ userId: owner, cancelled: false, item });
   });
   return bookings;
 }
@@ -578,6 +581,18 @@ export function excursionCountFrom(value: string | undefined): number {
     );
   }
   return count;
+}
+
+/** Reads SANDBOX_PAGE_SIZE; a value that is not a size in range stops the start. */
+export function pageSizeFrom(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_PAGE_SIZE;
+  const size = Number(value);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
+    throw new Error(
+      `SANDBOX_PAGE_SIZE must be a whole number from 1 to ${MAX_PAGE_SIZE}, not "${value}"`,
+    );
+  }
+  return size;
 }
 
 /** Reads SANDBOX_OTP: six digits, as the app's code field takes no more and no other. */

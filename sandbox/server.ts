@@ -26,6 +26,8 @@ export type SandboxOptions = {
   appVersion: string;
   /** The code every number receives (six digits); "123456" when absent. */
   oneTimeCode?: string;
+  /** Records per page of the paged lists; 10 when absent. */
+  pageSize?: number;
   /**
    * Receives one line per request ("GET /api/app/genre") and the code each code request sent;
    * silent when absent.
@@ -136,6 +138,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const log = options.log ?? (() => undefined);
   const state = new SandboxState(options.excursionCount, options.appVersion, {
     oneTimeCode: options.oneTimeCode,
+    pageSize: options.pageSize,
     notice: log,
   });
   const routers: Routers = {

@@ -2,7 +2,7 @@
 import { seededMedia, storedUploadName, type MediaFile } from './media';
 import type { Override } from './overrides';
 import type { SandboxSession, SeedData } from './records';
-import { DEFAULT_ONE_TIME_CODE, makeSeed } from './seed';
+import { DEFAULT_ONE_TIME_CODE, DEFAULT_PAGE_SIZE, makeSeed } from './seed';
 
 /** One call the app made, as tests read it back from `GET /__sandbox/requests`. */
 export type RecordedRequest = {
@@ -31,6 +31,8 @@ export type VersionFile = Record<string, unknown>;
 export type StateOptions = {
   /** The code every number receives. */
   oneTimeCode?: string;
+  /** Records per page of the paged lists (excursions, bookings). */
+  pageSize?: number;
   /** Lines for the terminal (the code just sent, for one); silent when absent. */
   notice?: (line: string) => void;
 };
@@ -46,8 +48,11 @@ export class SandboxState {
   /** The code last sent to each number, by `codeKey`; a confirmed code is used up. */
   readonly sentCodes = new Map<string, string>();
   readonly oneTimeCode: string;
+  /** Records per page of the paged lists; a reset may change it. */
+  pageSize: number;
   readonly notice: (line: string) => void;
   private uploads = 0;
+  private readonly startPageSize: number;
   private lastUserNumber: number;
 
   constructor(
@@ -56,6 +61,8 @@ export class SandboxState {
     options: StateOptions = {},
   ) {
     this.oneTimeCode = options.oneTimeCode ?? DEFAULT_ONE_TIME_CODE;
+    this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+    this.startPageSize = this.pageSize;
     this.notice = options.notice ?? (() => undefined);
     this.data = makeSeed(excursionCount);
     this.lastUserNumber = this.data.users.length;
@@ -63,9 +70,13 @@ export class SandboxState {
     this.restoreMedia();
   }
 
-  /** Back to the seed; a count seeds that many excursions from now on. */
-  reset(excursionCount: number = this.excursionCount): void {
+  /**
+   * Back to the seed; a count seeds that many excursions from now on. The page size goes back to
+   * the one the sandbox started with unless another is given.
+   */
+  reset(excursionCount: number = this.excursionCount, pageSize = this.startPageSize): void {
     this.excursionCount = excursionCount;
+    this.pageSize = pageSize;
     this.data = makeSeed(excursionCount);
     this.versionFile = this.defaultVersionFile();
     this.overrides.length = 0;

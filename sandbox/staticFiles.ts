@@ -29,6 +29,16 @@ const CONTENT_TYPES: Record<string, string> = {
 export const MISSING_BUILD_MESSAGE =
   'The web build is missing (no dist/index.html): run npm run bundle:web first.';
 
+/**
+ * Where the exported web build lies: SANDBOX_DIST when set (a build exported elsewhere, so two
+ * people testing at once need not share one dist/), else dist/ under the project.
+ */
+export function webBuildDir(projectRoot: string, env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.SANDBOX_DIST;
+  if (configured !== undefined && configured.trim() !== '') return path.resolve(configured);
+  return path.join(projectRoot, 'dist');
+}
+
 export function hasWebBuild(distDir: string): boolean {
   return existsSync(path.join(distDir, 'index.html'));
 }
