@@ -23,6 +23,7 @@ import { Images } from '@/resources/images';
 
 import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';
 import { approvalLink, bookingBody, masterPaymentBody } from './bookingRequest';
+import { useCardDialogs } from './CardDialogs/useCardDialogs';
 import {
   adjustedTotalCents,
   baseTotalCents,
@@ -304,6 +305,18 @@ function RequestBookScreen({ navigation }: Props) {
     [goHome],
   );
 
+  // The card path: its dialogs are mounted here and shown by nothing the traveller can tap.
+  const cardDialogs = useCardDialogs({
+    getCart: () => dataRef.current,
+    setLoading,
+    updateCart,
+    onMasterBooking: (orderId) => {
+      setBookingID(orderId);
+      setShowThankYouModal(true);
+    },
+    navigateHome: goHome,
+  });
+
   const makePayment = useCallback(
     async (token: string | null, orderId: string) => {
       const outcome = await sendPayment(token, masterPaymentBody(orderId));
@@ -531,6 +544,7 @@ function RequestBookScreen({ navigation }: Props) {
       )}
       {/* Mounted for notices the checkout may raise; none is raised today. */}
       <Notify visible={isNotifyVisible} message="" callback={setNotifyVisible} />
+      {cardDialogs.dialogs}
       {showThankYouModal && (
         <ThankYouModal
           showModal

@@ -1,0 +1,227 @@
+/**
+ * The card path's requests: the card processor's token for a typed card, the saved cards, the
+ * Apple Pay payment intent, the payment itself and the cart check. Each resolves with an
+ * outcome the checkout switches on and never rejects. Card fields, tokens and keys never reach
+ * the log: only what happened does.
+ */
+
+import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
+import { apiHeaders, type SessionToken } from '@/core/http/headers';
+import { fetchWithin, isSuccessStatus } from '@/core/http/transport';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { endpoints } from '@/core/WebServices';
+
+import type { BookingLine, CardPaymentBody } from '../bookingRequest';
+import type { CardDetails } from './cardChecks';
+
+/** One card the processor keeps for the user; `isSelected` is the picker's own mark. */
+export type SavedCard = { id: string; last4: string; isSelected: boolean };
+
+export type TokenOutcome =
+  | { kind: 'token'; token: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'failed'; text: string };
+
+export type SavedCardsOutcome = { kind: 'cards'; cards: SavedCard[] } | { kind: 'failed' };
+
+/** The parts of the Apple Pay intent the payment carries. */
+export type ApplePayIntent = { paymentIntentId: string; clientSecret: string };
+
+export type IntentOutcome = { kind: 'intent'; intent: ApplePayIntent | null } | { kind: 'failed' };
+
+export type ApplePayPaymentBody = { intentId: string; clientSecret: string; type: 'APPLE_PAY' };
+
+export type PaymentOutcome =
+  { kind: 'paid' } | { kind: 'refused'; text: string } | { kind: 'silent' };
+
+/** A booking line as the cart check sends it. */
+export type ValidationLine = BookingLine & { initials?: string; fullName?: string };
+
+export type ValidationBody = { data: ValidationLine[] };
+
+export type ValidationOutcome =
+  | { kind: 'refused'; text: string }
+  | { kind: 'invalid'; text: string }
+  | { kind: 'failed'; text: string }
+  | { kind: 'checked'; answer: unknown };
+
+/** What the checkout would hand Apple Pay; nothing presents it. */
+export const APPLE_PAY_REQUEST = {
+  methods: [
+    {
+      supportedMethods: 'apple-pay',
+      data: {
+        merchantIdentifier: settings.merchantId,
+        supportedNetworks: ['visa', 'mastercard', 'amex'],
+        countryCode: 'US',
+        currencyCode: 'USD',
+      },
+    },
+  ],
+  options: { requestPayerPhone: false },
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The processor's form fields, in the order it is sent. */
+function tokenFields(card: CardDetails): [string, string][] {
+  return [
+    ['card[number]', card.number],
+    ['card[exp_month]', card.month],
+    ['card[exp_year]', card.year],
+    ['card[cvc]', card.CVV],
+    ['card[name]', card.name],
+  ];
+}
+
+/**
+ * The form body of the token request. Each name and value is encoded as a URI component, so a
+ * blank is "%20" (not "+") and the brackets are "%5B"/"%5D".
+ */
+export function tokenRequestBody(card: CardDetails): string {
+  return tokenFields(card)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+export function tokenRequestUrl(): string {
+  return `${settings.cardProcessorUrl.replace(/\/+$/, '')}/v1/tokens`;
+}
+
+/** Turns a typed card into a one-time processor token; the card itself goes nowhere else. */
+export async function requestCardToken(card: CardDetails): Promise<TokenOutcome> {
+  let answer: unknown;
+  try {
+    answer = await fetchWithin(
+      tokenRequestUrl(),
+      {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `Bearer ${settings.cardProcessorKey}`,
+        },
+        body: tokenRequestBody(card),
+      },
+      async (response) => JSON.parse(await response.text()) as unknown,
+    );
+  } catch (error) {
+    // The failure alone: an error here may quote the request.
+    logger.warn('card token: no usable answer', error instanceof Error ? error.name : undefined);
+    return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+  }
+  const token = isRecord(answer) ? textOf(answer.id) : undefined;
+  if (isRecord(answer) && isRecord(answer.card) && answer.card.id !== undefined && token) {
+    logger.debug('card token: received');
+    return { kind: 'token', token };
+  }
+  const problem = isRecord(answer) && isRecord(answer.error) ? textOf(answer.error.message) : '';
+  logger.debug('card token: refused');
+  return { kind: 'refused', text: problem ? problem : GENERIC_ERROR_TEXT };
+}
+
+function savedCardOf(value: unknown): SavedCard | null {
+  if (!isRecord(value)) return null;
+  const id = textOf(value.id);
+  if (id === undefined) return null;
+  return { id, last4: textOf(value.last4) ?? '', isSelected: false };
+}
+
+/** The user's saved cards, each unpicked. An answer that is no list counts as no cards. */
+export async function fetchSavedCards(token: SessionToken): Promise<SavedCardsOutcome> {
+  try {
+    const answer = await WebServiceHandler.get(endpoints.savedCards(), apiHeaders(token));
+    const list = Array.isArray(answer) ? answer : [];
+    const cards = list.map(savedCardOf).filter((card): card is SavedCard => card !== null);
+    logger.debug(`saved cards: ${cards.length}`);
+    return { kind: 'cards', cards };
+  } catch (error) {
+    logger.warn('saved cards: failed', error instanceof Response ? error.status : error);
+    return { kind: 'failed' };
+  }
+}
+
+function intentOf(value: unknown): ApplePayIntent | null {
+  if (!isRecord(value)) return null;
+  return {
+    paymentIntentId: textOf(value.paymentIntentId) ?? '',
+    clientSecret: textOf(value.clientSecret) ?? '',
+  };
+}
+
+/** Asks the backend for the Apple Pay payment intent of an order. */
+export async function requestApplePayIntent(
+  token: SessionToken,
+  orderId: string,
+): Promise<IntentOutcome> {
+  try {
+    const response = await WebServiceHandler.post(endpoints.appleIntent(), 'POST', token, {
+      id: orderId,
+    });
+    const answer: unknown = JSON.parse(await response.text());
+    logger.debug(`apple pay intent: answered ${response.status}`);
+    return { kind: 'intent', intent: intentOf(answer) };
+  } catch (error) {
+    logger.warn('apple pay intent: failed', error instanceof Error ? error.name : undefined);
+    return { kind: 'failed' };
+  }
+}
+
+export function applePayPaymentBody(intent: ApplePayIntent): ApplePayPaymentBody {
+  return { intentId: intent.paymentIntentId, clientSecret: intent.clientSecret, type: 'APPLE_PAY' };
+}
+
+/** The payment of an order with a card (new or saved), or through Apple Pay. */
+export async function sendCardPayment(
+  token: SessionToken,
+  body: CardPaymentBody | ApplePayPaymentBody,
+): Promise<PaymentOutcome> {
+  let status: number;
+  let answer: unknown;
+  try {
+    const response = await WebServiceHandler.post(endpoints.pay(), 'POST', token, body);
+    status = response.status;
+    answer = JSON.parse(await response.text());
+  } catch (error) {
+    logger.warn('card payment: no usable answer', error instanceof Error ? error.name : undefined);
+    return { kind: 'silent' };
+  }
+  logger.debug(`card payment: answered ${status}`);
+  if (!isSuccessStatus(status)) return { kind: 'refused', text: errorText(answer) };
+  return { kind: 'paid' };
+}
+
+const REFUSED = 400;
+const INVALID = 422;
+
+/** Checks the cart's lines with the backend before they are booked. */
+export async function validateCart(
+  token: SessionToken,
+  body: ValidationBody,
+): Promise<ValidationOutcome> {
+  let status: number;
+  let answer: unknown;
+  try {
+    const response = await WebServiceHandler.post(endpoints.cartValidate(), 'POST', token, body);
+    status = response.status;
+    answer = JSON.parse(await response.text());
+  } catch (error) {
+    logger.warn('cart check: no usable answer', error instanceof Error ? error.name : undefined);
+    return { kind: 'failed', text: errorText(error) };
+  }
+  logger.debug(`cart check: answered ${status}`);
+  if (status === REFUSED) return { kind: 'refused', text: errorText(answer) };
+  if (status === INVALID) return { kind: 'invalid', text: errorText(answer) };
+  if (status > REFUSED) return { kind: 'failed', text: errorText(answer) };
+  return { kind: 'checked', answer };
+}

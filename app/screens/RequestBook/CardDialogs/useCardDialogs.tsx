@@ -1,0 +1,384 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+
+import { AppData } from '@/core/AppData';
+import { clearCart } from '@/core/cart';
+import type { CartEntry } from '@/core/excursion';
+import type { SessionToken } from '@/core/http/headers';
+import { logger } from '@/core/logger';
+import { clearAllAndRestart } from '@/core/session';
+import { readSessionToken } from '@/core/storage';
+import { readStoredProfile } from '@/core/userProfile';
+import { showAlert } from '@/platform/alert';
+
+import { sendBooking } from '../bookingActions';
+import { bookingBody, type CardPaymentBody } from '../bookingRequest';
+import { AddCardDetails } from './AddCardDetails';
+import { AlertCardDetails } from './AlertCardDetails';
+import { lastFour, type CardDetails } from './cardChecks';
+import {
+  applePayPaymentBody,
+  fetchSavedCards,
+  requestApplePayIntent,
+  requestCardToken,
+  sendCardPayment,
+  validateCart,
+  type ApplePayIntent,
+  type SavedCard,
+  type ValidationBody,
+} from './cardRequests';
+
+/** From the loader going down to an alert or the next step. */
+export const CARD_ALERT_DELAY_MS = 100;
+/** From a created order to its payment. */
+export const CARD_PAYMENT_DELAY_MS = 1000;
+
+export const INVALID_CARD_TEXT = 'Invalid card details.';
+
+export type CardDialogsOptions = {
+  /** The cart as the checkout shows it now. */
+  getCart: () => readonly CartEntry[];
+  setLoading: (isLoading: boolean) => void;
+  /** The booking-made alert (it also empties the cart). */
+  updateCart: (text?: string) => void;
+  /** A booked order with nothing to pay: the thank-you modal. */
+  onMasterBooking: (orderId: string) => void;
+  navigateHome: () => void;
+  /** What the cart check answered, for the older cart's rows. */
+  updateCartData?: (answer: unknown) => void;
+};
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * The checkout's card path: the card entry and saved-card dialogs, turning a typed card into a
+ * processor token, the saved cards, the Apple Pay intent and the cart check. The typed card is
+ * held only by the entry dialog while it is shown; only its last four digits stay here.
+ */
+export function useCardDialogs(options: CardDialogsOptions) {
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const [visible, setVisible] = useState(false);
+  const [showSavedCard, setShowSavedCard] = useState(false);
+  const [savedCards, setSavedCards] = useState<SavedCard[]>([]);
+  const [noticeType, setNoticeType] = useState('');
+  const [intentData, setIntentData] = useState<ApplePayIntent | null>(null);
+  const savedCardsRef = useRef<SavedCard[]>([]);
+  const oldCardId = useRef('');
+  const stripeCstmrId = useRef('');
+  const cardNumber = useRef('');
+  const isAlive = useRef(true);
+
+  useEffect(() => {
+    isAlive.current = true;
+    return () => {
+      isAlive.current = false;
+    };
+  }, []);
+
+  const showCardDetailModal = useCallback(() => setVisible(true), []);
+  const hideCardDetailModal = useCallback(() => setVisible(false), []);
+  const hideAddCardDetailsModal = useCallback(() => setShowSavedCard(false), []);
+  const _onPressAdd = useCallback(() => {
+    setShowSavedCard(false);
+    setVisible(true);
+  }, []);
+
+  const makePayment = useCallback(
+    async (
+      session: SessionToken,
+      body: CardPaymentBody | ReturnType<typeof applePayPaymentBody>,
+    ) => {
+      const outcome = await sendCardPayment(session, body);
+      optionsRef.current.setLoading(false);
+      if (outcome.kind === 'paid') {
+        setTimeout(() => optionsRef.current.updateCart(), CARD_ALERT_DELAY_MS);
+      } else if (outcome.kind === 'refused') {
+        setTimeout(() => showAlert(outcome.text), CARD_ALERT_DELAY_MS);
+      }
+    },
+    [],
+  );
+
+  const requestBooking = useCallback(
+    async (token: string, isNewCard: boolean, cardId: string, lastDigits: string) => {
+      const { getCart, setLoading, onMasterBooking } = optionsRef.current;
+      const session = await readSessionToken();
+      const outcome = await sendBooking(session, bookingBody(getCart()));
+      switch (outcome.kind) {
+        case 'masterBooking':
+          try {
+            await clearCart();
+          } catch (error) {
+            logger.warn('card booking: could not clear the cart', error);
+          }
+          setLoading(false);
+          if (isAlive.current) onMasterBooking(outcome.orderId);
+          return;
+        case 'invalid':
+          setLoading(false);
+          setTimeout(() => showAlert('Alert', outcome.text), CARD_ALERT_DELAY_MS);
+          return;
+        case 'refused': {
+          setLoading(false);
+          const onOkay = outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined;
+          setTimeout(
+            () =>
+              showAlert('Alert', outcome.text, [{ text: 'Okay', onPress: onOkay }], {
+                cancelable: false,
+              }),
+            CARD_ALERT_DELAY_MS,
+          );
+          return;
+        }
+        case 'failed':
+          setLoading(false);
+          showAlert(outcome.text);
+          return;
+        case 'silent':
+          setLoading(false);
+          return;
+        case 'created': {
+          const body: CardPaymentBody = {
+            id: outcome.orderId,
+            token: isNewCard ? token : '',
+            update: true,
+            cardLast4Digits: isNewCard ? cardNumber.current : lastDigits,
+            card: isNewCard ? '' : cardId,
+            type: 'STRIPE',
+          };
+          // The order exists now: it is paid even if the traveller leaves meanwhile.
+          setTimeout(() => void makePayment(session, body), CARD_PAYMENT_DELAY_MS);
+        }
+      }
+    },
+    [makePayment],
+  );
+
+  const onPayment = useCallback(
+    async (card: CardDetails, isNewCard: boolean) => {
+      const outcome = await requestCardToken(card);
+      if (outcome.kind === 'token') {
+        await requestBooking(outcome.token, isNewCard, '', '');
+        return;
+      }
+      optionsRef.current.setLoading(false);
+      showAlert(outcome.text);
+    },
+    [requestBooking],
+  );
+
+  const validateCardDetails = useCallback(
+    (card: CardDetails | null | undefined, isNewCard: boolean) => {
+      if (!card) {
+        optionsRef.current.setLoading(false);
+        showAlert(INVALID_CARD_TEXT);
+        return;
+      }
+      void onPayment(card, isNewCard);
+    },
+    [onPayment],
+  );
+
+  const _onCardActionPerform = useCallback(
+    (code: string, card: CardDetails, isNewCard: boolean, cardId = '', lastDigits = '') => {
+      if (code === AppData.alert.submit) {
+        optionsRef.current.setLoading(true);
+        cardNumber.current = lastFour(card.number);
+        if (isNewCard) validateCardDetails(card, true);
+        else void requestBooking(stripeCstmrId.current.trim(), false, cardId, lastDigits);
+      }
+      setVisible(false);
+    },
+    [validateCardDetails, requestBooking],
+  );
+
+  const getStripeCustomerId = useCallback(async () => {
+    const profile = await readStoredProfile();
+    if (profile === null) return;
+    if ('stripeCustId' in profile) stripeCstmrId.current = textOf(profile.stripeCustId);
+    if ('cardLast4Digits' in profile) cardNumber.current = textOf(profile.cardLast4Digits);
+  }, []);
+
+  const _getSavedCards = useCallback(async (token: SessionToken) => {
+    optionsRef.current.setLoading(true);
+    const outcome = await fetchSavedCards(token);
+    optionsRef.current.setLoading(false);
+    if (outcome.kind !== 'cards') return;
+    oldCardId.current = outcome.cards.at(-1)?.id ?? '';
+    savedCardsRef.current = outcome.cards;
+    if (isAlive.current) setSavedCards(outcome.cards);
+  }, []);
+
+  const _getStripeTokenAndBookStudio = useCallback(() => {
+    const lastDigits = cardNumber.current;
+    if (stripeCstmrId.current === '' && lastDigits === '') {
+      setVisible(true);
+      return;
+    }
+    optionsRef.current.setLoading(false);
+    if (oldCardId.current.trim() === '' || lastDigits === '') {
+      setVisible(true);
+      return;
+    }
+    setTimeout(
+      () =>
+        showAlert(
+          'Alert',
+          `You have a card registered with us ending with ${lastDigits}. Do you want to proceed with same or change it?`,
+          [
+            {
+              text: 'Proceed',
+              onPress: () => {
+                optionsRef.current.setLoading(true);
+                void requestBooking('', false, oldCardId.current.trim(), lastDigits);
+              },
+            },
+            {
+              text: 'Change',
+              onPress: () => {
+                setShowSavedCard(true);
+                setNoticeType(AppData.alert.payment);
+              },
+            },
+          ],
+          { cancelable: false },
+        ),
+      CARD_ALERT_DELAY_MS,
+    );
+  }, [requestBooking]);
+
+  const _getIntentData = useCallback(
+    async (
+      orderId: string,
+      token: SessionToken,
+      isNewCard: boolean,
+      cardId: string,
+      lastDigits: string,
+      params?: unknown,
+    ) => {
+      optionsRef.current.setLoading(true);
+      const outcome = await requestApplePayIntent(token, orderId);
+      optionsRef.current.setLoading(false);
+      if (outcome.kind !== 'intent' || outcome.intent === null) return;
+      const intent = outcome.intent;
+      if (isAlive.current) setIntentData(intent);
+      const isApplePay = params !== undefined && params !== null && params !== '';
+      const body = isApplePay
+        ? applePayPaymentBody(intent)
+        : {
+            id: orderId,
+            token: isNewCard ? textOf(token) : '',
+            update: true as const,
+            cardLast4Digits: isNewCard ? cardNumber.current : lastDigits,
+            card: isNewCard ? '' : cardId,
+            type: 'STRIPE' as const,
+          };
+      await makePayment(token, body);
+    },
+    [makePayment],
+  );
+
+  const validateCartDetails = useCallback(async () => {
+    const { getCart, setLoading, navigateHome } = optionsRef.current;
+    const body: ValidationBody = { data: bookingBody(getCart()).data };
+    const session = await readSessionToken();
+    const outcome = await validateCart(session, body);
+    switch (outcome.kind) {
+      case 'refused':
+        setTimeout(
+          () =>
+            showAlert('Alert', outcome.text, [{ text: 'OK', onPress: navigateHome }], {
+              cancelable: false,
+            }),
+          CARD_ALERT_DELAY_MS,
+        );
+        return;
+      case 'invalid':
+        showAlert(outcome.text);
+        return;
+      case 'failed':
+        setLoading(false);
+        showAlert(outcome.text);
+        return;
+      case 'checked':
+        setLoading(false);
+        setTimeout(() => {
+          const update = optionsRef.current.updateCartData;
+          if (update) update(outcome.answer);
+          else logger.debug('cart check: nothing to mark');
+        }, CARD_ALERT_DELAY_MS);
+    }
+  }, []);
+
+  const tapOnDelete = useCallback((position: number) => {
+    const rest = savedCardsRef.current.filter((_, index) => index !== position);
+    savedCardsRef.current = rest;
+    setSavedCards(rest);
+  }, []);
+
+  const dialogs: ReactElement = (
+    <>
+      {visible && (
+        <AlertCardDetails
+          visible
+          callback={_onCardActionPerform}
+          hideModalCallBack={hideCardDetailModal}
+        />
+      )}
+      {showSavedCard && (
+        <AddCardDetails
+          visible
+          callback={_onCardActionPerform}
+          savedCards={savedCards}
+          tapOnDelete={tapOnDelete}
+          hideModal={hideAddCardDetailsModal}
+          onPressAdd={_onPressAdd}
+        />
+      )}
+    </>
+  );
+
+  const members = useMemo(
+    () => ({
+      _onCardActionPerform,
+      validateCardDetails,
+      onPayment,
+      requestBooking,
+      _getStripeTokenAndBookStudio,
+      getStripeCustomerId,
+      _getSavedCards,
+      _getIntentData,
+      validateCartDetails,
+      tapOnDelete,
+      hideCardDetailModal,
+      hideAddCardDetailsModal,
+      _onPressAdd,
+      showCardDetailModal,
+    }),
+    [
+      _onCardActionPerform,
+      validateCardDetails,
+      onPayment,
+      requestBooking,
+      _getStripeTokenAndBookStudio,
+      getStripeCustomerId,
+      _getSavedCards,
+      _getIntentData,
+      validateCartDetails,
+      tapOnDelete,
+      hideCardDetailModal,
+      hideAddCardDetailsModal,
+      _onPressAdd,
+      showCardDetailModal,
+    ],
+  );
+
+  return { ...members, dialogs, savedCards, noticeType, intentData };
+}
