@@ -1,12 +1,11 @@
 import { memo, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Colors } from '@/core/colors';
 import { capitaliseWords, formatCents, lowestPriceCents, type Excursion } from '@/core/excursion';
 import { Strings } from '@/core/strings';
 import { Images } from '@/resources/images';
-
-import { ImageCarousel } from './ImageCarousel';
 
 type ItemStudioRoomsProps = {
   /** Fields read: `_id`, `name`, `images`, `premium`, `pricing`, `company.territory`. */
@@ -42,7 +41,13 @@ export const ItemStudioRooms = memo(function ItemStudioRooms({
           resizeMode="cover"
         />
         {images.length > 0 && (
-          <ImageCarousel images={images} slideWidth={SLIDE_WIDTH} height={IMAGE_HEIGHT} />
+          <ImageCarousel
+            images={images}
+            width={SLIDE_WIDTH}
+            height={IMAGE_HEIGHT}
+            dotsBottom={10}
+            testIDs={CAROUSEL_TEST_IDS}
+          />
         )}
         {item.premium === true && (
           <View style={styles.badge} testID="excursionCardPremium">
@@ -93,6 +98,12 @@ export function priceLine(pricing: Excursion['pricing']): string {
   const cents = lowestPriceCents(pricing);
   return cents === null ? '' : `$${formatCents(cents)} / person`;
 }
+
+const CAROUSEL_TEST_IDS = {
+  list: 'excursionCardCarousel',
+  image: 'excursionCardImage',
+  dot: 'excursionCardDot',
+} as const;
 
 const { width: W } = Dimensions.get('window');
 const SLIDE_WIDTH = W / 1.19;

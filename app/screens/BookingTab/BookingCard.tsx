@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -8,14 +7,12 @@ import {
   View,
   useWindowDimensions,
   type ColorValue,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Colors } from '@/core/colors';
 import { Font } from '@/core/font';
 import { logger } from '@/core/logger';
-import { mediaUrl } from '@/core/WebServices';
 import { Images } from '@/resources/images';
 
 import { bookedDate, bookedTime, type BookingListItem } from './bookingListItem';
@@ -56,16 +53,12 @@ function BookingCard({
   return (
     <View testID={`bookingCard-${item._id}`} style={cardStyles.card}>
       <View style={[cardStyles.imageArea, { height: imageHeight }]}>
-        {images.length > 0 ? (
-          <ImageCarousel images={images} slideWidth={width / 1.19} height={imageHeight} />
-        ) : (
-          <Image
-            testID={`bookingCardPlaceholder-${item._id}`}
-            source={Images.no_image}
-            resizeMode="cover"
-            style={cardStyles.fill}
-          />
-        )}
+        <ImageCarousel
+          images={images}
+          height={imageHeight}
+          dotsBottom={8}
+          testIDs={{ placeholder: `bookingCardPlaceholder-${item._id}` }}
+        />
       </View>
       <View style={cardStyles.body}>
         <View style={cardStyles.details}>
@@ -98,46 +91,6 @@ function BookingCard({
   );
 }
 
-type ImageCarouselProps = { images: string[]; slideWidth: number; height: number };
-
-/** The excursion's pictures, one slide at a time, with a dot per picture under them. */
-function ImageCarousel({ images, slideWidth, height }: ImageCarouselProps) {
-  const [active, setActive] = useState(0);
-
-  const followSlide = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-    setActive(Math.min(Math.max(index, 0), images.length - 1));
-  };
-
-  return (
-    <View style={cardStyles.fill}>
-      <FlatList
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={images}
-        keyExtractor={(_, index) => String(index)}
-        onMomentumScrollEnd={followSlide}
-        renderItem={({ item: fileName }) => (
-          <Image
-            source={{ uri: mediaUrl(fileName) }}
-            resizeMode="cover"
-            style={{ width: slideWidth, height }}
-          />
-        )}
-      />
-      <View style={cardStyles.dots} pointerEvents="none">
-        {images.map((fileName, index) => (
-          <View
-            key={`${index}-${fileName}`}
-            style={[cardStyles.dot, index === active && cardStyles.activeDot]}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const cardStyles = StyleSheet.create({
   card: {
     marginVertical: 8,
@@ -150,10 +103,6 @@ const cardStyles = StyleSheet.create({
   imageArea: {
     width: '100%',
     backgroundColor: Colors.GRAY_LIGHT,
-  },
-  fill: {
-    width: '100%',
-    height: '100%',
   },
   body: {
     flexDirection: 'row',
@@ -197,24 +146,5 @@ const cardStyles = StyleSheet.create({
   receiptText: {
     fontSize: Font.Small,
     color: Colors.WHITE,
-  },
-  dots: {
-    position: 'absolute',
-    bottom: 8,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 3,
-    backgroundColor: Colors.WHITE,
-    opacity: 0.5,
-  },
-  activeDot: {
-    opacity: 1,
   },
 });

@@ -15,8 +15,6 @@ export const CalendarColors = {
 } as const;
 
 const { width: W } = Dimensions.get('window');
-const HEADER_BUTTON = W / 10.41;
-const BADGE_SIDE = 16;
 const DAY_SIDE = W / 11;
 /** How far the bubble's arrow reaches out towards its button. */
 export const TOOLTIP_ARROW = W / 50;
@@ -26,58 +24,6 @@ export const calendarStyles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.GRAY_LIGHT,
-  },
-  header: {
-    height: W / 6.25,
-    marginHorizontal: W / 18.75,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  headerGroup: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: W / 37.5,
-  },
-  headerTitle: {
-    flex: 1,
-  },
-  headerButton: {
-    width: HEADER_BUTTON,
-    height: HEADER_BUTTON,
-    borderRadius: W / 46,
-    backgroundColor: Colors.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerIcon: {
-    width: 20,
-    height: 20,
-  },
-  filterDot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: CalendarColors.brandBlue,
-  },
-  badge: {
-    position: 'absolute',
-    top: -BADGE_SIDE / 4,
-    right: -BADGE_SIDE / 4,
-    minWidth: BADGE_SIDE,
-    height: BADGE_SIDE,
-    paddingHorizontal: 3,
-    borderRadius: BADGE_SIDE / 2,
-    backgroundColor: Colors.RED_BRIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: {
-    color: Colors.WHITE,
-    fontSize: 10,
-    fontWeight: 'bold',
   },
   list: {
     paddingHorizontal: W / 18.75,

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Loader } from '@/components/Loader';
 import { appendEntries, replaceEntry } from '@/core/cart';
 import { Colors } from '@/core/colors';
@@ -36,7 +37,6 @@ import { ContactBubble } from './ContactBubble';
 import { fetchExcursionRecord, type RecordOutcome } from './detailsActions';
 import type { ExcursionDetailsParams } from './detailsParams';
 import { SelectionColors } from './palette';
-import { PictureCarousel } from './PictureCarousel';
 import {
   changeBandCount,
   dateOfText,
@@ -67,6 +67,12 @@ export const ENTRY_GONE_TEXT =
 
 const { width: W } = Dimensions.get('window');
 const PICTURE_HEIGHT = W / 1.4;
+const CAROUSEL_TEST_IDS = {
+  list: 'detailsCarousel',
+  image: 'detailsImage',
+  dot: 'detailsImageDot',
+  placeholder: 'detailsPlaceholder',
+} as const;
 
 /** Which contact button opened the bubble, and the texts it holds. */
 type ContactState = {
@@ -369,7 +375,13 @@ export function ExcursionDetails({ navigation, route }: Props) {
         <>
           <ScrollView contentContainerStyle={styles.scrollContent}>
             <View style={styles.pictureArea}>
-              <PictureCarousel images={data.images ?? []} width={W} height={PICTURE_HEIGHT} />
+              <ImageCarousel
+                images={data.images ?? []}
+                width={W}
+                height={PICTURE_HEIGHT}
+                dotsBottom={12}
+                testIDs={CAROUSEL_TEST_IDS}
+              />
               {data.premium === true && (
                 <View style={styles.premium} testID="detailsPremium">
                   <Text style={styles.premiumText}>{Strings.TEXT_PREMIUM}</Text>

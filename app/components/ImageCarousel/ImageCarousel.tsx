@@ -4,6 +4,8 @@ import {
   Image,
   StyleSheet,
   View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,22 +13,49 @@ import {
 
 import { Colors } from '@/core/colors';
 import { mediaUrl } from '@/core/WebServices';
+import { Images } from '@/resources/images';
 
-type ImageCarouselProps = {
-  /** Stored media file names. */
-  images: readonly string[];
-  /** One slide's width; the strip pages by it. */
-  slideWidth: number;
-  height: number;
+export type ImageCarouselTestIDs = {
+  list?: string;
+  image?: string;
+  dot?: string;
+  /** The placeholder picture shown when there are no pictures. */
+  placeholder?: string;
 };
 
-/** A paging strip of an excursion's pictures with one dot per picture under them. */
+type ImageCarouselProps = {
+  /** Stored media file names; none shows the placeholder picture. */
+  images: readonly string[];
+  /** The carousel's width; left out, it fills its parent. */
+  width?: number;
+  height: number;
+  /** How far above the bottom edge the page dots sit. */
+  dotsBottom: number;
+  testIDs?: ImageCarouselTestIDs;
+};
+
+/**
+ * Pictures one per page, with a dot per picture marking the one shown. A page is as wide as the
+ * carousel itself, so no part of the next picture peeks in at the edge.
+ */
 export const ImageCarousel = memo(function ImageCarousel({
   images,
-  slideWidth,
+  width,
   height,
+  dotsBottom,
+  testIDs = {},
 }: ImageCarouselProps) {
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const [active, setActive] = useState(0);
+  // Until the first layout pass reports the real width, the given or window width stands in.
+  const slideWidth = measuredWidth ?? width ?? window.width;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    // A hidden carousel measures 0; paging by that would divide by zero.
+    if (measured > 0) setMeasuredWidth(measured);
+  }, []);
 
   // Scroll events rather than the end of a fling: the web build reports only these.
   const onScroll = useCallback(
@@ -40,13 +69,13 @@ export const ImageCarousel = memo(function ImageCarousel({
   const renderSlide: ListRenderItem<string> = useCallback(
     ({ item }) => (
       <Image
-        testID="excursionCardImage"
+        testID={testIDs.image}
         source={{ uri: mediaUrl(item) }}
         style={{ width: slideWidth, height }}
         resizeMode="cover"
       />
     ),
-    [slideWidth, height],
+    [testIDs.image, slideWidth, height],
   );
 
   const getItemLayout = useCallback(
@@ -58,11 +87,25 @@ export const ImageCarousel = memo(function ImageCarousel({
     [slideWidth],
   );
 
+  const boxStyle = { width: width ?? '100%', height } as const;
+
+  if (images.length === 0) {
+    return (
+      <Image
+        testID={testIDs.placeholder}
+        source={Images.no_image}
+        style={boxStyle}
+        resizeMode="cover"
+      />
+    );
+  }
+
   return (
-    <View style={{ width: slideWidth, height }}>
+    <View style={boxStyle} onLayout={onLayout}>
       <FlatList
-        testID="excursionCardCarousel"
+        testID={testIDs.list}
         data={images}
+        extraData={slideWidth}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -71,16 +114,16 @@ export const ImageCarousel = memo(function ImageCarousel({
         getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        // A card shows one picture at a time; the rest load as the user swipes.
+        // One picture shows at a time; the rest load as the user swipes.
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         windowSize={3}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="none">
         {images.map((name, index) => (
           <View
             key={slideKey(name, index)}
-            testID="excursionCardDot"
+            testID={testIDs.dot}
             accessibilityState={{ selected: index === active }}
             style={[styles.dot, index !== active && styles.dotInactive]}
           />
@@ -98,7 +141,6 @@ function slideKey(name: string, index: number): string {
 const styles = StyleSheet.create({
   dots: {
     position: 'absolute',
-    bottom: 10,
     left: 0,
     right: 0,
     flexDirection: 'row',
