@@ -2,15 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '@/screens/Calendar/CalendarScreen';
+import { Cart } from '@/screens/Cart/Cart';
 import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
+import { ExcursionTab } from '@/screens/ExcursionTab/ExcursionTab';
 import { Home } from '@/screens/Home/Home';
 import { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { Profile } from '@/screens/Profile/Profile';
 import { RequestBook } from '@/screens/RequestBook/RequestBook';
+import { Reservation } from '@/screens/Reservation/Reservation';
 import { ShareUserDetailsScreen } from '@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen';
 import { SignIn } from '@/screens/SignIn/SignIn';
 import { Splash } from '@/screens/Splash/Splash';
+import { StudioRooms } from '@/screens/StudioRooms/StudioRooms';
 import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
 
 import { ROUTES, type RootStackParamList, type RouteName } from './routes';
@@ -20,8 +24,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Screens not listed here are not built yet and show a placeholder.
 const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
   Splash,
+  StudioRooms,
+  Cart,
   Home,
   Rooms: ExcursionDetails,
+  ExcursionTab,
+  Reservation,
   Profile,
   SignIn,
   RequestBook,

@@ -31,10 +31,10 @@ export type RootStackParamList = {
   SignIn: undefined;
   Profile: undefined;
   Home: undefined;
-  StudioRooms: Record<string, unknown> | undefined;
+  StudioRooms: import('@/screens/StudioRooms/studioRoomsParams').StudioRoomsParams | undefined;
   Rooms: import('@/screens/ExcursionDetails/detailsParams').ExcursionDetailsParams;
-  ExcursionTab: Record<string, unknown> | undefined;
-  Reservation: Record<string, unknown> | undefined;
+  ExcursionTab: import('@/screens/ExcursionTab/ExcursionTab').ExcursionTabParams;
+  Reservation: import('@/screens/Reservation/Reservation').ReservationParams;
   RequestBook: { access_token?: string } | undefined;
   Cart: Record<string, unknown> | undefined;
   WebViewScreen: { Url: string; Title: string };

@@ -21,6 +21,7 @@ import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { BookingTab } from '@/screens/BookingTab/BookingTab';
 import { HomeTab, type HomeTabHandle } from '@/screens/HomeTab/HomeTab';
 import { Profile } from '@/screens/Profile/Profile';
+import { Studios } from '@/screens/Studios/Studios';
 
 import { Footer } from './Footer';
 import { Header } from './Header';
@@ -251,7 +252,7 @@ export function Home({ navigation }: HomeProps) {
         {type === 'booking' && <BookingTab navigation={navigation} location={lookup.location} />}
         {type === 'profile' && <Profile action={Strings.TEXT_SAVE} />}
         {/* The older company list, which no footer button reaches. */}
-        {type === 'mic' && <View testID="homeStudiosTab" style={homeStyles.studios} />}
+        {type === 'mic' && <Studios navigation={navigation} location={lookup.location} />}
       </View>
       <Footer
         home={highlight.home}
@@ -292,8 +293,5 @@ const homeStyles = StyleSheet.create({
   tabArea: {
     flex: 1,
     marginHorizontal: W / 18.75,
-  },
-  studios: {
-    flex: 1,
   },
 });

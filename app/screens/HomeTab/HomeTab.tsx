@@ -18,9 +18,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { DropDown, dropDownItemsOf } from '@/components/DropDown/DropDown';
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
+import { SearchBar } from '@/components/SearchBar/SearchBar';
 import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
@@ -108,7 +110,7 @@ export const HomeTab = forwardRef(function HomeTab(
   const { navigation, tapToSelectLoaction, excurationData } = props;
 
   const [data, setData] = useState<Excursion[]>(() => initialList(excurationData));
-  const [, setSearchData] = useState<Excursion[]>([]);
+  const [searchData, setSearchData] = useState<Excursion[]>([]);
   const [loading, setLoadingState] = useState(false);
   const [selectedLocation, setSelectedLocationState] = useState('');
   const [notify, setNotify] = useState(false);
@@ -339,6 +341,46 @@ export const HomeTab = forwardRef(function HomeTab(
 
   const onNotifyCancel = useCallback((visible: boolean) => setNotify(visible), []);
 
+  // The name search narrows the last full list; one letter is too little to narrow by.
+  const onChange = useCallback(
+    (text: string) => {
+      if (searchData.length === 0 || text.length < 2) return;
+      const wanted = text.toLowerCase();
+      setData(
+        searchData.filter((item) =>
+          (typeof item.name === 'string' ? item.name : '').toLowerCase().includes(wanted),
+        ),
+      );
+    },
+    [searchData],
+  );
+
+  const onClearSearch = useCallback(() => {
+    setLoading(true);
+    fetchStudiosRoom('1');
+  }, [setLoading, fetchStudiosRoom]);
+
+  const dropDownItems = dropDownItemsOf(props.dropDowndata);
+  const _onItemSelection = useCallback(
+    (id: string) => {
+      const company = dropDownItemsOf(latestProps.current.dropDowndata).find(
+        (item) => item._id === id,
+      );
+      if (!company) return;
+      const { name, image, address } = company;
+      latestProps.current.itemSelection?.({ id, name, image, address });
+      setLoading(true);
+      fetchStudiosRoom(page.current);
+    },
+    [setLoading, fetchStudiosRoom],
+  );
+
+  const closeDropDown = useCallback(
+    (shown: boolean) => latestProps.current.outsideClick?.(shown),
+    [],
+  );
+  const closeSearch = useCallback((shown: boolean) => latestProps.current.searchClose?.(shown), []);
+
   return (
     <View style={styles.container} testID="homeTab">
       <Pressable
@@ -377,6 +419,20 @@ export const HomeTab = forwardRef(function HomeTab(
       )}
       <Loader loading={loading} loaderColor="black" />
       <Notify visible={notify} message={message} callback={onNotifyCancel} />
+      <DropDown
+        visible={props.dropDown === true}
+        data={dropDownItems}
+        currentLocation={props.currentLocation}
+        location={props.location}
+        callback={closeDropDown}
+        itemSelected={_onItemSelection}
+      />
+      <SearchBar
+        visible={props.search === true}
+        onChange={onChange}
+        onClearSearch={onClearSearch}
+        onClose={closeSearch}
+      />
     </View>
   );
 });

@@ -1,0 +1,30 @@
+import { Linking } from 'react-native';
+
+import { logger } from '@/core/logger';
+
+/**
+ * Places a phone call by handing the number to the phone's dialer. The dialer lets the user
+ * confirm the call, so Android's CALL_PHONE permission is not needed (and not asked for); iOS
+ * needs none either. Resolves false when there was no number or nothing could take the call.
+ */
+export async function makePhoneCall(number: string): Promise<boolean> {
+  // Only what a dialer understands goes into the address, so stored text cannot smuggle in
+  // another scheme or query.
+  const dialable = number.replace(/[^0-9+*#]/g, '');
+  if (dialable === '') {
+    logger.warn('phone call: no number to call');
+    return false;
+  }
+  try {
+    await Linking.openURL(`tel:${dialable}`);
+    return true;
+  } catch (error) {
+    logger.warn('phone call: the dialer could not be opened', error);
+    return false;
+  }
+}
+
+/** Opens the app's page in the phone's settings. */
+export function openCallSettings(): Promise<void> {
+  return Linking.openSettings();
+}

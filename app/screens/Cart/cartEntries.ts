@@ -1,0 +1,44 @@
+import type { OlderCompanyEntry } from '@/core/olderCart';
+
+/** What a row of the older cart list shows of a company entry. */
+export type CartRow = {
+  /** The entry's key; the press reports it. */
+  key: string;
+  /** The record's own id, for the call report. */
+  id: string;
+  name: string;
+  image: string;
+  address: string;
+  premium: boolean;
+  verified: boolean;
+  entry: OlderCompanyEntry;
+};
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The rows of the older cart. The date tab names its fields after studios, the reservation
+ * screen after companies: either set is shown, the studio one first. An entry with neither key
+ * is keyed by its place, so it still shows (and two such entries never share a key).
+ */
+export function cartRowsOf(entries: readonly OlderCompanyEntry[]): CartRow[] {
+  const seen = new Set<string>();
+  return entries.map((entry, index) => {
+    let key = textOf(entry.studio_id) || textOf(entry.company_id) || `entry-${index}`;
+    if (seen.has(key)) key = `${key}-${index}`;
+    seen.add(key);
+    return {
+      key,
+      id: textOf(entry._id),
+      name: textOf(entry.studio_name) || textOf(entry.company_name),
+      image: textOf(entry.studio_image) || textOf(entry.company_image),
+      address: textOf(entry.address),
+      premium: entry.premium === true,
+      verified: entry.verified === true,
+      entry,
+    };
+  });
+}

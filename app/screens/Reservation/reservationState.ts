@@ -1,0 +1,125 @@
+/**
+ * What the reservation screen holds, and how it is kept between visits: the whole state but the
+ * loader and the session token, as JSON under the excursion's own namespaced key.
+ */
+import { isExcursion, type Excursion } from '@/core/excursion';
+import { logger } from '@/core/logger';
+import type { OlderCompanyEntry } from '@/core/olderCart';
+import { storage } from '@/core/storage';
+import { reservationKey } from '@/core/storageKeys';
+import { emptyMonthLists, type DayMarks, type MonthLists } from '@/screens/ExcursionTab/olderDates';
+
+export type ReservationState = {
+  excursionId: string;
+  excursionDetails: Excursion | null;
+  companyId: string;
+  /** "YYYY-MM-DD". */
+  selected: string;
+  /** "hh:mm A", the label of the chosen time button. */
+  selectedTime: string;
+  /** Times that cannot be chosen on the chosen date. */
+  availabeSlots: unknown[];
+  totalTickets: number;
+  totalBookedTickets: number;
+  /** The cart badge. */
+  count: number;
+  cart: OlderCompanyEntry | '';
+  index: number;
+  header: string;
+  address: string;
+  isUserLogin: boolean | string;
+  isProfileCompleted: boolean | string;
+  monthLists: MonthLists;
+  dayMarks: DayMarks;
+};
+
+export function initialState(params: {
+  excursionId: string;
+  excursionDetails: Excursion | null;
+  companyId: string;
+  selected: string;
+}): ReservationState {
+  return {
+    ...params,
+    selectedTime: '',
+    availabeSlots: [],
+    totalTickets: 0,
+    totalBookedTickets: 0,
+    count: 0,
+    cart: '',
+    index: -1,
+    header: 'Studios',
+    address: 'address',
+    isUserLogin: false,
+    isProfileCompleted: false,
+    monthLists: emptyMonthLists(),
+    dayMarks: {},
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** The saved fields that still have their form; anything else keeps the screen's own value. */
+function savedFields(value: Record<string, unknown>): Partial<ReservationState> {
+  const fields: Partial<ReservationState> = {};
+  if (value.excursionDetails === null || isExcursion(value.excursionDetails)) {
+    fields.excursionDetails = value.excursionDetails;
+  }
+  for (const key of [
+    'excursionId',
+    'companyId',
+    'selected',
+    'selectedTime',
+    'header',
+    'address',
+  ] as const) {
+    const field = value[key];
+    if (isText(field)) fields[key] = field;
+  }
+  for (const key of ['totalTickets', 'totalBookedTickets', 'count'] as const) {
+    const field = value[key];
+    if (isCount(field)) fields[key] = field;
+  }
+  if (typeof value.index === 'number') fields.index = value.index;
+  if (Array.isArray(value.availabeSlots)) fields.availabeSlots = value.availabeSlots;
+  if (value.cart === '' || isRecord(value.cart)) fields.cart = value.cart;
+  for (const key of ['isUserLogin', 'isProfileCompleted'] as const) {
+    const field = value[key];
+    if (typeof field === 'boolean' || isText(field)) fields[key] = field;
+  }
+  if (isRecord(value.monthLists)) fields.monthLists = { ...emptyMonthLists(), ...value.monthLists };
+  if (isRecord(value.dayMarks)) {
+    fields.dayMarks = Object.fromEntries(
+      Object.entries(value.dayMarks).filter((entry): entry is [string, string] => isText(entry[1])),
+    );
+  }
+  return fields;
+}
+
+/** The state saved for an excursion, or null when there is none (or it cannot be read). */
+export async function readSavedState(
+  excursionId: string,
+): Promise<Partial<ReservationState> | null> {
+  if (!excursionId) return null;
+  try {
+    const text = await storage.getItem(reservationKey(excursionId));
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text);
+    if (!isRecord(value)) return null;
+    return savedFields(value);
+  } catch (error) {
+    logger.warn('reservation: the saved state could not be read', error);
+    return null;
+  }
+}
+
+export async function saveState(state: ReservationState): Promise<void> {
+  if (!state.excursionId) return;
+  await storage.setItem(reservationKey(state.excursionId), JSON.stringify(state));
+}

@@ -1,0 +1,247 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
+import { Loader } from '@/components/Loader';
+import { Notify } from '@/components/Notify/Notify';
+import { copyRecord, type Excursion } from '@/core/excursion';
+import { logger } from '@/core/logger';
+import { countOlderCart } from '@/core/olderCart';
+import { clearAllInPlace } from '@/core/session';
+import { useStatusAlert } from '@/core/statusAlert';
+import { readSessionToken } from '@/core/storage';
+import { Strings } from '@/core/strings';
+import { styles as shared } from '@/core/styles';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
+
+import { fetchCompanyExcursions, studioOf } from './studioRoomsActions';
+import { StudioRoomsHeader } from './StudioRoomsHeader';
+
+export const NO_ROOMS_TEXT = 'No Rooms Found';
+// Shown for an excursion under maintenance that came without a note of its own.
+const MAINTENANCE_FALLBACK_TEXT = 'This excursion is not available at the moment.';
+const DEFAULT_HEADER = 'Studios';
+const DEFAULT_ADDRESS = 'address';
+
+type StudioRoomsProps = NativeStackScreenProps<RootStackParamList, 'StudioRooms'>;
+
+/** The details screen's own parameters, plus the company's names this list knows. */
+type RoomsFromCompany = ExcursionDetailsParams & {
+  roomId: string;
+  studioId: string;
+  studioName: string;
+  studioAddress: string;
+};
+
+/** One company's excursions, opened from the older company list. */
+export function StudioRooms({ navigation, route }: StudioRoomsProps) {
+  const studioId = route.params?.studioId ?? '';
+  const studioName = route.params?.studioName ?? '';
+  const studioAddress = route.params?.studioAddress ?? '';
+
+  const [data, setDataState] = useState<Excursion[]>([]);
+  const [loading, setLoadingState] = useState(true);
+  const [notify, setNotify] = useState(false);
+
+  const isAlive = useRef(true);
+  const dataRef = useRef(data);
+  const title = useRef({ header: DEFAULT_HEADER, address: DEFAULT_ADDRESS });
+  const count = useRef(0);
+  const countRead = useRef(0);
+
+  const setData = useCallback((next: Excursion[]) => {
+    dataRef.current = next;
+    if (isAlive.current) setDataState(next);
+  }, []);
+
+  const setLoading = useCallback((isLoading: boolean) => {
+    if (isAlive.current) setLoadingState(isLoading);
+  }, []);
+
+  // The sign-out clears the whole store and leaves the user on this screen as a guest.
+  const _logoutUser = useCallback(async () => {
+    await clearAllInPlace();
+    setLoading(false);
+  }, [setLoading]);
+
+  const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
+
+  const onBackPress = useCallback(() => navigation.goBack(), [navigation]);
+  const onCartPress = useCallback(() => navigation.navigate('Cart'), [navigation]);
+
+  // The stack hides every title bar, so this one is declared but never drawn.
+  const showHeader = useCallback(() => {
+    const { header, address } = title.current;
+    navigation.setParams({ header, address, count: count.current });
+    navigation.setOptions({
+      gestureEnabled: false,
+      header: () => (
+        <StudioRoomsHeader
+          header={header}
+          address={address}
+          count={count.current}
+          onBackPress={onBackPress}
+          onCartPress={onCartPress}
+        />
+      ),
+    });
+  }, [navigation, onBackPress, onCartPress]);
+
+  const fetchStudiosRoom = useCallback(
+    async (token: string, page: string) => {
+      if (studioId === '') {
+        setLoading(false);
+        return;
+      }
+      const outcome = await fetchCompanyExcursions(token, studioId, page);
+      if (!isAlive.current) return;
+      switch (outcome.kind) {
+        case 'flag':
+          void statusAlert.raiseStatusAlert(outcome.entry);
+          return;
+        case 'unlistedFlag':
+          setLoading(false);
+          return;
+        case 'failed':
+          setLoading(false);
+          showAlert(outcome.text);
+          return;
+        case 'list':
+          setData(outcome.excursions);
+          setLoading(false);
+      }
+    },
+    [studioId, statusAlert, setData, setLoading],
+  );
+
+  useEffect(() => {
+    isAlive.current = true;
+    void (async () => {
+      let token = '';
+      try {
+        token = (await readSessionToken()) ?? '';
+      } catch (error) {
+        logger.warn('company excursions: could not read the session token', error);
+      }
+      if (!isAlive.current) return;
+      void fetchStudiosRoom(token, '1');
+      if (studioName !== '') title.current = { header: studioName, address: studioAddress };
+      showHeader();
+    })();
+    return () => {
+      isAlive.current = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getCartDetails = useCallback(async () => {
+    const read = ++countRead.current;
+    const next = await countOlderCart();
+    // A slower, older count must not overwrite a newer one.
+    if (read !== countRead.current || !isAlive.current) return;
+    count.current = next;
+    showHeader();
+  }, [showHeader]);
+
+  const refreshScreen = useCallback(() => {
+    void getCartDetails();
+  }, [getCartDetails]);
+
+  useFocusEffect(refreshScreen);
+
+  // As on the home screen it was opened from, the back key does nothing here.
+  useHardwareBack(consumeBackPress);
+
+  const switchScreen = useCallback(
+    (excursion: Excursion) => {
+      const studio = studioOf(excursion);
+      const params: RoomsFromCompany = {
+        // The details screen changes its record; the list keeps its own.
+        excursionDetails: copyRecord(excursion),
+        excursionId: excursion._id,
+        companyId: studio._id,
+        excursionName: typeof excursion.name === 'string' ? excursion.name : '',
+        companyAddress: studio.address,
+        roomId: excursion._id,
+        studioId: studio._id,
+        studioName: studio.name,
+        studioAddress: studio.address,
+      };
+      navigation.navigate('Rooms', params);
+    },
+    [navigation],
+  );
+
+  const _onItemPress = useCallback(
+    (id: string) => {
+      const excursion = dataRef.current.find((item) => item._id === id);
+      if (!excursion) return;
+      if (excursion.maintenance !== true) {
+        switchScreen(excursion);
+        return;
+      }
+      const note = excursion.maintenanceNote;
+      showAlert(typeof note === 'string' && note !== '' ? note : MAINTENANCE_FALLBACK_TEXT);
+    },
+    [switchScreen],
+  );
+
+  const _onVideoPress = useCallback(
+    (url: string) => navigation.navigate('WebViewScreen', { Title: Strings.TEXT_VIDEO, Url: url }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<Excursion> = useCallback(
+    ({ item }) => (
+      <ItemStudioRooms item={item} onPressItem={_onItemPress} onVideoPress={_onVideoPress} />
+    ),
+    [_onItemPress, _onVideoPress],
+  );
+
+  const onNotifyCancel = useCallback((visible: boolean) => setNotify(visible), []);
+
+  return (
+    <View style={shared.studioRoomsContainer} testID="studioRoomsScreen">
+      {data.length > 0 ? (
+        <FlatList
+          testID="studioRoomsList"
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+        />
+      ) : (
+        !loading && (
+          <View style={styles.empty}>
+            <Text testID="studioRoomsEmpty" style={shared.label}>
+              {NO_ROOMS_TEXT}
+            </Text>
+          </View>
+        )
+      )}
+      <Loader loading={loading} loaderColor="black" />
+      <Notify visible={notify} message="" callback={onNotifyCancel} />
+    </View>
+  );
+}
+
+function keyOf(item: Excursion): string {
+  return item._id;
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

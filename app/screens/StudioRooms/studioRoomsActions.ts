@@ -1,0 +1,49 @@
+import { errorText } from '@/core/errors';
+import { excursionsOf, type Excursion } from '@/core/excursion';
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { endpoints, type SessionStatus } from '@/core/WebServices';
+import { refusalFlag } from '@/screens/Studios/studiosActions';
+
+export type StudioRoomsOutcome =
+  | { kind: 'flag'; entry: SessionStatus }
+  | { kind: 'unlistedFlag' }
+  | { kind: 'list'; excursions: Excursion[] }
+  | { kind: 'failed'; text: string };
+
+/** One company's excursions (the first page). Never rejects. */
+export async function fetchCompanyExcursions(
+  token: string,
+  companyId: string,
+  page: string,
+): Promise<StudioRoomsOutcome> {
+  let body: unknown;
+  try {
+    body = await WebServiceHandler.get(endpoints.companyExcursions(companyId), apiHeaders(token), {
+      page,
+    });
+  } catch (error) {
+    logger.warn('company excursions: the request failed', error);
+    return { kind: 'failed', text: errorText(error) };
+  }
+  const flag = refusalFlag(body);
+  if (flag) return { kind: 'flag', entry: flag };
+  if (flag === undefined) return { kind: 'unlistedFlag' };
+  return { kind: 'list', excursions: excursionsOf(body) ?? [] };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The company an excursion belongs to, as the company excursions answer names it. */
+export function studioOf(excursion: Excursion): { _id: string; name: string; address: string } {
+  const studio: unknown = excursion.studio ?? excursion.company;
+  if (!isRecord(studio)) return { _id: '', name: '', address: '' };
+  return { _id: textOf(studio._id), name: textOf(studio.name), address: textOf(studio.address) };
+}

@@ -1,0 +1,210 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AlertLogout } from '@/components/AlertLogout';
+import { Loader } from '@/components/Loader';
+import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
+import { logger } from '@/core/logger';
+import { clearAllInPlace } from '@/core/session';
+import { useStatusAlert } from '@/core/statusAlert';
+import { readSessionToken } from '@/core/storage';
+import { Strings } from '@/core/strings';
+import { styles as shared } from '@/core/styles';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+import { callCompany } from './callCompany';
+import { ItemStudios, type StudioPressKind } from './ItemStudios';
+import {
+  appendCompanies,
+  fetchStudiosPage,
+  readStoredStudios,
+  storeStudios,
+  type StudioCompany,
+} from './studiosActions';
+
+type StudiosProps = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+  /** Handed down by the home screen; the list does not need it. */
+  location?: unknown;
+};
+
+/**
+ * The older company list: paged, cached on the phone between starts, with a call button for
+ * each company open today. Every new input from the home screen reloads it.
+ */
+export function Studios(props: StudiosProps) {
+  const [data, setDataState] = useState<StudioCompany[]>([]);
+  const [loading, setLoadingState] = useState(false);
+  const [day] = useState(() => weekdayName(new Date().getDay()) ?? '');
+
+  const isAlive = useRef(true);
+  const dataRef = useRef(data);
+  const page = useRef(1);
+  const totalPages = useRef(0);
+  const accessToken = useRef('');
+  const { navigation } = props;
+
+  const setData = useCallback((next: StudioCompany[]) => {
+    dataRef.current = next;
+    if (isAlive.current) setDataState(next);
+  }, []);
+
+  const setLoading = useCallback((isLoading: boolean) => {
+    if (isAlive.current) setLoadingState(isLoading);
+  }, []);
+
+  // The sign-out clears the whole store and leaves the user on this screen as a guest.
+  const _logoutUser = useCallback(async () => {
+    await clearAllInPlace();
+    setLoading(false);
+  }, [setLoading]);
+
+  const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
+
+  const _fetchStudiosListLocal = useCallback(async () => {
+    const stored = await readStoredStudios();
+    if (stored === null) return;
+    setData(stored);
+    setLoading(false);
+  }, [setData, setLoading]);
+
+  const _fetchStudios = useCallback(
+    async (token: string, requested: number) => {
+      const outcome = await fetchStudiosPage(token, requested);
+      if (!isAlive.current) return;
+      switch (outcome.kind) {
+        case 'flag':
+          void statusAlert.raiseStatusAlert(outcome.entry);
+          return;
+        case 'unlistedFlag':
+          setLoading(false);
+          return;
+        case 'failed':
+          setLoading(false);
+          showAlert(outcome.text);
+          return;
+        case 'page':
+          if (requested === 1) {
+            setLoading(false);
+            totalPages.current = outcome.totalPages;
+            if (outcome.currentPage !== null) page.current = outcome.currentPage;
+            await storeStudios(outcome.companies);
+            await _fetchStudiosListLocal();
+            return;
+          }
+          {
+            const joined = appendCompanies(dataRef.current, outcome.companies);
+            void storeStudios(joined);
+            setData(joined);
+            setLoading(false);
+          }
+      }
+    },
+    [statusAlert, setLoading, setData, _fetchStudiosListLocal],
+  );
+
+  const getStudios = useCallback(async () => {
+    let token = '';
+    try {
+      token = (await readSessionToken()) ?? '';
+    } catch (error) {
+      logger.warn('companies: could not read the session token', error);
+    }
+    if (!isAlive.current) return;
+    setLoading(true);
+    void _fetchStudiosListLocal();
+    accessToken.current = token;
+    void _fetchStudios(token, page.current);
+  }, [setLoading, _fetchStudiosListLocal, _fetchStudios]);
+
+  useEffect(() => {
+    isAlive.current = true;
+    return () => {
+      isAlive.current = false;
+    };
+  }, []);
+
+  // Runs at mount and again each time the home screen hands new inputs down.
+  useEffect(() => {
+    void getStudios();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
+
+  const onScrollHandler = useCallback(() => {
+    page.current += 1;
+    if (page.current <= totalPages.current) void _fetchStudios(accessToken.current, page.current);
+  }, [_fetchStudios]);
+
+  const navigateToNewScreen = useCallback(
+    (company: StudioCompany) => {
+      navigation.navigate('StudioRooms', {
+        studioId: company._id,
+        studioName: typeof company.name === 'string' ? company.name : '',
+        studioAddress: company.address ?? '',
+      });
+    },
+    [navigation],
+  );
+
+  const _onPressItem = useCallback(
+    (id: string, kind: StudioPressKind) => {
+      const company = dataRef.current.find((item) => item._id === id);
+      if (!company) return;
+      if (kind === AppData.Clicked.Switch) navigateToNewScreen(company);
+      else if (kind === AppData.Clicked.Call) void callCompany(String(company.phoneNumber ?? ''));
+    },
+    [navigateToNewScreen],
+  );
+
+  const _onAlertClick = useCallback(
+    (action: AlertAction) => {
+      if (action === AppData.alert.login) void _logoutUser();
+    },
+    [_logoutUser],
+  );
+
+  const renderItem: ListRenderItem<StudioCompany> = useCallback(
+    ({ item }) => <ItemStudios item={item} day={day} id={item._id} onPressItem={_onPressItem} />,
+    [day, _onPressItem],
+  );
+
+  return (
+    <View style={styles.container} testID="studiosTab">
+      {data.length > 0 ? (
+        <FlatList
+          testID="studiosList"
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={onScrollHandler}
+          onEndReachedThreshold={0.5}
+          showsVerticalScrollIndicator={false}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text testID="studiosEmpty" style={shared.noData}>
+            {Strings.TEXT_NO_DATA}
+          </Text>
+        </View>
+      )}
+      <Loader loading={loading} loaderColor="black" />
+      <AlertLogout visible={false} callback={_onAlertClick} />
+    </View>
+  );
+}
+
+function keyOf(item: StudioCompany): string {
+  return item._id;
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  empty: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});

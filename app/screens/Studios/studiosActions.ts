@@ -1,0 +1,113 @@
+import { errorText } from '@/core/errors';
+import { isCompany, type Company } from '@/core/excursion';
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { storage } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
+
+/** A company as the company list carries it. */
+export type StudioCompany = Company & { _id: string };
+
+/** What one answer of the company list comes to. */
+export type StudiosOutcome =
+  | { kind: 'flag'; entry: SessionStatus }
+  | { kind: 'unlistedFlag' }
+  | { kind: 'page'; companies: StudioCompany[]; totalPages: number; currentPage: number | null }
+  | { kind: 'failed'; text: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The companies of a list; entries without an id cannot be shown or opened and are left out. */
+export function companiesOf(list: unknown): StudioCompany[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is StudioCompany =>
+      isCompany(item) && typeof item._id === 'string' && item._id !== '',
+  );
+}
+
+function numberOf(value: unknown): number | null {
+  const read = typeof value === 'string' ? Number(value) : value;
+  return typeof read === 'number' && Number.isFinite(read) ? read : null;
+}
+
+/** The flag entry of a refusal body, undefined for a flag the app does not know, or null. */
+export function refusalFlag(body: unknown): SessionStatus | undefined | null {
+  if (!isRecord(body) || body.code !== WebServices.statusCodes.failure) return null;
+  const response = body.response;
+  return findSessionStatus(isRecord(response) ? response.flag : undefined);
+}
+
+function writeLater(key: string, value: string): void {
+  storage.setItem(key, value).catch((error: unknown) => {
+    logger.warn(`companies: could not store "${key}"`, error);
+  });
+}
+
+/** One page of the company list. Never rejects. */
+export async function fetchStudiosPage(token: string, page: number): Promise<StudiosOutcome> {
+  let body: unknown;
+  try {
+    body = await WebServiceHandler.get(endpoints.companies(), apiHeaders(token), { page });
+  } catch (error) {
+    logger.warn('companies: the list request failed', error);
+    return { kind: 'failed', text: errorText(error) };
+  }
+  if (isRecord(body) && body.code === WebServices.statusCodes.failure) {
+    const entry = refusalFlag(body);
+    if (!entry) return { kind: 'unlistedFlag' };
+    writeLater(DatabaseKeys.notActive, entry.flag === 'userNotActive' ? 'true' : 'false');
+    return { kind: 'flag', entry };
+  }
+  writeLater(DatabaseKeys.notActive, 'false');
+  const answer = isRecord(body) ? body : {};
+  return {
+    kind: 'page',
+    companies: companiesOf(answer.data),
+    totalPages: numberOf(answer.totalPages) ?? 0,
+    currentPage: numberOf(answer.currentPage),
+  };
+}
+
+/** The company list last loaded, or null when none is stored (or it cannot be read). */
+export async function readStoredStudios(): Promise<StudioCompany[] | null> {
+  try {
+    const stored = await storage.getItem(DatabaseKeys.studiosList);
+    if (stored === null) return null;
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? companiesOf(list) : null;
+  } catch (error) {
+    logger.warn('companies: the stored list is unreadable', error);
+    return null;
+  }
+}
+
+export async function storeStudios(companies: readonly StudioCompany[]): Promise<void> {
+  try {
+    await storage.setItem(DatabaseKeys.studiosList, JSON.stringify(companies));
+  } catch (error) {
+    logger.warn('companies: could not store the list', error);
+  }
+}
+
+/**
+ * Whether the company takes calls today: only when its working days name today and do not mark
+ * it closed. No list, an empty one or no entry for today all mean closed.
+ */
+export function isOpenToday(workingDays: Company['workingDays'], day: string): boolean {
+  const entry = (workingDays ?? []).find((item) => item.day === day);
+  return entry !== undefined && entry.closed !== true;
+}
+
+/** Appends a page to the list shown; a company already listed is not listed twice. */
+export function appendCompanies(
+  shown: readonly StudioCompany[],
+  more: readonly StudioCompany[],
+): StudioCompany[] {
+  const seen = new Set(shown.map((company) => company._id));
+  return [...shown, ...more.filter((company) => !seen.has(company._id))];
+}
