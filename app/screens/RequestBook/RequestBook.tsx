@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { UserAction } from '@/components/UserAction';
+import { AppData } from '@/core/AppData';
 import { clearCart, readCart, removeEntry, updateAllEntries, updateEntry } from '@/core/cart';
 import { Colors } from '@/core/colors';
 import { formatCents, type CartEntry, type CartEntryChange } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { clearAllAndRestart } from '@/core/session';
-import { readSessionToken } from '@/core/storage';
+import { readFlag, readSessionToken } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
 import { setReciptData, type RootState } from '@/core/store';
 import { Strings } from '@/core/strings';
 import { readStoredProfile } from '@/core/userProfile';
@@ -57,21 +59,32 @@ export const REMOVE_QUESTION = 'Are you sure you want to remove this excursion f
 export const EMPTY_CART_TEXT = 'Your cart is empty.';
 export const BOOKING_MADE_TEXT = 'Your booking at Voyanta has been made.';
 export const PAY_WITH_PAYPAL = 'Pay with PayPal';
+export const ITEMS_REMOVED_TEXT = 'Selected items are removed from cart.';
 
 type BookingPath = 'paypal' | 'master';
 
 const mapStateToProps = (state: RootState) => ({ myReciptReducer: state });
-const connector = connect(mapStateToProps, { setReciptData });
+const connector = connect(mapStateToProps, { setReciptData }, undefined, { forwardRef: true });
+
+/** Checkout steps that no control of the screen offers, for a host that needs them. */
+export type CheckoutHandle = {
+  /** Closes the notice; a removal or payment notice then goes on to its next step. */
+  onNotifyCancel: (visible: false, type?: string) => void;
+  /** The older booking page, for the excursion the checkout was opened with. */
+  onRequestBookClick: () => void;
+  /** Books the cart: master users at once, everyone else through the card dialogs. */
+  bookRoom: () => Promise<void>;
+};
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RequestBook'> &
-  ConnectedProps<typeof connector>;
+  ConnectedProps<typeof connector> & { ref?: Ref<CheckoutHandle> };
 
 /**
  * The checkout: the cart's entries with their tips, promo code and amounts, and "Book Now",
  * which books the whole cart and pays for it through PayPal (or, for master users, at once).
  * Tips and promo codes are written back into the cart as they change, so they survive leaving.
  */
-function RequestBookScreen({ navigation }: Props) {
+function RequestBookScreen({ navigation, route, ref }: Props) {
   const [data, setData] = useState<CartEntry[]>([]);
   const [isLoaded, setIsLoaded] = useState(false);
   const [totalWithTip, setTotalWithTip] = useState('');
@@ -449,6 +462,48 @@ function RequestBookScreen({ navigation }: Props) {
     }
   }, [requestBooking, onPressSubmitAlert]);
 
+  const { showCardDetailModal, _getStripeTokenAndBookStudio } = cardDialogs;
+
+  const onNotifyCancel = useCallback(
+    (visible: false, type?: string) => {
+      setNotifyVisible(visible);
+      if (type === AppData.alert.remove) {
+        setTimeout(() => updateCart(ITEMS_REMOVED_TEXT), ALERT_DELAY_MS);
+      } else if (type === AppData.alert.payment) {
+        setTimeout(showCardDetailModal, ALERT_DELAY_MS);
+      }
+    },
+    [updateCart, showCardDetailModal],
+  );
+
+  const onRequestBookClick = useCallback(() => {
+    // The checkout is opened with none of these today; they are handed on if it ever is.
+    const params: Record<string, unknown> = { ...route.params };
+    // The booking page takes one excursion, not a list, so the cart cannot go with it.
+    navigation.navigate('Reservation', {
+      excursionId: typeof params.excursionId === 'string' ? params.excursionId : undefined,
+      companyManagers: params.companyManagers,
+      date: typeof params.date === 'string' ? params.date : undefined,
+    });
+  }, [navigation, route.params]);
+
+  const bookRoom = useCallback(async () => {
+    if (isBooking.current) return;
+    const isMasterUser = await readFlag(DatabaseKeys.masterUser);
+    if (!isMasterUser) {
+      _getStripeTokenAndBookStudio();
+      return;
+    }
+    isBooking.current = true;
+    await requestBooking('master');
+  }, [_getStripeTokenAndBookStudio, requestBooking]);
+
+  useImperativeHandle(ref, () => ({ onNotifyCancel, onRequestBookClick, bookRoom }), [
+    onNotifyCancel,
+    onRequestBookClick,
+    bookRoom,
+  ]);
+
   const shareUserDetails = useCallback(() => {
     setShowThankYouModal(false);
     navigation.navigate('ShareUserDetailsScreen', { bookingId: bookingID, isMasterUser: true });
@@ -543,7 +598,7 @@ function RequestBookScreen({ navigation }: Props) {
         />
       )}
       {/* Mounted for notices the checkout may raise; none is raised today. */}
-      <Notify visible={isNotifyVisible} message="" callback={setNotifyVisible} />
+      <Notify visible={isNotifyVisible} message="" callback={onNotifyCancel} />
       {cardDialogs.dialogs}
       {showThankYouModal && (
         <ThankYouModal
