@@ -19,6 +19,16 @@ import {
 import { HttpError, bytes, errorAnswer, json, listAnswer, type Answer } from './answers';
 import { cancelBooking, listBookings, shareBooking } from './bookings';
 import { excursionsByLocation, listAdventures, listExcursions } from './catalogue';
+import {
+  availableExcursions,
+  availableTickets,
+  bookingDetail,
+  createOrder,
+  createPayPalOrder,
+  getExcursion,
+  payOrder,
+  saveParticipants,
+} from './checkout';
 import { parseMultipart } from './multipart';
 import { Router, type ApiRequest } from './router';
 import type { SandboxState } from './state';
@@ -65,11 +75,20 @@ export function createApiRouter(): Router<SandboxState> {
       .get('app/excursions', listExcursions)
       .get('app/companies/location', excursionsByLocation)
       .get('app/adventure', listAdventures)
+      .get('app/excursion/:companyId/:excursionId', getExcursion)
+      .get('app/book/availabile/excursions', availableExcursions)
+      .post('app/available/tickets', availableTickets)
+      .post('app/book', createOrder)
+      .post('app/paypal/pay', createPayPalOrder)
+      .post('app/pay', payOrder)
       .get('app/booking', listBookings)
       .post('app/booking/cancel', cancelBooking)
       .post('app/share/booking/:id', shareBooking)
       // Images load through <img> tags, which send no headers.
       .get('media', getMedia, { needsAppKey: false })
       .post('media', postMedia)
+      // The participant form sends the session as "Bearer <token>" and no application key.
+      .get('booking-detail/:id', bookingDetail, { needsAppKey: false })
+      .put('booking/user-details/:orderId', saveParticipants, { needsAppKey: false })
   );
 }

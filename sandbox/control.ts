@@ -10,9 +10,11 @@
  *                                             sign the number in on another device
  *   GET  /__sandbox/requests                  the calls the app made since the last reset
  *   GET  /__sandbox/account?phone=…           the account behind a number and its session
+ *   GET  /__sandbox/orders                    the orders made since the last reset
  */
 import { accountFor, findUser, openSession, sessionsOf } from './accounts';
 import { HttpError, errorAnswer, json } from './answers';
+import { describeOrder } from './checkout';
 import { parseOverride } from './overrides';
 import { Router } from './router';
 import { MAX_EXCURSION_COUNT, MAX_PAGE_SIZE } from './seed';
@@ -90,6 +92,7 @@ export function createControlRouter(): Router<SandboxState> {
         return json({ ok: true, token: session.token, deviceId: session.deviceId });
       })
       .get('requests', (_request, state) => json({ requests: state.requests }))
+      .get('orders', (_request, state) => json({ orders: state.data.orders.map(describeOrder) }))
       .get('account', (request, state) => {
         const user = findUser(state, phoneOf(request.query.phone, 'account'));
         if (user === undefined) return errorAnswer(404, 'No account has this number');

@@ -52,8 +52,9 @@ async function main(): Promise<void> {
   console.log(`  API: ${sandbox.apiRoutes.join(', ')}`);
   console.log(
     '  Test control: POST /__sandbox/reset, /__sandbox/override, /__sandbox/version, ' +
-      '/__sandbox/session; GET /__sandbox/requests, /__sandbox/account',
+      '/__sandbox/session; GET /__sandbox/requests, /__sandbox/account, /__sandbox/orders',
   );
+  console.log(`  payment approval page: ${sandbox.url}/paypal/approve?token=<order>`);
   if (!hasWebBuild(distDir)) console.warn(`  ${MISSING_BUILD_MESSAGE}`);
 
   const stop = () => {

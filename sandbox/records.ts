@@ -125,6 +125,24 @@ export type SandboxBooking = { userId: string; cancelled: boolean; item: Booking
 
 export type Genre = { _id: string; name: string };
 
+/** One participant of a booking as the participant form sends it. */
+export type SandboxParticipant = Record<string, unknown>;
+
+/**
+ * An order made by `app/book/`: one booking per line of the request. It lists in the bookings
+ * tab once it is paid (at once for a master user, after the approval page or `app/pay` else).
+ */
+export type SandboxOrder = {
+  _id: string;
+  userId: string;
+  paid: boolean;
+  /** How it was paid: "master", "paypal" or the payment request's `type`. */
+  paidWith: string;
+  lines: SandboxBooking[];
+  /** What the participant form last saved, per booking id. */
+  participants: Record<string, SandboxParticipant[]>;
+};
+
 export type SeedData = {
   destinations: readonly Destination[];
   adventures: AdventureType[];
@@ -133,4 +151,5 @@ export type SeedData = {
   users: SandboxUser[];
   bookings: SandboxBooking[];
   genres: Genre[];
+  orders: SandboxOrder[];
 };

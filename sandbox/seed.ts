@@ -617,6 +617,7 @@ export function makeSeed(excursionCount = DEFAULT_EXCURSION_COUNT): SeedData {
     excursions,
     users,
     bookings: makeBookings(users, excursions),
+    orders: [],
     genres: makeGenres(),
   };
 }

@@ -1,0 +1,119 @@
+/**
+ * Steps the selection and checkout journeys share: days on the browser's calendar, choosing on
+ * the details screen, the cart as the browser keeps it, and the sandbox's orders.
+ */
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import type { Sandbox } from './fixtures';
+
+/** The browser plays a phone in this zone (see playwright.config.ts). */
+const PHONE_TIME_ZONE = 'America/Puerto_Rico';
+
+/** The phone's local day `offset` days from now: "YYYY-MM-DD" and its English weekday. */
+export function localDay(offset: number, now = new Date()): { date: string; weekday: string } {
+  const at = new Date(now.getTime() + offset * 24 * 60 * 60 * 1000);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: PHONE_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    weekday: 'short',
+  }).formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    date: `${part('year')}-${part('month')}-${part('day')}`,
+    weekday: part('weekday'),
+  };
+}
+
+/** "2031-03-14" as the details screen shows it: "03-14-2031". */
+export function shownDate(date: string): string {
+  const [year, month, day] = date.split('-');
+  return `${month}-${day}-${year}`;
+}
+
+/** "2031-03-14" and "14:00 PM" as a checkout row shows them: "Mar 14, 2031 at 02:00 PM". */
+export function rowDateTime(date: string, time: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const monthName = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, 1)).toLocaleString('en-US', {
+    month: 'short',
+    timeZone: 'UTC',
+  });
+  const [hours = 0, minutes = 0] = time.slice(0, 5).split(':').map(Number);
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  const clock = `${String(twelve).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  return `${monthName} ${String(day).padStart(2, '0')}, ${year} at ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Opens an excursion's details from its card on the home screen's list. */
+export async function openExcursionFromList(page: Page, excursionId: string): Promise<void> {
+  await page.getByTestId(`excursionCard-${excursionId}`).click();
+  await expect(page.getByTestId('detailsScreen')).toBeVisible();
+  await expect(page.getByTestId('detailsRequestButton')).toBeVisible();
+}
+
+export type DetailsChoice = {
+  date: string;
+  /** "HH:mm", a departure listed for that day. */
+  time: string;
+  /** Tickets per band type, e.g. { adult: 2 }. */
+  tickets: Record<string, number>;
+};
+
+/** Picks the day, the tickets and the departure on the details screen. */
+export async function chooseOnDetails(page: Page, choice: DetailsChoice): Promise<void> {
+  await page.getByTestId('detailsDateLabel').click();
+  await page.getByTestId('detailsDatePickerInput').fill(choice.date);
+  await expect(page.getByTestId('detailsDateLabel')).toHaveText(shownDate(choice.date));
+  for (const [type, count] of Object.entries(choice.tickets)) {
+    for (let i = 0; i < count; i += 1) await page.getByTestId(`detailsBandPlus-${type}`).click();
+    await expect(page.getByTestId(`detailsBandCount-${type}`)).toHaveText(String(count));
+  }
+  // The web build draws no selected state on a button; the cart entry shows the time taken.
+  await page.getByTestId(`detailsTime-${choice.time}`).click();
+}
+
+/** The cart as the web build keeps it: localStorage "cartData", read as JSON. */
+export async function storedCart(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await page.evaluate(() => window.localStorage.getItem('cartData'));
+  if (text === null) return [];
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}
+
+/** Ticket counts of a stored entry by band type, leaving out bands at 0. */
+export function ticketsOf(entry: Record<string, unknown> | undefined): Record<string, number> {
+  const pricing = Array.isArray(entry?.pricing) ? (entry.pricing as Record<string, unknown>[]) : [];
+  const counts: Record<string, number> = {};
+  for (const band of pricing) {
+    if (typeof band.type === 'string' && typeof band.count === 'number' && band.count > 0) {
+      counts[band.type] = band.count;
+    }
+  }
+  return counts;
+}
+
+/** What the sandbox holds about an order (`GET /__sandbox/orders`). */
+export type SandboxOrderView = {
+  _id: string;
+  userId: string;
+  paid: boolean;
+  paidWith: string;
+  bookings: { _id: string; bookings: { excursion: { name: string }; bookedTo: string } }[];
+  participants: Record<string, Record<string, unknown>[]>;
+};
+
+export async function sandboxOrders(http: APIRequestContext): Promise<SandboxOrderView[]> {
+  const response = await http.get('/__sandbox/orders');
+  expect(response.ok()).toBe(true);
+  const answer: unknown = await response.json();
+  const orders =
+    typeof answer === 'object' && answer !== null && 'orders' in answer ? answer.orders : [];
+  // The sandbox's own record type: no need to check it field by field.
+  return Array.isArray(orders) ? (orders as SandboxOrderView[]) : [];
+}
+
+/** The calls the app made to a path, their bodies only. */
+export async function bodiesSent(sandbox: Sandbox, method: 'GET' | 'POST' | 'PUT', path: string) {
+  return (await sandbox.requests({ method, path })).map((r) => r.body);
+}
