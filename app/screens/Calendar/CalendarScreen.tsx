@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
+import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
 import { Filter, type FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
 import { Loader } from '@/components/Loader';
@@ -49,7 +50,7 @@ import { calendarStyles as styles } from './styles';
 /** How long after the screen mounts the first list is asked for. */
 export const FIRST_LOAD_DELAY_MS = 500;
 
-export const NO_DESTINATION_TEXT = 'Please select destination';
+export { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
 export const NO_DATA_TEXT = 'No data found';
 
 type CalendarScreenProps = NativeStackScreenProps<RootStackParamList, 'Calendar'>;
@@ -350,16 +351,13 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
 
   const listHeader = (
     <View>
-      <Pressable
+      <DestinationBar
         testID="calendarDestinationBar"
-        accessibilityRole="button"
-        style={styles.destinationBar}
+        destinations={selectedLocation}
         onPress={onFilterPress}
-      >
-        <Text style={styles.destinationText} numberOfLines={1}>
-          {selectedLocation === '' ? NO_DESTINATION_TEXT : selectedLocation}
-        </Text>
-      </Pressable>
+        style={styles.destinationBar}
+        textStyle={styles.destinationText}
+      />
       <MonthCalendar
         today={today()}
         selected={selected}

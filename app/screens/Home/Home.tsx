@@ -9,9 +9,10 @@ import { Menu } from '@/components/Menu/Menu';
 import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
 import { Colors } from '@/core/colors';
+import { sessionTokenOrGuest } from '@/core/guestToken';
 import { logger } from '@/core/logger';
 import { statusAlertText } from '@/core/statusAlert';
-import { readSessionToken, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import { WebServices } from '@/core/WebServices';
@@ -114,12 +115,7 @@ export function Home({ navigation }: HomeProps) {
 
   // The token is read once, when the screen mounts; a later sign-in makes a new home screen.
   const readTokenOnce = useCallback((): Promise<string> => {
-    tokenRead.current ??= readSessionToken()
-      .then((token) => token ?? '')
-      .catch((error: unknown) => {
-        logger.warn('home: could not read the session token', error);
-        return '';
-      });
+    tokenRead.current ??= sessionTokenOrGuest('home');
     return tokenRead.current;
   }, []);
 

@@ -8,16 +8,9 @@ import {
   useState,
   type ForwardedRef,
 } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
 import { DropDown, dropDownItemsOf } from '@/components/DropDown/DropDown';
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { Loader } from '@/components/Loader';
@@ -25,10 +18,10 @@ import { Notify } from '@/components/Notify/Notify';
 import { SearchBar } from '@/components/SearchBar/SearchBar';
 import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
-import { logger } from '@/core/logger';
+import { sessionTokenOrGuest } from '@/core/guestToken';
+import { maintenanceText } from '@/core/maintenance';
 import { removeSessionKeys } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
-import { readSessionToken } from '@/core/storage';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -82,10 +75,8 @@ export const VERSION_CHECK_DELAY_MS = 1000;
 export const TAB_ALERT_DELAY_MS = 100;
 
 export const UPDATE_PROMPT_TEXT = 'Finding new version, do you want to update?';
-export const NO_DESTINATION_TEXT = 'Please select destination';
+export { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
 export const NO_EXCURSIONS_TEXT = 'No excursions found';
-// Shown for an excursion under maintenance that came without a note of its own.
-const MAINTENANCE_FALLBACK_TEXT = 'This excursion is not available at the moment.';
 
 // The first answer is one page; past this many cards the end of the list asks for one more.
 const FIRST_PAGE_MIN_CARDS = 8;
@@ -282,12 +273,7 @@ export const HomeTab = forwardRef(function HomeTab(
     const pending = timers.current;
     barRead.current = refreshBar();
     later(() => void checkNewVersion(), VERSION_CHECK_DELAY_MS);
-    tokenRead.current = readSessionToken()
-      .then((token) => token ?? '')
-      .catch((error: unknown) => {
-        logger.warn('list tab: could not read the session token', error);
-        return '';
-      });
+    tokenRead.current = sessionTokenOrGuest('list tab');
     // Choices made in the calendar's filter show in the bar when the home screen is back.
     const unsubscribe = navigation.addListener('focus', () => void refreshBar());
     return () => {
@@ -317,12 +303,9 @@ export const HomeTab = forwardRef(function HomeTab(
     (id: string) => {
       const excursion = dataRef.current.find((item) => item._id === id);
       if (!excursion) return;
-      if (excursion.maintenance !== true) {
-        switchScreen(excursion);
-        return;
-      }
-      const note = excursion.maintenanceNote || MAINTENANCE_FALLBACK_TEXT;
-      later(() => showAlert(note), TAB_ALERT_DELAY_MS);
+      const note = maintenanceText(excursion);
+      if (note === null) switchScreen(excursion);
+      else later(() => showAlert(note), TAB_ALERT_DELAY_MS);
     },
     [switchScreen, later],
   );
@@ -383,16 +366,13 @@ export const HomeTab = forwardRef(function HomeTab(
 
   return (
     <View style={styles.container} testID="homeTab">
-      <Pressable
+      <DestinationBar
         testID="homeTabDestinationBar"
-        accessibilityRole="button"
-        style={styles.destinationBar}
+        destinations={selectedLocation}
         onPress={tapToSelectLoaction}
-      >
-        <Text style={styles.destinationText} numberOfLines={1}>
-          {selectedLocation === '' ? NO_DESTINATION_TEXT : selectedLocation}
-        </Text>
-      </Pressable>
+        style={styles.destinationBar}
+        textStyle={styles.destinationText}
+      />
       <Text style={shared.textPickYourAdventure}>Pick your Adventure</Text>
       {data.length > 0 ? (
         <FlatList

@@ -6,12 +6,11 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
+import { useLiveList } from '@/components/useLiveList';
 import { copyRecord, type Excursion } from '@/core/excursion';
-import { logger } from '@/core/logger';
+import { sessionTokenOrGuest } from '@/core/guestToken';
+import { maintenanceText } from '@/core/maintenance';
 import { countOlderCart } from '@/core/olderCart';
-import { clearAllInPlace } from '@/core/session';
-import { useStatusAlert } from '@/core/statusAlert';
-import { readSessionToken } from '@/core/storage';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -23,8 +22,6 @@ import { fetchCompanyExcursions, studioOf } from './studioRoomsActions';
 import { StudioRoomsHeader } from './StudioRoomsHeader';
 
 export const NO_ROOMS_TEXT = 'No Rooms Found';
-// Shown for an excursion under maintenance that came without a note of its own.
-const MAINTENANCE_FALLBACK_TEXT = 'This excursion is not available at the moment.';
 const DEFAULT_HEADER = 'Studios';
 const DEFAULT_ADDRESS = 'address';
 
@@ -44,32 +41,13 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
   const studioName = route.params?.studioName ?? '';
   const studioAddress = route.params?.studioAddress ?? '';
 
-  const [data, setDataState] = useState<Excursion[]>([]);
-  const [loading, setLoadingState] = useState(true);
+  const { data, loading, isAliveRef, dataRef, setData, setLoading, settleRefusal } =
+    useLiveList<Excursion>(true);
   const [notify, setNotify] = useState(false);
 
-  const isAlive = useRef(true);
-  const dataRef = useRef(data);
   const title = useRef({ header: DEFAULT_HEADER, address: DEFAULT_ADDRESS });
   const count = useRef(0);
   const countRead = useRef(0);
-
-  const setData = useCallback((next: Excursion[]) => {
-    dataRef.current = next;
-    if (isAlive.current) setDataState(next);
-  }, []);
-
-  const setLoading = useCallback((isLoading: boolean) => {
-    if (isAlive.current) setLoadingState(isLoading);
-  }, []);
-
-  // The sign-out clears the whole store and leaves the user on this screen as a guest.
-  const _logoutUser = useCallback(async () => {
-    await clearAllInPlace();
-    setLoading(false);
-  }, [setLoading]);
-
-  const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
 
   const onBackPress = useCallback(() => navigation.goBack(), [navigation]);
   const onCartPress = useCallback(() => navigation.navigate('Cart'), [navigation]);
@@ -99,43 +77,25 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
         return;
       }
       const outcome = await fetchCompanyExcursions(token, studioId, page);
-      if (!isAlive.current) return;
-      switch (outcome.kind) {
-        case 'flag':
-          void statusAlert.raiseStatusAlert(outcome.entry);
-          return;
-        case 'unlistedFlag':
-          setLoading(false);
-          return;
-        case 'failed':
-          setLoading(false);
-          showAlert(outcome.text);
-          return;
-        case 'list':
-          setData(outcome.excursions);
-          setLoading(false);
+      if (!isAliveRef.current) return;
+      if (outcome.kind !== 'list') {
+        settleRefusal(outcome);
+        return;
       }
+      setData(outcome.excursions);
+      setLoading(false);
     },
-    [studioId, statusAlert, setData, setLoading],
+    [studioId, isAliveRef, settleRefusal, setData, setLoading],
   );
 
   useEffect(() => {
-    isAlive.current = true;
     void (async () => {
-      let token = '';
-      try {
-        token = (await readSessionToken()) ?? '';
-      } catch (error) {
-        logger.warn('company excursions: could not read the session token', error);
-      }
-      if (!isAlive.current) return;
+      const token = await sessionTokenOrGuest('company excursions');
+      if (!isAliveRef.current) return;
       void fetchStudiosRoom(token, '1');
       if (studioName !== '') title.current = { header: studioName, address: studioAddress };
       showHeader();
     })();
-    return () => {
-      isAlive.current = false;
-    };
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -144,10 +104,10 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
     const read = ++countRead.current;
     const next = await countOlderCart();
     // A slower, older count must not overwrite a newer one.
-    if (read !== countRead.current || !isAlive.current) return;
+    if (read !== countRead.current || !isAliveRef.current) return;
     count.current = next;
     showHeader();
-  }, [showHeader]);
+  }, [isAliveRef, showHeader]);
 
   const refreshScreen = useCallback(() => {
     void getCartDetails();
@@ -182,14 +142,11 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
     (id: string) => {
       const excursion = dataRef.current.find((item) => item._id === id);
       if (!excursion) return;
-      if (excursion.maintenance !== true) {
-        switchScreen(excursion);
-        return;
-      }
-      const note = excursion.maintenanceNote;
-      showAlert(typeof note === 'string' && note !== '' ? note : MAINTENANCE_FALLBACK_TEXT);
+      const note = maintenanceText(excursion);
+      if (note === null) switchScreen(excursion);
+      else showAlert(note);
     },
-    [switchScreen],
+    [dataRef, switchScreen],
   );
 
   const _onVideoPress = useCallback(

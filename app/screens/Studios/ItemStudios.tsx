@@ -1,11 +1,9 @@
 import { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CompanyMarks, CompanyRow } from '@/components/CompanyRow/CompanyRow';
 import { AppData } from '@/core/AppData';
 import { Colors } from '@/core/colors';
-import { Strings } from '@/core/strings';
-import { styles as shared } from '@/core/styles';
-import { mediaUrl } from '@/core/WebServices';
 import { Images } from '@/resources/images';
 
 import { isOpenToday, type StudioCompany } from './studiosActions';
@@ -30,70 +28,45 @@ export const ItemStudios = memo(function ItemStudios({
   const image = typeof item.image === 'string' ? item.image : '';
   const activeRooms = typeof item.activeRooms === 'number' ? item.activeRooms : 0;
   return (
-    <Pressable
-      testID={`studioItem-${id}`}
-      accessibilityRole="button"
-      style={shared.backgroundStudioItems}
+    <CompanyRow
+      testIDPrefix="studioItem"
+      id={id}
+      image={image}
       onPress={() => onPressItem(id, AppData.Clicked.Switch)}
     >
-      <Image
-        testID={`studioItemImage-${id}`}
-        source={image === '' ? Images.no_image : { uri: mediaUrl(image) }}
-        style={styles.picture}
-      />
-      <View style={styles.details}>
-        <View style={styles.titleLine}>
-          <Text style={styles.name} numberOfLines={2}>
-            {typeof item.name === 'string' ? item.name : ''}
-          </Text>
-          <View style={styles.roomsBadge}>
-            <Text style={styles.roomsText}>{activeRooms}</Text>
-          </View>
-        </View>
-        <View style={styles.addressLine}>
-          <Image source={Images.ic_home} style={styles.addressIcon} />
-          <Text style={styles.address} numberOfLines={2}>
-            {item.address ?? ''}
-          </Text>
-        </View>
-        <View style={styles.marks}>
-          {item.premium === true && (
-            <View style={[shared.viewPremium, styles.premium]}>
-              <Text style={shared.textPremium}>{Strings.TEXT_PREMIUM}</Text>
-            </View>
-          )}
-          {item.verified === true && (
-            <Text style={shared.textVerified}>{Strings.TEXT_VERIFIED}</Text>
-          )}
-          {isOpenToday(item.workingDays, day) && (
-            <Pressable
-              testID={`studioItemCall-${id}`}
-              accessibilityRole="button"
-              accessibilityLabel="Call"
-              style={styles.call}
-              onPress={() => onPressItem(id, AppData.Clicked.Call)}
-            >
-              <Image source={Images.call_icon} style={styles.callIcon} />
-            </Pressable>
-          )}
+      <View style={styles.titleLine}>
+        <Text style={styles.name} numberOfLines={2}>
+          {typeof item.name === 'string' ? item.name : ''}
+        </Text>
+        <View style={styles.roomsBadge}>
+          <Text style={styles.roomsText}>{activeRooms}</Text>
         </View>
       </View>
-    </Pressable>
+      <View style={styles.addressLine}>
+        <Image source={Images.ic_home} style={styles.addressIcon} />
+        <Text style={styles.address} numberOfLines={2}>
+          {item.address ?? ''}
+        </Text>
+      </View>
+      <View style={styles.marks}>
+        <CompanyMarks premium={item.premium === true} verified={item.verified === true} />
+        {isOpenToday(item.workingDays, day) && (
+          <Pressable
+            testID={`studioItemCall-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Call"
+            style={styles.call}
+            onPress={() => onPressItem(id, AppData.Clicked.Call)}
+          >
+            <Image source={Images.call_icon} style={styles.callIcon} />
+          </Pressable>
+        )}
+      </View>
+    </CompanyRow>
   );
 });
 
-const { width: W } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
-  picture: {
-    width: W / 3.5,
-    height: W / 3.5,
-    borderRadius: 8,
-  },
-  details: {
-    flex: 1,
-    marginLeft: 10,
-  },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -139,13 +112,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
     marginTop: 6,
-  },
-  // The shared badge sits over a picture corner; here it stands in the line of marks.
-  premium: {
-    position: 'relative',
-    top: 0,
-    end: 0,
-    marginRight: 8,
   },
   call: {
     marginLeft: 'auto',

@@ -4,15 +4,12 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { Loader } from '@/components/Loader';
+import { useLiveList } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
-import { logger } from '@/core/logger';
-import { clearAllInPlace } from '@/core/session';
-import { useStatusAlert } from '@/core/statusAlert';
-import { readSessionToken } from '@/core/storage';
+import { sessionTokenOrGuest } from '@/core/guestToken';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
 
 import { callCompany } from './callCompany';
 import { ItemStudios, type StudioPressKind } from './ItemStudios';
@@ -35,33 +32,14 @@ type StudiosProps = {
  * each company open today. Every new input from the home screen reloads it.
  */
 export function Studios(props: StudiosProps) {
-  const [data, setDataState] = useState<StudioCompany[]>([]);
-  const [loading, setLoadingState] = useState(false);
+  const { data, loading, isAliveRef, dataRef, setData, setLoading, logoutUser, settleRefusal } =
+    useLiveList<StudioCompany>(false);
   const [day] = useState(() => weekdayName(new Date().getDay()) ?? '');
 
-  const isAlive = useRef(true);
-  const dataRef = useRef(data);
   const page = useRef(1);
   const totalPages = useRef(0);
   const accessToken = useRef('');
   const { navigation } = props;
-
-  const setData = useCallback((next: StudioCompany[]) => {
-    dataRef.current = next;
-    if (isAlive.current) setDataState(next);
-  }, []);
-
-  const setLoading = useCallback((isLoading: boolean) => {
-    if (isAlive.current) setLoadingState(isLoading);
-  }, []);
-
-  // The sign-out clears the whole store and leaves the user on this screen as a guest.
-  const _logoutUser = useCallback(async () => {
-    await clearAllInPlace();
-    setLoading(false);
-  }, [setLoading]);
-
-  const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
 
   const _fetchStudiosListLocal = useCallback(async () => {
     const stored = await readStoredStudios();
@@ -73,58 +51,35 @@ export function Studios(props: StudiosProps) {
   const _fetchStudios = useCallback(
     async (token: string, requested: number) => {
       const outcome = await fetchStudiosPage(token, requested);
-      if (!isAlive.current) return;
-      switch (outcome.kind) {
-        case 'flag':
-          void statusAlert.raiseStatusAlert(outcome.entry);
-          return;
-        case 'unlistedFlag':
-          setLoading(false);
-          return;
-        case 'failed':
-          setLoading(false);
-          showAlert(outcome.text);
-          return;
-        case 'page':
-          if (requested === 1) {
-            setLoading(false);
-            totalPages.current = outcome.totalPages;
-            if (outcome.currentPage !== null) page.current = outcome.currentPage;
-            await storeStudios(outcome.companies);
-            await _fetchStudiosListLocal();
-            return;
-          }
-          {
-            const joined = appendCompanies(dataRef.current, outcome.companies);
-            void storeStudios(joined);
-            setData(joined);
-            setLoading(false);
-          }
+      if (!isAliveRef.current) return;
+      if (outcome.kind !== 'page') {
+        settleRefusal(outcome);
+        return;
       }
+      if (requested === 1) {
+        setLoading(false);
+        totalPages.current = outcome.totalPages;
+        if (outcome.currentPage !== null) page.current = outcome.currentPage;
+        await storeStudios(outcome.companies);
+        await _fetchStudiosListLocal();
+        return;
+      }
+      const joined = appendCompanies(dataRef.current, outcome.companies);
+      void storeStudios(joined);
+      setData(joined);
+      setLoading(false);
     },
-    [statusAlert, setLoading, setData, _fetchStudiosListLocal],
+    [isAliveRef, dataRef, settleRefusal, setLoading, setData, _fetchStudiosListLocal],
   );
 
   const getStudios = useCallback(async () => {
-    let token = '';
-    try {
-      token = (await readSessionToken()) ?? '';
-    } catch (error) {
-      logger.warn('companies: could not read the session token', error);
-    }
-    if (!isAlive.current) return;
+    const token = await sessionTokenOrGuest('companies');
+    if (!isAliveRef.current) return;
     setLoading(true);
     void _fetchStudiosListLocal();
     accessToken.current = token;
     void _fetchStudios(token, page.current);
-  }, [setLoading, _fetchStudiosListLocal, _fetchStudios]);
-
-  useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
+  }, [isAliveRef, setLoading, _fetchStudiosListLocal, _fetchStudios]);
 
   // Runs at mount and again each time the home screen hands new inputs down.
   useEffect(() => {
@@ -155,14 +110,14 @@ export function Studios(props: StudiosProps) {
       if (kind === AppData.Clicked.Switch) navigateToNewScreen(company);
       else if (kind === AppData.Clicked.Call) void callCompany(String(company.phoneNumber ?? ''));
     },
-    [navigateToNewScreen],
+    [dataRef, navigateToNewScreen],
   );
 
   const _onAlertClick = useCallback(
     (action: AlertAction) => {
-      if (action === AppData.alert.login) void _logoutUser();
+      if (action === AppData.alert.login) void logoutUser();
     },
-    [_logoutUser],
+    [logoutUser],
   );
 
   const renderItem: ListRenderItem<StudioCompany> = useCallback(
