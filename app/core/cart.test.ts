@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
+
 import {
   InvalidCartEntryError,
   appendEntries,
@@ -18,23 +20,18 @@ import { storage } from './storage';
 const KEY = 'cartData';
 
 function makeEntry(id: string, overrides: Partial<CartEntry> = {}): CartEntry {
-  return {
+  return makeCartEntry({
     _id: id,
     name: `excursion ${id}`,
     pricing: [
-      { type: 'adult', price: 45, count: 2, _id: 'band-a' },
-      { type: 'child', price: 20, count: 0, _id: 'band-c' },
+      makePricingBand({ count: 2, _id: 'band-a' }),
+      makePricingBand({ type: 'child', price: 20, count: 0, _id: 'band-c' }),
     ],
     max: 6,
-    company: { _id: 'co-1', service_fee: 2.75, workingDays: [{ day: 'Sun', closed: true }] },
+    company: makeCompany({ workingDays: [{ day: 'Sun', closed: true }] }),
     selectedDate: '2024-09-04',
-    selectedTime: '14:00 PM',
-    tip: '',
-    selectedTip: '',
-    promoCode: '',
-    promoCodeValue: 0,
     ...overrides,
-  };
+  });
 }
 
 async function stored(): Promise<unknown> {

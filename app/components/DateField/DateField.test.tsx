@@ -2,14 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateField } from './DateField';
 
-jest.mock('@/platform/DatePicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: HostView } = jest.requireActual('react-native');
-  return {
-    DatePicker: (props: { visible: boolean; testID?: string }) =>
-      props.visible ? createElement(HostView, { ...props, testID: props.testID }) : null,
-  };
-});
+jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));
 
 describe('DateField', () => {
   it('shows the value as MM/DD/YYYY and hands the picked date over', () => {

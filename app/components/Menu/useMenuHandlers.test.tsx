@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Pressable, View, type AlertButton } from 'react-native';
+import { Pressable, View, type AlertButton } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
@@ -14,8 +14,9 @@ import { readSessionToken, storage } from '@/core/storage';
 import type { StoreKey } from '@/core/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import type { FetchStub } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import { Menu } from './Menu';
 import {
@@ -148,19 +149,15 @@ function goOffline() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ api, alert } = await startScreenTest());
   hostIsUserLogin = 'true';
-  await storage.clear();
-  api = installFetchStub();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
 });
 
 afterEach(() => {
-  api.uninstall();
+  endScreenTest();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the page entries', () => {

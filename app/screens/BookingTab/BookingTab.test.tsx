@@ -3,14 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, Image, View, type AlertButton } from 'react-native';
+import { Image, View, type AlertButton } from 'react-native';
 
 import { storage } from '@/core/storage';
 import { WebServices, mediaUrl } from '@/core/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import type { FetchStub } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { advance, settle } from '@test/timers';
 
 import { BookingTab, type BookingTabHandle } from './BookingTab';
 
@@ -41,20 +43,6 @@ function renderTab() {
 function handle(tab: { current: BookingTabHandle | null }): BookingTabHandle {
   if (!tab.current) throw new Error('the tab is not mounted');
   return tab.current;
-}
-
-/** Lets the pending requests, store reads and zero-delay work finish. */
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
 }
 
 function makeBooking(id: string, bookings: Record<string, unknown> = {}) {
@@ -111,19 +99,13 @@ async function openSignedIn() {
 const isLoading = () => screen.queryByTestId('loaderIndicator') !== null;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await storage.clear();
-  api = installFetchStub();
+  ({ api, alert } = await startScreenTest());
   api.on('GET', UPCOMING, listAnswer(makeBooking('up-1')));
   api.on('GET', HISTORY, listAnswer(makeBooking('past-1')));
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  api.uninstall();
-  alert.mockRestore();
-  jest.useRealTimers();
+  endScreenTest();
 });
 
 describe('the lists', () => {

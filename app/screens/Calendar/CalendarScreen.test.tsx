@@ -1,20 +1,22 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import type { Excursion, WorkingDay } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
-import type { StoreKey } from '@/core/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import type { FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { runTurns, tick } from '@test/timers';
+import { SESSION_TOKEN, seed, seedSignedIn } from '@test/session';
 
 import { FIRST_LOAD_DELAY_MS } from './CalendarScreen';
 
-const TOKEN = 'session-token-1';
+const TOKEN = SESSION_TOKEN;
 // Wednesday 4 September 2024, 21:30 on the phone (UTC-4): already Thursday 01:30 in UTC.
 const EVENING = new Date(2024, 8, 4, 21, 30);
 const TODAY = '2024-09-04';
@@ -75,28 +77,11 @@ const ALL = [open, closedWednesday, closedThursday];
 let api: FetchStub;
 let alert: jest.SpyInstance;
 
-async function seed(values: Partial<Record<StoreKey, string>>) {
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) await storage.setItem(key as StoreKey, value);
-  }
-}
-
-const seedSignedIn = (extra: Partial<Record<StoreKey, string>> = {}) =>
-  seed({ access_token: TOKEN, is_user_login: 'true', is_profile_completed: 'true', ...extra });
-
 /** Lets the store reads, requests and navigation that a step started finish. */
-async function settle() {
-  for (let turn = 0; turn < 6; turn += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
+const settle = () => runTurns(6);
 
 async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  await tick(ms);
   await settle();
 }
 
@@ -142,25 +127,21 @@ async function storedCart(): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ api, alert } = await startScreenTest());
   jest.setSystemTime(EVENING);
-  await storage.clear();
   await seed({ LocationData: locationData([]), advantureData: '[]' });
-  api = installFetchStub();
   api.on('GET', 'app/excursions', { json: { code: 200, data: ALL } });
   api.on('GET', 'app/companies/location', { json: { code: 200, data: ALL } });
   api.on('GET', 'app/adventure', { json: { code: 200, data: [] } });
   api.on('GET', 'users', { json: { code: 200 } });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
 });
 
 afterEach(() => {
-  api.uninstall();
+  endScreenTest();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the list when the calendar opens', () => {

@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Linking, View, type AlertButton } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { storage } from '@/core/storage';
 import { WebServices } from '@/core/WebServices';
@@ -11,9 +11,13 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { answerAlert, alertTextsOf } from '@test/alerts';
+import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
+import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { advance, press, settle } from '@test/timers';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 import {
@@ -24,14 +28,7 @@ import {
 } from './ExcursionDetails';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
-jest.mock('@/platform/DatePicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: HostView } = jest.requireActual('react-native');
-  return {
-    DatePicker: (props: { visible: boolean; testID?: string }) =>
-      props.visible ? createElement(HostView, { ...props, testID: props.testID }) : null,
-  };
-});
+jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
@@ -45,31 +42,32 @@ type Json = Record<string, unknown>;
 
 function makeExcursion(overrides: Json = {}): Json {
   return {
-    _id: 'exc-1',
-    name: 'Reef Snorkel',
-    images: ['reef-1.jpg', 'reef-2.jpg'],
-    premium: true,
-    pricing: [
-      { _id: 'band-a', type: 'adult', price: 45 },
-      { _id: 'band-c', type: 'child', price: 20 },
-    ],
-    max: 3,
-    min: 1,
-    timings: '00:00,09:00,14:05,14:06,18:30',
-    description: 'Swim over the reef.',
-    cancellation_policy: 'Free cancellation until 24 hours before.',
-    instructions: '',
-    liabilityDoc: [],
-    company: {
-      _id: 'comp-1',
-      address: '1 Dock Street',
-      territory: 'St. Thomas',
-      phoneNumber: '+1 340 555 0101',
-      email: 'desk@reef.example',
-      location: { coordinates: [18.34, -64.93] },
-      service_fee: 5,
-    },
-    adventure: { name: 'Snorkel' },
+    ...baseExcursion({
+      name: 'Reef Snorkel',
+      images: ['reef-1.jpg', 'reef-2.jpg'],
+      premium: true,
+      pricing: [
+        makePricingBand({ _id: 'band-a' }),
+        makePricingBand({ _id: 'band-c', type: 'child', price: 20 }),
+      ],
+      max: 3,
+      min: 1,
+      timings: '00:00,09:00,14:05,14:06,18:30',
+      description: 'Swim over the reef.',
+      cancellation_policy: 'Free cancellation until 24 hours before.',
+      instructions: '',
+      liabilityDoc: [],
+      company: makeCompany({
+        _id: 'comp-1',
+        address: '1 Dock Street',
+        territory: 'St. Thomas',
+        phoneNumber: '+1 340 555 0101',
+        email: 'desk@reef.example',
+        location: { coordinates: [18.34, -64.93] },
+        service_fee: 5,
+      }),
+      adventure: { name: 'Snorkel' },
+    }),
     ...overrides,
   };
 }
@@ -143,27 +141,6 @@ function renderDetails(params: ExcursionDetailsParams, below: 'Home' | 'RequestB
   act(() => navigationRef.dispatch(StackActions.push('Rooms', params)));
 }
 
-/** Lets pending requests, store work and zero-delay timers finish. */
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
-
-async function press(testID: string, times = 1) {
-  for (let count = 0; count < times; count += 1) {
-    fireEvent.press(screen.getByTestId(testID));
-  }
-  await settle();
-}
-
 async function open(params: ExcursionDetailsParams, below?: 'Home' | 'RequestBook') {
   renderDetails(params, below);
   await settle();
@@ -177,43 +154,24 @@ async function storedCart(): Promise<unknown> {
 let api: FetchStub;
 let alert: jest.SpyInstance;
 
-/** The texts of the alerts shown so far: a plain alert by its text, a titled one as "title: text". */
-function alertTexts(): string[] {
-  return alert.mock.calls.map(([title, message]: [string, string | undefined]) =>
-    message === undefined ? title : `${title}: ${message}`,
-  );
-}
+const alertTexts = () => alertTextsOf(alert);
 
-async function pressAlertButton(text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined) ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no "${text}" button`);
-  await act(async () => {
-    button.onPress?.();
-  });
-  await settle();
-}
+const pressAlertButton = (text: string) => answerAlert(alert, text);
 
 const count = (type: string) => screen.getByTestId(`detailsBandCount-${type}`);
 const isLoading = () => screen.queryByTestId('loaderIndicator') !== null;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ api, alert } = await startScreenTest());
   jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  await storage.clear();
   await storage.setItem('access_token', TOKEN);
-  api = installFetchStub();
   api.on('GET', DETAIL, { json: makeExcursion() });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(showToast).mockClear();
   jest.mocked(copyText).mockClear();
 });
 
 afterEach(() => {
-  api.uninstall();
-  alert.mockRestore();
-  jest.useRealTimers();
+  endScreenTest();
 });
 
 describe('loading the excursion', () => {

@@ -1,16 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Linking, View, type AlertButton } from 'react-native';
+import { Linking, View, type AlertButton } from 'react-native';
 
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { alertTextsOf } from '@test/alerts';
+import { makeExcursion as baseExcursion } from '@test/factories';
+import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { advance, settle } from '@test/timers';
 
 import { ExcursionTab, type ExcursionTabParams } from './ExcursionTab';
 
@@ -23,17 +26,16 @@ type Json = Record<string, unknown>;
 
 function makeExcursion(overrides: Json = {}): Json {
   return {
-    _id: 'exc-1',
-    name: 'reef snorkel',
-    verified: true,
-    pricing: [{ type: 'adult', price: 45 }],
-    company: {
-      _id: 'comp-1',
-      address: '1 Dock Street',
-      phoneNumber: '+1 (340) 555-0101',
-      companyManagers: ['m-1'],
-    },
-    adventure: { name: 'Snorkel Tours' },
+    ...baseExcursion({
+      verified: true,
+      company: {
+        _id: 'comp-1',
+        address: '1 Dock Street',
+        phoneNumber: '+1 (340) 555-0101',
+        companyManagers: ['m-1'],
+      },
+      adventure: { name: 'Snorkel Tours' },
+    }),
     ...overrides,
   };
 }
@@ -48,19 +50,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeStub = () => <View testID="homeStub" />;
 const DetailsStub = () => <View testID="detailsStub" />;
 
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
-
 async function open(routeParams: ExcursionTabParams = params()) {
   act(() => navigationRef.dispatch(StackActions.push('ExcursionTab', routeParams)));
   await settle();
@@ -71,20 +60,13 @@ let api: FetchStub;
 let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
-const alertTexts = () =>
-  alert.mock.calls.map(([title, message]: [string, string | undefined]) =>
-    message === undefined ? title : `${title}: ${message}`,
-  );
+const alertTexts = () => alertTextsOf(alert);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ api, alert } = await startScreenTest());
   jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  await storage.clear();
   await storage.setItem('access_token', TOKEN);
-  api = installFetchStub();
   api.on('GET', BY_DATE, { json: { data: [] } });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const initialState = { index: 0, routes: [{ name: 'Home' }] } as InitialState;
   render(
@@ -99,10 +81,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  api.uninstall();
-  alert.mockRestore();
+  endScreenTest();
   openURL.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('the excursions open on a day', () => {

@@ -1,11 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
-import type { StoreKey } from '@/core/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import {
   getInitialNotice,
@@ -13,9 +12,12 @@ import {
   onNoticeOpenedApp,
   type PushNotice,
 } from '@/platform/push';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { runTurns, tick } from '@test/timers';
+import { SESSION_TOKEN, seed, seedSignedIn } from '@test/session';
 
 import { UNDER_REVIEW_ALERT_DELAY_MS } from './Home';
 import {
@@ -24,7 +26,7 @@ import {
   OPENED_ALERT_DELAY_MS,
 } from './pushAlerts';
 
-const TOKEN = 'session-token-1';
+const TOKEN = SESSION_TOKEN;
 const UNDER_REVIEW_TEXT =
   'Your new account is under review by our staff. You will be notified once the account has been verified.';
 
@@ -39,29 +41,10 @@ const SESSION_HEADERS = [
 let api: FetchStub;
 let alert: jest.SpyInstance;
 
-async function seed(values: Partial<Record<StoreKey, string>>) {
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) await storage.setItem(key as StoreKey, value);
-  }
-}
-
-const seedSignedIn = (extra: Partial<Record<StoreKey, string>> = {}) =>
-  seed({ access_token: TOKEN, is_user_login: 'true', is_profile_completed: 'true', ...extra });
-
 /** Lets the store reads, requests and navigation that a step started finish. */
-async function settle() {
-  for (let turn = 0; turn < 4; turn += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
+const settle = () => runTurns(4);
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const advance = tick;
 
 async function renderHome(stack: { name: 'Home' }[] = [{ name: 'Home' }]) {
   renderWithProviders(stack);
@@ -97,19 +80,15 @@ const cartEntry = (id: string) => ({
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await storage.clear();
-  api = installFetchStub();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ api, alert } = await startScreenTest());
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
 });
 
 afterEach(() => {
-  api.uninstall();
+  endScreenTest();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('a guest on the home screen', () => {

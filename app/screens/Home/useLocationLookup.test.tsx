@@ -1,6 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
@@ -11,7 +10,8 @@ import {
   watchPosition,
   type Position,
 } from '@/platform/location';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import type { FetchStub } from '@test/fetchStub';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import {
   BACK_TO_APP_TEXT,
@@ -53,10 +53,7 @@ async function startLookup(answer: 'authorized' | 'denied' | 'undetermined') {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await storage.clear();
-  api = installFetchStub();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ api, alert } = await startScreenTest());
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
@@ -65,9 +62,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  api.uninstall();
+  endScreenTest();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the location permission', () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -7,14 +6,15 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, Linking, View, type AlertButton } from 'react-native';
+import { Linking, View, type AlertButton } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { readSessionToken, storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import {
   HomeTab,
@@ -150,11 +150,7 @@ async function pressAlertButton(text: string) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await storage.clear();
-  api = installFetchStub();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ api, alert: alertSpy } = await startScreenTest());
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true, type: 'wifi' } as NetInfoState);
   deviceInfo.platformName = 'android';
@@ -164,10 +160,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  api.uninstall();
-  alertSpy.mockRestore();
+  endScreenTest();
   openURL.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('the version check', () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, BackHandler, type AlertButton } from 'react-native';
+import { BackHandler, type AlertButton } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -10,8 +10,10 @@ import { storage } from '@/core/storage';
 import type { UserProfile } from '@/core/userProfile';
 import { pickSquareImage, type PickedImage } from '@/platform/imagePicker';
 import { Images } from '@/resources/images';
-import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import { makeUserProfile } from '@test/factories';
+import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import { ProfileDetails, type ProfileDetailsHandle } from './ProfileDetails';
 
@@ -32,21 +34,6 @@ const GENERIC = 'Something went wrong. Please try again.';
 const pickImage = jest.mocked(pickSquareImage);
 let api: FetchStub;
 let alertSpy: jest.SpyInstance;
-
-function makeUser(overrides: Partial<UserProfile> = {}): UserProfile {
-  return {
-    _id: 'user-1',
-    phone: '5551234567',
-    countryCode: '+1',
-    firstName: 'Ann Lee',
-    lastName: '',
-    email: 'ann@example.com',
-    photos: 'ann.png',
-    masterUser: false,
-    genre: ['Snorkel'],
-    ...overrides,
-  };
-}
 
 function picked(uri: string): PickedImage {
   return { uri, name: 'photo.jpg', type: 'image/jpeg', width: 500, height: 500 };
@@ -78,7 +65,9 @@ async function pressAlertButton(label: string) {
 }
 
 /** The "Profile" route with the server answering the record load with `user`. */
-async function openProfile(load: StubAnswer = { json: { code: 200, userInfo: makeUser() } }) {
+async function openProfile(
+  load: StubAnswer = { json: { code: 200, userInfo: makeUserProfile() } },
+) {
   api.on('GET', 'users', load);
   renderWithProviders([{ name: 'Profile' }]);
   await settle();
@@ -93,12 +82,9 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await storage.clear();
+  ({ api, alert: alertSpy } = await startScreenTest());
   await storage.setItem('access_token', TOKEN);
   await storage.setItem('is_user_login', 'true');
-  api = installFetchStub();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   pickImage.mockReset();
   jest.mocked(NetInfo.fetch).mockResolvedValue({
     type: 'wifi',
@@ -108,14 +94,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  api.uninstall();
-  alertSpy.mockRestore();
-  jest.useRealTimers();
+  endScreenTest();
 });
 
 describe('the record load', () => {
   it('fills the form from the answer and stores the record as received', async () => {
-    await AsyncStorage.setItem('user_profile', JSON.stringify(makeUser({ firstName: 'Old' })));
+    await AsyncStorage.setItem(
+      'user_profile',
+      JSON.stringify(makeUserProfile({ firstName: 'Old' })),
+    );
     await openProfile();
 
     expect(screen.getByText('PROFILE')).toBeOnTheScreen();
@@ -125,7 +112,7 @@ describe('the record load', () => {
     expect(screen.getByTestId('profileEmailInput')).toHaveDisplayValue('ann@example.com');
     expect(screen.getByTestId('profilePhoto').props.source).toEqual({ uri: PHOTO_URL });
     expect(screen.getByText('Create Profile')).toBeOnTheScreen();
-    expect(await storedProfile()).toEqual(makeUser());
+    expect(await storedProfile()).toEqual(makeUserProfile());
   });
 
   it.each([
@@ -147,7 +134,7 @@ describe('the record load', () => {
   it('fills from the store at mount, and the server values win once they arrive', async () => {
     await AsyncStorage.setItem(
       'user_profile',
-      JSON.stringify(makeUser({ firstName: 'Stored Name', email: 'stored@example.com' })),
+      JSON.stringify(makeUserProfile({ firstName: 'Stored Name', email: 'stored@example.com' })),
     );
     api.hold('GET', 'users');
     await openProfile();
@@ -164,7 +151,7 @@ describe('the record load', () => {
   });
 
   it('shows the default photo for a record without a photo', async () => {
-    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     expect(screen.getByTestId('profilePhoto').props.source).toBe(Images.photoIcon);
   });
 
@@ -203,7 +190,7 @@ describe('the record load', () => {
     ['a body that is not JSON', (stub) => stub.on('GET', 'users', { text: '<html>' })],
     ['an answer without a record', (stub) => stub.on('GET', 'users', { json: { code: 200 } })],
   ])('keeps the stored values and shows nothing on %s', async (_case, answer) => {
-    const stored = makeUser({ firstName: 'Stored Name' });
+    const stored = makeUserProfile({ firstName: 'Stored Name' });
     await AsyncStorage.setItem('user_profile', JSON.stringify(stored));
     answer(api);
     renderWithProviders([{ name: 'Profile' }]);
@@ -228,7 +215,7 @@ describe('the checks', () => {
     'name "$name", email "$email": shows the lines and sends nothing',
     async ({ name, email, nameError, emailError }) => {
       await openProfile({
-        json: { code: 200, userInfo: makeUser({ firstName: name, email, photos: '' }) },
+        json: { code: 200, userInfo: makeUserProfile({ firstName: name, email, photos: '' }) },
       });
       fireEvent.press(screen.getByTestId('profileSubmitButton'));
       await settle();
@@ -261,7 +248,7 @@ describe('the checks', () => {
   });
 
   it('flags a name of spaces while typing, yet lets the button send it', async () => {
-    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     api.on('PATCH', 'users', { json: { code: 200 } });
     fireEvent.changeText(screen.getByTestId('profileNameInput'), '   ');
     expect(screen.getByTestId('profileNameError')).toHaveTextContent('Name cannot be blank');
@@ -376,14 +363,16 @@ describe('saving on the route', () => {
     expect(update?.header('authorization-key')).toBe(KEY);
 
     // Every field the app does not edit is kept as the server sent it.
-    expect(await storedProfile()).toEqual(makeUser({ photos: 'Ann_Lee_5551234567_image.png' }));
+    expect(await storedProfile()).toEqual(
+      makeUserProfile({ photos: 'Ann_Lee_5551234567_image.png' }),
+    );
     expect(await AsyncStorage.getItem('is_profile_completed')).toBe('true');
     expect(alertTexts()).toContainEqual(['Profile created successfully.', undefined]);
     expect(stackRouteNames()).toEqual(['Home']);
   });
 
   it('sends the typed values with the update', async () => {
-    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     api.on('PATCH', 'users', { json: { code: 200 } });
     fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Zoë Ann');
     fireEvent.changeText(screen.getByTestId('profileEmailInput'), 'zoe@example.com');
@@ -404,7 +393,7 @@ describe('saving on the route', () => {
 
   it('saves without a photo: "photos" is empty and the profile still counts as done', async () => {
     await AsyncStorage.setItem('is_profile_completed', 'false');
-    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     api.on('PATCH', 'users', { json: { code: 200 } });
     fireEvent.press(screen.getByTestId('profileSubmitButton'));
     await settle();
@@ -484,7 +473,7 @@ describe('saving on the route', () => {
     ],
   ])('a failed update (%s) shows nothing and leaves the store as it was', async (_c, fail) => {
     await AsyncStorage.setItem('is_profile_completed', 'false');
-    await openProfile({ json: { code: 200, userInfo: makeUser({ photos: '' }) } });
+    await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     const before = await storedProfile();
     fail(api);
     fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Changed');
@@ -501,8 +490,8 @@ describe('saving on the route', () => {
 
 describe('saving in the home tab ("Save")', () => {
   it('uploads the shown stored photo again, says so and stays on the form', async () => {
-    await AsyncStorage.setItem('user_profile', JSON.stringify(makeUser()));
-    api.on('GET', 'users', { json: { code: 200, userInfo: makeUser() } });
+    await AsyncStorage.setItem('user_profile', JSON.stringify(makeUserProfile()));
+    api.on('GET', 'users', { json: { code: 200, userInfo: makeUserProfile() } });
     api.on('POST', 'media', { json: ['Ann_Lee_5551234567_image.png'] });
     api.on('PATCH', 'users', { json: { code: 200 } });
     const callback = jest.fn();
@@ -517,7 +506,9 @@ describe('saving in the home tab ("Save")', () => {
     expect(form.getAll('file')).toEqual([
       { uri: PHOTO_URL, name: 'Ann_Lee_5551234567_image.png', type: 'image/png' },
     ]);
-    expect(await storedProfile()).toEqual(makeUser({ photos: 'Ann_Lee_5551234567_image.png' }));
+    expect(await storedProfile()).toEqual(
+      makeUserProfile({ photos: 'Ann_Lee_5551234567_image.png' }),
+    );
     expect(await AsyncStorage.getItem('is_profile_completed')).toBe('true');
     expect(alertTexts()).toEqual([['Profile updated successfully.', undefined]]);
     expect(callback).not.toHaveBeenCalled();
@@ -527,7 +518,7 @@ describe('saving in the home tab ("Save")', () => {
 
 describe('the government ID upload', () => {
   it('with no picture to store, says the upload failed and saves nothing', async () => {
-    api.on('GET', 'users', { json: { code: 200, userInfo: makeUser() } });
+    api.on('GET', 'users', { json: { code: 200, userInfo: makeUserProfile() } });
     const form = createRef<ProfileDetailsHandle>();
     render(<ProfileDetails ref={form} />);
     await settle();
@@ -571,13 +562,13 @@ describe('the values kept from older records', () => {
       { selectedData: ['Kayak', 'btnbtnbtn'], sliderOneValue: 25 },
     ],
   ])('are filled from %s', async (_case, overrides, expected) => {
-    const form = await openForm(makeUser(overrides));
+    const form = await openForm(makeUserProfile(overrides));
     expect(form.current).toMatchObject(expected);
     expect(form.current).toMatchObject({ skillsVisible: false, ragNumber: '', govtIdImage: '' });
   });
 
   it('follow their handlers, which no control calls', async () => {
-    const form = await openForm(makeUser());
+    const form = await openForm(makeUserProfile());
     await act(async () => {
       form.current?.applyChosenSkills(['Singer', 'Rapper']);
       form.current?.changeSearchRadius([60, 90]);
@@ -603,19 +594,19 @@ describe('the values kept from older records', () => {
     ['A', '26'],
     ['9', '61'],
   ])('the key filter alerts where "%s" stands: %s', async (key, position) => {
-    const form = await openForm(makeUser());
+    const form = await openForm(makeUserProfile());
     form.current?.alertKeyPosition(key);
     expect(alertTexts()).toEqual([[position, undefined]]);
   });
 
   it.each(['#', 'Backspace', ''])('the key filter stays silent for "%s"', async (key) => {
-    const form = await openForm(makeUser());
+    const form = await openForm(makeUserProfile());
     form.current?.alertKeyPosition(key);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('shows neither the skills list, the offline bar nor the session alert', async () => {
-    await openForm(makeUser({ genre: ['Snorkel'] }));
+    await openForm(makeUserProfile({ genre: ['Snorkel'] }));
 
     expect(screen.queryByTestId('skillChip')).toBeNull();
     expect(screen.queryByTestId('skillAddButton')).toBeNull();

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import type { CartEntry } from '@/core/excursion';
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { answerAlert, lastAlertOf } from '@test/alerts';
+import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
+import type { FetchStub } from '@test/fetchStub';
+import { tick } from '@test/timers';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import {
   ALERT_DELAY_MS,
@@ -38,23 +41,15 @@ const PAYPAL = 'app/paypal/pay';
 const PAY = 'app/pay';
 
 function entry(overrides: Partial<CartEntry> = {}): CartEntry {
-  return {
-    _id: 'exc-1',
-    name: 'reef snorkel',
+  return makeCartEntry({
     images: ['reef.jpg'],
-    selectedDate: '2026-03-14',
-    selectedTime: '14:00 PM',
+    company: makeCompany({ address: '1 Bay Rd' }),
     pricing: [
-      { type: 'adult', price: 45, count: 2 },
-      { type: 'child', price: 20, count: 0 },
+      makePricingBand({ count: 2 }),
+      makePricingBand({ type: 'child', price: 20, count: 0 }),
     ],
-    company: { _id: 'co-1', address: '1 Bay Rd', service_fee: 2.75 },
-    tip: '',
-    selectedTip: '',
-    promoCode: '',
-    promoCodeValue: 0,
     ...overrides,
-  };
+  });
 }
 
 const SAVED_NOTES = {
@@ -70,24 +65,12 @@ let api: FetchStub;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await storage.clear();
-  api = installFetchStub();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ api, alert: alertSpy } = await startScreenTest());
 });
 
 afterEach(() => {
-  alertSpy.mockRestore();
-  api.uninstall();
-  jest.useRealTimers();
+  endScreenTest();
 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function storeCart(cart: CartEntry[]) {
   await AsyncStorage.setItem('cartData', JSON.stringify(cart));
@@ -105,27 +88,16 @@ async function signIn(profile: Record<string, unknown> = { firstName: 'Ann' }) {
 
 async function openCheckout() {
   renderWithProviders([{ name: 'Home' }, { name: 'RequestBook', params: { access_token: TOKEN } }]);
-  await settle();
+  await tick();
 }
 
 function text(testID: string) {
   return screen.getByTestId(testID);
 }
 
-function lastAlert() {
-  return alertSpy.mock.calls.at(-1) as
-    | [string, string | undefined, AlertButton[] | undefined, { cancelable?: boolean } | undefined]
-    | undefined;
-}
+const lastAlert = () => lastAlertOf(alertSpy);
 
-async function pressAlertButton(label: string) {
-  const button = lastAlert()?.[2]?.find((candidate) => candidate.text === label);
-  if (!button) throw new Error(`No alert button "${label}"`);
-  await act(async () => {
-    button.onPress?.();
-  });
-  await settle();
-}
+const pressAlertButton = (label: string) => answerAlert(alertSpy, label, tick);
 
 function topRoute() {
   return navigationRef.getRootState()?.routes.at(-1);
@@ -147,7 +119,7 @@ describe('the cart rows and totals', () => {
       expect(text(`checkoutSubTotal-${index}`)).toHaveTextContent(subTotal);
     });
     expect(text('checkoutTotal')).toHaveTextContent(atOnce);
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
     expect(text('checkoutTotal')).toHaveTextContent(later);
   });
 
@@ -168,17 +140,17 @@ describe('the cart rows and totals', () => {
   it('takes the promo code typed in capitals, and lands the new total 200 ms later', async () => {
     await storeCart([entry()]);
     await openCheckout();
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
 
     fireEvent.changeText(text('checkoutPromoInput-0'), 'SAND');
-    await settle();
+    await tick();
 
     expect(text('checkoutPromoInput-0')).toHaveDisplayValue('sand');
     expect(text('checkoutDiscount-0')).toHaveTextContent('$18.00');
     expect(text('checkoutSubTotal-0')).toHaveTextContent('$72.00');
-    await settle(TOTAL_DELAY_MS - 1);
+    await tick(TOTAL_DELAY_MS - 1);
     expect(text('checkoutTotal')).toHaveTextContent('$92.75');
-    await settle(1);
+    await tick(1);
     expect(text('checkoutTotal')).toHaveTextContent('$74.75');
     expect(await storedCart()).toEqual([
       expect.objectContaining({ promoCode: 'sand', promoCodeValue: 18 }),
@@ -186,7 +158,7 @@ describe('the cart rows and totals', () => {
 
     // A wrong code takes the discount away again.
     fireEvent.changeText(text('checkoutPromoInput-0'), 'sanx');
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
     expect(text('checkoutDiscount-0')).toHaveTextContent('$0.00');
     expect(text('checkoutTotal')).toHaveTextContent('$92.75');
     expect(await storedCart()).toEqual([
@@ -199,7 +171,7 @@ describe('the cart rows and totals', () => {
       entry({ pricing: [{ type: 'adult', price: 23.5, count: 2 }], promoCode: 'sand' }),
     ]);
     await openCheckout();
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
 
     expect(text('checkoutDiscount-0')).toHaveTextContent('$9.40');
     expect(text('checkoutSubTotal-0')).toHaveTextContent('$37.60');
@@ -211,7 +183,7 @@ describe('the cart rows and totals', () => {
     await openCheckout();
 
     fireEvent.press(text('checkoutTip-0-10'));
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
 
     expect(text('checkoutTip-0-10')).toBeSelected();
     expect(text('checkoutTip-0-20')).not.toBeSelected();
@@ -221,7 +193,7 @@ describe('the cart rows and totals', () => {
     expect(await storedCart()).toEqual([expect.objectContaining({ tip: 9, selectedTip: '10' })]);
 
     fireEvent.press(text('checkoutTip-0-10'));
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
 
     expect(text('checkoutTip-0-10')).not.toBeSelected();
     expect(text('checkoutTipInput-0')).toHaveDisplayValue('');
@@ -242,10 +214,10 @@ describe('the cart rows and totals', () => {
       await storeCart([entry()]);
       await openCheckout();
       fireEvent.changeText(text('checkoutTipInput-0'), '7');
-      await settle();
+      await tick();
 
       fireEvent.changeText(text('checkoutTipInput-0'), typed);
-      await settle(TOTAL_DELAY_MS);
+      await tick(TOTAL_DELAY_MS);
 
       expect(text('checkoutTipInput-0')).toHaveDisplayValue(field);
       expect(text('checkoutSubTotal-0')).toHaveTextContent(subTotal);
@@ -298,10 +270,10 @@ describe('the cart rows and totals', () => {
       { name: 'Cart' },
       { name: 'RequestBook', params: { access_token: TOKEN } },
     ]);
-    await settle();
+    await tick();
 
     fireEvent.press(text(button));
-    await settle();
+    await tick();
     expect(stackRouteNames()).toEqual(['Home']);
   });
 });
@@ -335,7 +307,7 @@ describe('removing an entry', () => {
 
     fireEvent.press(text('checkoutRemove-1'));
     await pressAlertButton('Remove');
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
 
     expect((await storedCart()) as CartEntry[]).toEqual([
       expect.objectContaining({ _id: 'exc-1' }),
@@ -366,7 +338,7 @@ describe('editing an entry', () => {
     await openCheckout();
 
     fireEvent.press(text('checkoutEdit-1'));
-    await settle();
+    await tick();
 
     expect(stackRouteNames()).toEqual(['Home', 'RequestBook', 'Rooms']);
     expect(topRoute()?.params).toEqual({
@@ -385,7 +357,7 @@ describe('editing an entry', () => {
     await act(async () => {
       navigationRef.goBack();
     });
-    await settle(TOTAL_DELAY_MS);
+    await tick(TOTAL_DELAY_MS);
 
     expect(text('checkoutBand-1-0')).toHaveTextContent('Adult ($45.00) x 4 = $180.00');
     // A percentage tip keeps its amount when the tickets change.
@@ -408,7 +380,7 @@ describe('the notes', () => {
     expect(text('notesSheet')).toBeOnTheScreen();
     fireEvent.press(text('notesAcceptNo'));
     fireEvent.press(text('notesSaveButton'));
-    await settle();
+    await tick();
 
     expect(screen.queryByTestId('notesSheet')).toBeNull();
     expect(text('checkoutNotes-1')).toHaveStyle({ backgroundColor: '#23A464' });
@@ -421,14 +393,14 @@ describe('the notes', () => {
 describe('"Book Now"', () => {
   async function tapBookNow() {
     fireEvent.press(text('checkoutBookButton'));
-    await settle();
+    await tick();
   }
 
   async function payWithPayPal() {
     await tapBookNow();
     expect(lastAlert()?.slice(0, 2)).toEqual(['Voyanta', '']);
     await pressAlertButton('Pay with PayPal');
-    await settle(BOOKING_DELAY_MS);
+    await tick(BOOKING_DELAY_MS);
   }
 
   it('asks for the notes an entry needs before anything else, and sends nothing', async () => {
@@ -451,7 +423,7 @@ describe('"Book Now"', () => {
     await openCheckout();
 
     await tapBookNow();
-    await settle(NEXT_REQUEST_DELAY_MS * 2);
+    await tick(NEXT_REQUEST_DELAY_MS * 2);
 
     expect(alertSpy.mock.calls).toEqual(alerts);
     expect(api.requests).toHaveLength(0);
@@ -530,7 +502,7 @@ describe('"Book Now"', () => {
 
     await tapBookNow();
     await pressAlertButton('Cancel');
-    await settle(NEXT_REQUEST_DELAY_MS);
+    await tick(NEXT_REQUEST_DELAY_MS);
 
     expect(api.requests).toHaveLength(0);
   });
@@ -550,11 +522,11 @@ describe('"Book Now"', () => {
 
       await payWithPayPal();
       const before = alertSpy.mock.calls.length;
-      await settle(ALERT_DELAY_MS - 1);
+      await tick(ALERT_DELAY_MS - 1);
 
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
       expect(alertSpy.mock.calls).toHaveLength(before);
-      await settle(1);
+      await tick(1);
       expect(lastAlert()?.slice(0, 2)).toEqual([title, message]);
       if (status === 400) {
         expect(lastAlert()?.[2]).toEqual([expect.objectContaining({ text: 'Okay' })]);
@@ -563,7 +535,7 @@ describe('"Book Now"', () => {
         // The 422 alert keeps the platform's own button.
         expect(lastAlert()?.[2]).toBeUndefined();
       }
-      await settle(NEXT_REQUEST_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS);
       expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
       expect(await storedCart()).toHaveLength(1);
     });
@@ -578,7 +550,7 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await payWithPayPal();
-      await settle(ALERT_DELAY_MS);
+      await tick(ALERT_DELAY_MS);
       expect(lastAlert()?.[1]).toBe('Your account is blocked by our staff.');
       expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
 
@@ -598,7 +570,7 @@ describe('"Book Now"', () => {
       await payWithPayPal();
 
       expect(lastAlert()).toEqual(['Server is down']);
-      await settle(NEXT_REQUEST_DELAY_MS * 2);
+      await tick(NEXT_REQUEST_DELAY_MS * 2);
       expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
     });
 
@@ -613,7 +585,7 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await payWithPayPal();
-      await settle(NEXT_REQUEST_DELAY_MS * 2);
+      await tick(NEXT_REQUEST_DELAY_MS * 2);
 
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
       expect(alertSpy).toHaveBeenCalledTimes(1); // the PayPal prompt only
@@ -648,9 +620,9 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await payWithPayPal();
-      await settle(NEXT_REQUEST_DELAY_MS - 1);
+      await tick(NEXT_REQUEST_DELAY_MS - 1);
       expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
-      await settle(1);
+      await tick(1);
 
       const order = api.lastRequest('POST', PAYPAL);
       expect(order?.json()).toEqual({ id: 'ORD-1' });
@@ -658,7 +630,7 @@ describe('"Book Now"', () => {
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
       expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
 
-      await settle(ALERT_DELAY_MS);
+      await tick(ALERT_DELAY_MS);
       expect(stackRouteNames()).toEqual(['Home', 'RequestBook', 'PdfScreen']);
       expect(topRoute()?.params).toEqual({ payPalLink });
       // The cart waits for the payment page's word.
@@ -673,7 +645,7 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await payWithPayPal();
-      await settle(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
 
       expect(lastAlert()).toEqual(['Order not found.']);
       expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
@@ -688,7 +660,7 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await payWithPayPal();
-      await settle(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
 
       expect(lastAlert()).toEqual(['Network request failed']);
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
@@ -724,7 +696,7 @@ describe('"Book Now"', () => {
       expect(text('thankYouModal')).toBeOnTheScreen();
 
       fireEvent.press(text('thankYouYes'));
-      await settle();
+      await tick();
 
       expect(stackRouteNames()).toEqual(['Home', 'RequestBook', 'ShareUserDetailsScreen']);
       expect(topRoute()?.params).toEqual({ bookingId: 'M-1', isMasterUser: true });
@@ -740,7 +712,7 @@ describe('"Book Now"', () => {
       await storeCart([entry()]); // written again meanwhile, say by another screen
 
       fireEvent.press(text('thankYouNo'));
-      await settle();
+      await tick();
 
       expect(stackRouteNames()).toEqual(['Home']);
       expect(await AsyncStorage.getItem('cartData')).toBeNull();
@@ -754,7 +726,7 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await tapBookNow();
-      await settle(NEXT_REQUEST_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS);
 
       const payment = api.lastRequest('POST', PAY);
       expect(payment?.body).toBe(
@@ -763,7 +735,7 @@ describe('"Book Now"', () => {
       expect(payment?.header('token')).toBe(TOKEN);
       expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
 
-      await settle(ALERT_DELAY_MS);
+      await tick(ALERT_DELAY_MS);
       expect(lastAlert()).toEqual([
         'Alert',
         BOOKING_MADE_TEXT,
@@ -784,7 +756,7 @@ describe('"Book Now"', () => {
       await openCheckout();
 
       await tapBookNow();
-      await settle(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
 
       expect(lastAlert()).toEqual(['Payment declined.']);
       expect(await storedCart()).toHaveLength(1);
@@ -799,9 +771,9 @@ describe('"Book Now"', () => {
 
       await tapBookNow();
       await tapBookNow();
-      await settle(NEXT_REQUEST_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS);
       await tapBookNow();
-      await settle(NEXT_REQUEST_DELAY_MS);
+      await tick(NEXT_REQUEST_DELAY_MS);
 
       expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
       expect(api.requestsTo('POST', PAY)).toHaveLength(1);

@@ -3,7 +3,6 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
-import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { CartEntry } from '@/core/excursion';
@@ -12,7 +11,11 @@ import { makeStore } from '@/core/store';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { lastAlertOf } from '@test/alerts';
+import { makeCartEntry, makeCompany } from '@test/factories';
+import type { FetchStub } from '@test/fetchStub';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { tick } from '@test/timers';
 
 import {
   ALERT_DELAY_MS,
@@ -27,19 +30,7 @@ const BOOK = 'app/book/';
 const PAY = 'app/pay';
 
 const CART: CartEntry[] = [
-  {
-    _id: 'exc-1',
-    name: 'reef snorkel',
-    images: [],
-    selectedDate: '2026-03-14',
-    selectedTime: '14:00 PM',
-    pricing: [{ type: 'adult', price: 45, count: 2 }],
-    company: { _id: 'co-1', address: '1 Bay Rd', service_fee: 2.75 },
-    tip: '',
-    selectedTip: '',
-    promoCode: '',
-    promoCodeValue: 0,
-  },
+  makeCartEntry({ images: [], company: makeCompany({ address: '1 Bay Rd' }) }),
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,24 +40,12 @@ let alertSpy: jest.SpyInstance;
 let handle: RefObject<CheckoutHandle | null>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await storage.clear();
-  api = installFetchStub();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ api, alert: alertSpy } = await startScreenTest());
 });
 
 afterEach(() => {
-  alertSpy.mockRestore();
-  api.uninstall();
-  jest.useRealTimers();
+  endScreenTest();
 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** The checkout over "Home", held through its handle; `params` as some older caller passes them. */
 async function openCheckout(params: Record<string, unknown> = { access_token: TOKEN }) {
@@ -89,7 +68,7 @@ async function openCheckout(params: Record<string, unknown> = { access_token: TO
       </NavigationContainer>
     </Provider>,
   );
-  await settle();
+  await tick();
 }
 
 async function run(action: (members: CheckoutHandle) => unknown) {
@@ -98,14 +77,10 @@ async function run(action: (members: CheckoutHandle) => unknown) {
   await act(async () => {
     await action(members);
   });
-  await settle();
+  await tick();
 }
 
-function lastAlert() {
-  return alertSpy.mock.calls.at(-1) as
-    | [string, string | undefined, AlertButton[] | undefined, { cancelable?: boolean } | undefined]
-    | undefined;
-}
+const lastAlert = () => lastAlertOf(alertSpy);
 
 function routeNames() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
@@ -118,7 +93,7 @@ describe('onNotifyCancel', () => {
     await run((members) => members.onNotifyCancel(false, 'remove'));
     expect(alertSpy).not.toHaveBeenCalled();
 
-    await settle(ALERT_DELAY_MS);
+    await tick(ALERT_DELAY_MS);
     expect(lastAlert()).toEqual([
       'Alert',
       ITEMS_REMOVED_TEXT,
@@ -130,7 +105,7 @@ describe('onNotifyCancel', () => {
     await act(async () => {
       lastAlert()?.[2]?.[0]?.onPress?.();
     });
-    await settle();
+    await tick();
     expect(routeNames()).toEqual(['Home']);
   });
 
@@ -140,7 +115,7 @@ describe('onNotifyCancel', () => {
     await run((members) => members.onNotifyCancel(false, 'payment'));
     expect(screen.queryByTestId('cardDialog')).toBeNull();
 
-    await settle(ALERT_DELAY_MS);
+    await tick(ALERT_DELAY_MS);
     expect(screen.getByTestId('cardDialog')).toBeOnTheScreen();
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -149,7 +124,7 @@ describe('onNotifyCancel', () => {
     await openCheckout();
 
     await run((members) => members.onNotifyCancel(false, type));
-    await settle(ALERT_DELAY_MS);
+    await tick(ALERT_DELAY_MS);
 
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('cardDialog')).toBeNull();
@@ -217,7 +192,7 @@ describe('bookRoom', () => {
 
     expect(screen.queryByTestId('cardDialog')).toBeNull();
     expect(api.lastRequest('POST', BOOK)?.header('token')).toBe(TOKEN);
-    await settle(NEXT_REQUEST_DELAY_MS);
+    await tick(NEXT_REQUEST_DELAY_MS);
     expect(api.lastRequest('POST', PAY)?.json()).toEqual({
       id: 'ORD-9',
       token: '',

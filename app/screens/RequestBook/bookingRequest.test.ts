@@ -1,4 +1,5 @@
 import type { CartEntry } from '@/core/excursion';
+import { makeCartEntry } from '@test/factories';
 
 import {
   approvalLink,
@@ -11,19 +12,7 @@ import {
 const CODE = 'sand';
 
 function entry(overrides: Partial<CartEntry> = {}): CartEntry {
-  return {
-    _id: 'exc-1',
-    name: 'reef snorkel',
-    selectedDate: '2026-03-14',
-    selectedTime: '10:00 AM',
-    pricing: [{ type: 'adult', price: 45, count: 2 }],
-    company: { _id: 'co-1', service_fee: 2.75 },
-    tip: '',
-    selectedTip: '',
-    promoCode: '',
-    promoCodeValue: 0,
-    ...overrides,
-  };
+  return makeCartEntry({ selectedTime: '10:00 AM', ...overrides });
 }
 
 const notes = (notesValue: string, acceptTerms: 'yes' | 'no') => ({

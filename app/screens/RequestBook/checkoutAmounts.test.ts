@@ -1,4 +1,5 @@
 import type { CartEntry, PricingBand } from '@/core/excursion';
+import { makeCartEntry } from '@test/factories';
 
 import {
   adjustedTotalCents,
@@ -22,19 +23,7 @@ function band(type: string, price: unknown, count: unknown): PricingBand {
 }
 
 function entry(overrides: Partial<CartEntry> = {}): CartEntry {
-  return {
-    _id: 'exc-1',
-    name: 'reef snorkel',
-    selectedDate: '2026-03-14',
-    selectedTime: '10:00 AM',
-    pricing: [band('adult', 45, 2)],
-    company: { _id: 'co-1', service_fee: 2.75 },
-    tip: '',
-    selectedTip: '',
-    promoCode: '',
-    promoCodeValue: 0,
-    ...overrides,
-  };
+  return makeCartEntry({ selectedTime: '10:00 AM', ...overrides });
 }
 
 describe('the amounts of one entry and of the cart, in cents', () => {

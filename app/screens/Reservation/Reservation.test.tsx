@@ -2,27 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, View, type AlertButton } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { answerAlert, alertTextsOf } from '@test/alerts';
+import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
+import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { advance, press, settle } from '@test/timers';
 
 import { Reservation, type ReservationParams } from './Reservation';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
-jest.mock('@/platform/DatePicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: HostView } = jest.requireActual('react-native');
-  return {
-    DatePicker: (props: { visible: boolean; testID?: string }) =>
-      props.visible ? createElement(HostView, { ...props, testID: props.testID }) : null,
-  };
-});
+jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));
 
 const TOKEN = 'session-token-9';
 const SLOTS = 'app/book/exc-1/slots';
@@ -34,27 +31,24 @@ type Json = Record<string, unknown>;
 
 function makeExcursion(overrides: Json = {}): Json {
   return {
-    _id: 'exc-1',
-    name: 'reef snorkel',
-    images: ['reef-1.jpg'],
-    verified: true,
-    description: 'Swim over the reef.',
-    pricing: [
-      { type: 'adult', price: 45 },
-      { type: 'child', price: 20.5 },
-    ],
-    timings: '09:00,14:05,16:00',
-    min: 1,
-    max: 8,
-    company: {
-      _id: 'comp-1',
-      name: 'Reef Co',
-      image: 'reef-co.png',
-      address: '1 Dock Street',
-      phoneNumber: '3405550101',
-      service_fee: 5,
-    },
-    adventure: { name: 'Snorkel' },
+    ...baseExcursion({
+      images: ['reef-1.jpg'],
+      verified: true,
+      description: 'Swim over the reef.',
+      pricing: [makePricingBand(), makePricingBand({ type: 'child', price: 20.5 })],
+      timings: '09:00,14:05,16:00',
+      min: 1,
+      max: 8,
+      company: makeCompany({
+        _id: 'comp-1',
+        name: 'Reef Co',
+        image: 'reef-co.png',
+        address: '1 Dock Street',
+        phoneNumber: '3405550101',
+        service_fee: 5,
+      }),
+      adventure: { name: 'Snorkel' },
+    }),
     ...overrides,
   };
 }
@@ -89,19 +83,6 @@ function renderApp() {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
-
 /** Opens the screen and lets its first slots request go out and be answered. */
 async function open(routeParams: ReservationParams = params()) {
   act(() => navigationRef.dispatch(StackActions.push('Reservation', routeParams)));
@@ -109,29 +90,12 @@ async function open(routeParams: ReservationParams = params()) {
   await advance(100);
 }
 
-async function press(testID: string, times = 1) {
-  for (let count = 0; count < times; count += 1) fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
 let api: FetchStub;
 let alert: jest.SpyInstance;
 
-function alertTexts(): string[] {
-  return alert.mock.calls.map(([title, message]: [string, string | undefined]) =>
-    message === undefined ? title : `${title}: ${message}`,
-  );
-}
+const alertTexts = () => alertTextsOf(alert);
 
-async function pressAlertButton(text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined) ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no "${text}" button`);
-  await act(async () => {
-    button.onPress?.();
-  });
-  await settle();
-}
+const pressAlertButton = (text: string) => answerAlert(alert, text);
 
 const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -151,22 +115,16 @@ async function chooseTickets(time = '04:00 PM', available = 4, adults = 1) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ api, alert } = await startScreenTest());
   jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  await storage.clear();
   await storage.setItem('access_token', TOKEN);
   await storage.setItem('is_user_login', 'true');
-  api = installFetchStub();
   api.on('GET', SLOTS, { json: [] });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   renderApp();
 });
 
 afterEach(() => {
-  api.uninstall();
-  alert.mockRestore();
-  jest.useRealTimers();
+  endScreenTest();
 });
 
 describe('opening the screen', () => {

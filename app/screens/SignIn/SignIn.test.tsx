@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
@@ -10,8 +10,9 @@ import type { RouteName } from '@/navigation/routes';
 import { consumeBackPress } from '@/platform/backHandler';
 import { getDeviceId } from '@/platform/deviceInfo';
 import { getDeviceToken } from '@/platform/push';
-import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 jest.mock('@/platform/push', () => ({
   getDeviceToken: jest.fn(),
@@ -73,11 +74,7 @@ let api: FetchStub;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await storage.clear();
-  api = installFetchStub();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ api, alert: alertSpy } = await startScreenTest());
   netInfoFetch.mockResolvedValue(online);
   jest.mocked(getDeviceToken).mockResolvedValue(PUSH_TOKEN);
   jest.mocked(getDeviceId).mockResolvedValue('device-id-1');
@@ -85,9 +82,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  api.uninstall();
-  alertSpy.mockRestore();
-  jest.useRealTimers();
+  endScreenTest();
 });
 
 /** Lets pending requests, store writes and timers up to `ms` from now run. */

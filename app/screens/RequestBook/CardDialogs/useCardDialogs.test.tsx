@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, type AlertButton } from 'react-native';
 
 import type { CartEntry } from '@/core/excursion';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { answerAlert, lastAlertOf } from '@test/alerts';
+import { makeCartEntry, makeCompany } from '@test/factories';
+import type { FetchStub } from '@test/fetchStub';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { tick } from '@test/timers';
 
 import { useCardDialogs, type CardDialogsOptions } from './useCardDialogs';
 
@@ -17,19 +20,7 @@ const NUMBER = '4000056655020042';
 const CVV = '987';
 
 const CART: CartEntry[] = [
-  {
-    _id: 'exc-1',
-    name: 'reef snorkel',
-    images: [],
-    selectedDate: '2026-03-14',
-    selectedTime: '14:00 PM',
-    pricing: [{ type: 'adult', price: 45, count: 2 }],
-    company: { _id: 'co-1', address: '1 Bay Rd', service_fee: 2.75 },
-    tip: '',
-    selectedTip: '',
-    promoCode: '',
-    promoCodeValue: 0,
-  },
+  makeCartEntry({ images: [], company: makeCompany({ address: '1 Bay Rd' }) }),
 ];
 
 type Members = ReturnType<typeof useCardDialogs>;
@@ -43,12 +34,6 @@ function Host({ onMembers, ...props }: CardDialogsOptions & { onMembers: (m: Mem
   const current = useCardDialogs(props);
   useEffect(() => onMembers(current));
   return current.dialogs;
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 async function mount() {
@@ -68,56 +53,39 @@ async function mount() {
       }}
     />,
   );
-  await settle();
+  await tick();
 }
 
 async function run(action: (current: Members) => unknown) {
   await act(async () => {
     await action(members);
   });
-  await settle();
+  await tick();
 }
 
-function lastAlert() {
-  return alertSpy.mock.calls.at(-1) as
-    | [string, string | undefined, AlertButton[] | undefined, { cancelable?: boolean } | undefined]
-    | undefined;
-}
+const lastAlert = () => lastAlertOf(alertSpy);
 
-async function pressAlertButton(label: string) {
-  const button = lastAlert()?.[2]?.find((candidate) => candidate.text === label);
-  if (!button) throw new Error(`No alert button "${label}"`);
-  await act(async () => {
-    button.onPress?.();
-  });
-  await settle();
-}
+const pressAlertButton = (label: string) => answerAlert(alertSpy, label, tick);
 
 async function typeCard(fields: Partial<Record<'Name' | 'Number' | 'Expiry' | 'Cvv', string>>) {
   for (const [field, text] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByTestId(`card${field}Input`), text);
   }
-  await settle();
+  await tick();
 }
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await tick();
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await storage.clear();
+  ({ api, alert: alertSpy } = await startScreenTest());
   await storage.setItem('access_token', TOKEN);
-  api = installFetchStub();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  alertSpy.mockRestore();
-  api.uninstall();
-  jest.useRealTimers();
+  endScreenTest();
 });
 
 describe('the card entry dialog', () => {
@@ -201,7 +169,7 @@ describe('paying with a typed card', () => {
     expect(api.lastRequest('POST', 'app/book/')?.header('token')).toBe(TOKEN);
     expect(api.requestsTo('POST', 'app/pay')).toHaveLength(0);
 
-    await settle(1000);
+    await tick(1000);
     expect(api.lastRequest('POST', 'app/pay')?.json()).toEqual({
       id: 'order-7',
       token: 'tok_1',
@@ -211,7 +179,7 @@ describe('paying with a typed card', () => {
       type: 'STRIPE',
     });
     expect(options.setLoading).toHaveBeenLastCalledWith(false);
-    await settle(100);
+    await tick(100);
     expect(options.updateCart).toHaveBeenCalledTimes(1);
 
     // Nothing of the card was kept on the phone or written to the log.
@@ -290,7 +258,7 @@ describe('the stored and saved cards', () => {
 
     await run((m) => m._getStripeTokenAndBookStudio());
     expect(alertSpy).not.toHaveBeenCalled();
-    await settle(100);
+    await tick(100);
     expect(lastAlert()).toEqual([
       'Alert',
       'You have a card registered with us ending with 2222. Do you want to proceed with same or change it?',
@@ -299,7 +267,7 @@ describe('the stored and saved cards', () => {
     ]);
 
     await pressAlertButton('Proceed');
-    await settle(1000);
+    await tick(1000);
     expect(api.lastRequest('POST', 'app/pay')?.json()).toEqual({
       id: 'order-8',
       token: '',
@@ -319,7 +287,7 @@ describe('the stored and saved cards', () => {
   it('"Change" opens the picker, which asks for a card before paying', async () => {
     await withSavedCards();
     await run((m) => m._getStripeTokenAndBookStudio());
-    await settle(100);
+    await tick(100);
     await pressAlertButton('Change');
 
     expect(screen.getByTestId('savedCardsDialog')).toBeTruthy();
@@ -333,7 +301,7 @@ describe('the stored and saved cards', () => {
   it('pays with the picked card even after it was deleted from the list', async () => {
     await withSavedCards();
     await run((m) => m._getStripeTokenAndBookStudio());
-    await settle(100);
+    await tick(100);
     await pressAlertButton('Change');
 
     await press('savedCardRow-0Select');
@@ -345,7 +313,7 @@ describe('the stored and saved cards', () => {
     expect(api.requestsTo('DELETE', CARDS)).toHaveLength(0);
 
     await press('savedCardsPayNow');
-    await settle(1000);
+    await tick(1000);
     expect(api.lastRequest('POST', 'app/pay')?.json()).toEqual({
       id: 'order-8',
       token: '',
@@ -416,7 +384,7 @@ describe('the cart check', () => {
     await mount();
     await run((m) => m.validateCartDetails());
     expect(alertSpy).not.toHaveBeenCalled();
-    await settle(100);
+    await tick(100);
     expect(lastAlert()).toEqual([
       'Alert',
       'Sold out.',
@@ -450,7 +418,7 @@ describe('the cart check', () => {
     await mount();
     await run((m) => m.validateCartDetails());
     expect(options.updateCartData).not.toHaveBeenCalled();
-    await settle(100);
+    await tick(100);
     expect(options.updateCartData).toHaveBeenCalledWith(answer);
   });
 });

@@ -1,4 +1,5 @@
 import type { CartEntry } from '@/core/excursion';
+import { makeNotesReport } from '@test/factories';
 
 import {
   acceptTermsOf,
@@ -100,15 +101,7 @@ describe('the booking line fields come from each entry’s own notes', () => {
 });
 
 describe('the stored record of a report', () => {
-  const report: NotesReport = {
-    notesValue: 'Wheelchair access',
-    bignnerLevelCount: '',
-    isNotesRequired: true,
-    isNotesNotRequired: false,
-    checked: true,
-    index: 0,
-    isSaved: true,
-  };
+  const report: NotesReport = makeNotesReport();
 
   it('keeps the fields in the stored order and turns the box into "yes"/"no"', () => {
     const record = notesFromReport(report);

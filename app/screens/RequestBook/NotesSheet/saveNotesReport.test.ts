@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appendEntries, readCart, removeEntry, updateEntry } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
+import { makeNotesReport } from '@test/factories';
 
-import type { NotesReport } from './cartNotes';
 import { saveNotesReport } from './saveNotesReport';
 
 function makeEntry(overrides: Partial<CartEntry> = {}): CartEntry {
@@ -23,19 +23,6 @@ function makeEntry(overrides: Partial<CartEntry> = {}): CartEntry {
   };
 }
 
-function makeReport(overrides: Partial<NotesReport> = {}): NotesReport {
-  return {
-    notesValue: 'Wheelchair access',
-    bignnerLevelCount: '',
-    isNotesRequired: true,
-    isNotesNotRequired: false,
-    checked: true,
-    index: 0,
-    isSaved: true,
-    ...overrides,
-  };
-}
-
 async function storedCart(): Promise<unknown[]> {
   return JSON.parse((await AsyncStorage.getItem('cartData')) ?? 'null');
 }
@@ -51,11 +38,11 @@ beforeEach(async () => {
 describe('saving the notes of one entry', () => {
   it('two entries keep their own notes, each with its own waiver answer', async () => {
     await saveNotesReport(
-      makeReport({ index: 0, notesValue: 'Vegetarian', checked: true }),
+      makeNotesReport({ index: 0, notesValue: 'Vegetarian', checked: true }),
       snorkel,
     );
     const cart = await saveNotesReport(
-      makeReport({ index: 1, notesValue: 'Left-handed paddle', checked: false }),
+      makeNotesReport({ index: 1, notesValue: 'Left-handed paddle', checked: false }),
       kayak,
     );
 
@@ -78,9 +65,9 @@ describe('saving the notes of one entry', () => {
   });
 
   it('a new report replaces the whole record', async () => {
-    await saveNotesReport(makeReport(), snorkel);
+    await saveNotesReport(makeNotesReport(), snorkel);
     await saveNotesReport(
-      makeReport({
+      makeNotesReport({
         notesValue: '',
         isNotesRequired: false,
         isNotesNotRequired: true,
@@ -103,7 +90,7 @@ describe('saving the notes of one entry', () => {
   it('still finds its entry after the checkout rewrote the tip and promo code', async () => {
     await updateEntry(0, { tip: 9, selectedTip: '20', promoCode: 'reef', promoCodeValue: 18 });
 
-    const cart = await saveNotesReport(makeReport(), snorkel);
+    const cart = await saveNotesReport(makeNotesReport(), snorkel);
 
     expect(cart?.[0]).toMatchObject({ tip: 9, promoCode: 'reef', notes: { isSaved: true } });
   });
@@ -117,7 +104,7 @@ describe('saving the notes of one entry', () => {
     const before = await AsyncStorage.getItem('cartData');
 
     // The sheet was opened for the snorkel entry at position 0.
-    await expect(saveNotesReport(makeReport({ index: 0 }), snorkel)).resolves.toBeNull();
+    await expect(saveNotesReport(makeNotesReport({ index: 0 }), snorkel)).resolves.toBeNull();
 
     expect(await AsyncStorage.getItem('cartData')).toBe(before);
   });
