@@ -7,7 +7,6 @@ import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { ExcursionTab } from '@/screens/ExcursionTab/ExcursionTab';
 import { Home } from '@/screens/Home/Home';
 import { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { Profile } from '@/screens/Profile/Profile';
 import { RequestBook } from '@/screens/RequestBook/RequestBook';
 import { Reservation } from '@/screens/Reservation/Reservation';
@@ -21,18 +20,18 @@ import { ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens not listed here are not built yet and show a placeholder.
-const SCREENS: Partial<Record<RouteName, ComponentType<never>>> = {
+// Every route has its screen: the type refuses a route without one.
+const SCREENS: Record<RouteName, ComponentType<never>> = {
   Splash,
-  StudioRooms,
-  Cart,
+  SignIn,
+  Profile,
   Home,
+  StudioRooms,
   Rooms: ExcursionDetails,
   ExcursionTab,
   Reservation,
-  Profile,
-  SignIn,
   RequestBook,
+  Cart,
   WebViewScreen,
   Calendar: CalendarScreen,
   PdfScreen,
@@ -44,11 +43,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {ROUTES.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={(SCREENS[name] ?? PlaceholderScreen) as ComponentType}
-        />
+        <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType} />
       ))}
     </Stack.Navigator>
   );

@@ -11,7 +11,7 @@ import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders'
 // The home screen is a stand-in, and "Cart" (a route that shows a plain placeholder) stands for
 // the checkout under the payment page: these tests are about the payment page alone.
 jest.mock('@/screens/Home/Home', () => ({
-  Home: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+  Home: jest.requireActual('@test/PlaceholderScreen').PlaceholderScreen,
 }));
 const CHECKOUT = 'Cart';
 

@@ -22,17 +22,16 @@ import {
 
 // The screens the checkout opens are stand-ins: these tests are about the checkout alone.
 jest.mock('@/screens/Home/Home', () => ({
-  Home: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+  Home: jest.requireActual('@test/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('@/screens/ExcursionDetails/ExcursionDetails', () => ({
-  ExcursionDetails: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+  ExcursionDetails: jest.requireActual('@test/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('@/screens/PdfScreen/PdfScreen', () => ({
-  PdfScreen: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+  PdfScreen: jest.requireActual('@test/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen', () => ({
-  ShareUserDetailsScreen: jest.requireActual('@/screens/Placeholder/PlaceholderScreen')
-    .PlaceholderScreen,
+  ShareUserDetailsScreen: jest.requireActual('@test/PlaceholderScreen').PlaceholderScreen,
 }));
 
 const TOKEN = 'session-token-1';

@@ -10,7 +10,7 @@ import { storage } from '@/core/storage';
 import { makeStore } from '@/core/store';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '@test/PlaceholderScreen';
 import { lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';

@@ -8,7 +8,7 @@ import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders'
 
 // The home screen is a stand-in: these tests are about the participant form alone.
 jest.mock('@/screens/Home/Home', () => ({
-  Home: jest.requireActual('@/screens/Placeholder/PlaceholderScreen').PlaceholderScreen,
+  Home: jest.requireActual('@test/PlaceholderScreen').PlaceholderScreen,
 }));
 
 const TOKEN = 'session-token-1';

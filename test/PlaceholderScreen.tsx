@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands for a screen that is not built yet: its route name, plainly. */
+/** Stands in for a real screen in tests that keep to one screen: its route name, plainly. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const testID = `${route.name.charAt(0).toLowerCase()}${route.name.slice(1)}Screen`;
