@@ -1,15 +1,14 @@
 import { createElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { localDateText } from '@/core/localDate';
+
 import type { DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
 
-function toInputValue(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
+// The date input speaks "YYYY-MM-DD", the same text as the app's local calendar days.
+const toInputValue = localDateText;
 
 // "YYYY-MM-DD" from the input is a local calendar day; new Date("YYYY-MM-DD") would read it as
 // UTC midnight, a day early west of Greenwich.

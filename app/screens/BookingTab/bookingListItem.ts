@@ -1,3 +1,4 @@
+import { formatCents } from '@/core/excursion';
 import { logger } from '@/core/logger';
 
 /**
@@ -166,11 +167,7 @@ export const UNREADABLE_AMOUNT = '$ —';
 /** Cents as dollars with exactly two decimals, "$" in front: 14950 → "$149.50". */
 export function formatDollars(cents: number | undefined): string {
   if (cents === undefined) return UNREADABLE_AMOUNT;
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(cents);
-  const dollars = Math.floor(whole / 100);
-  const rest = String(whole % 100).padStart(2, '0');
-  return `${sign}$${dollars}.${rest}`;
+  return cents < 0 ? `-$${formatCents(-cents)}` : `$${formatCents(cents)}`;
 }
 
 export type ReceiptAmounts = {

@@ -16,17 +16,9 @@ import {
  * not be offered tomorrow as "today" because UTC has already moved on.
  */
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+import { localClockText, localDateText } from '@/core/localDate';
 
-/** "YYYY-MM-DD" of the phone's local day. */
-export function localDateText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-/** "HH:mm" of the phone's local clock. */
-export function localClockText(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
+export { localClockText, localDateText };
 
 /** Local midnight of a "YYYY-MM-DD" day, or null for any other text. */
 export function dateOfText(text: string): Date | null {

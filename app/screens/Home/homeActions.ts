@@ -3,15 +3,14 @@ import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { readJson, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
+import { localDateText } from '@/core/localDate';
 import { endpoints } from '@/core/WebServices';
 
 /** What the home screen reads from the store and the backend. */
 
 /** Today on the phone's own calendar, as "YYYY-MM-DD" (never the UTC day). */
 export function todayLocalDate(now: Date = new Date()): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${month}-${day}`;
+  return localDateText(now);
 }
 
 /** The stored "is_user_login" text; an unreadable store reads as nobody signed in. */
