@@ -1,7 +1,8 @@
 import { GENERIC_ERROR_TEXT, errorText, getErrorMessage, getFireBaseError } from '@/core/errors';
-import { offlineError } from '@/core/http/transport';
+import { RequestTimeoutError, offlineError } from '@/core/http/transport';
 
 const GENERIC = 'Something went wrong. Please try again.';
+const TIMEOUT = 'The request timed out. Please check your connection and try again.';
 
 describe('getErrorMessage', () => {
   it.each<[string, unknown, string]>([
@@ -69,12 +70,28 @@ describe('getFireBaseError', () => {
 
 describe('errorText', () => {
   it.each<[string, unknown, string]>([
-    [
-      'a thrown Error shows its message',
-      new TypeError('Network request failed'),
-      'Network request failed',
-    ],
+    ['an error of the app shows its message', new Error('Please sign in.'), 'Please sign in.'],
+    ['the time-out', new RequestTimeoutError(), TIMEOUT],
     ['an Error without a message', new Error(''), GENERIC],
+    // What HTTP clients and the engine say is never shown.
+    ['Chrome without an answer', new TypeError('Failed to fetch'), GENERIC],
+    ['a phone without an answer', new TypeError('Network request failed'), GENERIC],
+    ['Safari without an answer', new TypeError('Load failed'), GENERIC],
+    ['a TypeError of the engine', new TypeError('Cannot read properties of undefined'), GENERIC],
+    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON'), GENERIC],
+    [
+      'the abort',
+      Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }),
+      GENERIC,
+    ],
+    ['a client error rewrapped', new Error('Load failed'), GENERIC],
+    [
+      'a client error rewrapped with its cause',
+      new Error('x', { cause: new TypeError('x') }),
+      GENERIC,
+    ],
+    ['a raw failure as text', 'TypeError: Failed to fetch', GENERIC],
+    ['an error page as text', '<html><body>502 Bad Gateway</body></html>', GENERIC],
     [
       'a body goes through getErrorMessage',
       { email: { message: 'Invalid email' } },

@@ -84,13 +84,49 @@ export function getFireBaseError(code: unknown): string {
   return SIGN_IN_SERVICE_ERRORS.get(code) ?? GENERIC_ERROR_TEXT;
 }
 
+// What HTTP clients and the JavaScript engine say when a request gets no answer or a body cannot
+// be read ("Failed to fetch" in Chrome, "Load failed" in Safari, "Network request failed" on
+// phones, "fetch failed" in Node). None of it means anything to a traveller.
+const RAW_FAILURE_TEXT =
+  /^(?:\w*Error:|Failed to fetch|Network request failed|Load failed|fetch failed|NetworkError when|The operation was aborted)/i;
+
+// The error kinds of the engine itself and of the HTTP client; the app's own errors are plain
+// Errors (or its own classes) carrying a sentence written for the traveller.
+const RAW_FAILURE_NAMES = new Set([
+  'TypeError',
+  'SyntaxError',
+  'RangeError',
+  'ReferenceError',
+  'AbortError',
+  'NetworkError',
+  'TimeoutError',
+]);
+
+/** Whether a thrown error comes from the HTTP client or the engine rather than from the app. */
+export function isRawFailure(error: Error, depth = 0): boolean {
+  if (RAW_FAILURE_NAMES.has(error.name) || RAW_FAILURE_TEXT.test(error.message)) return true;
+  // An error rewrapped on its way up keeps the client's error as its cause.
+  return depth < 3 && error.cause instanceof Error && isRawFailure(error.cause, depth + 1);
+}
+
+// An error page (HTML) or a raw failure handed on as text.
+function isRawText(text: string): boolean {
+  return text.trimStart().startsWith('<') || RAW_FAILURE_TEXT.test(text);
+}
+
 /**
- * A failure as the user reads it, whatever was thrown: a thrown Error shows its message, an
- * answer body goes through `getErrorMessage`, and anything without a readable text (a raw
- * answer whose body is still unread among them) shows the generic text.
+ * A failure as the user reads it, whatever was thrown: the app's own errors (the time-out among
+ * them) show their message; the HTTP client's and the engine's errors ("Failed to fetch",
+ * "TypeError: ...") and error pages never do; an answer body goes through `getErrorMessage`;
+ * anything without a readable text (a raw answer whose body is still unread among them) shows
+ * the generic text.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return nonEmptyText(error.message) ?? GENERIC_ERROR_TEXT;
+  if (error instanceof Error) {
+    if (isRawFailure(error)) return GENERIC_ERROR_TEXT;
+    return nonEmptyText(error.message) ?? GENERIC_ERROR_TEXT;
+  }
   if (isRawAnswer(error)) return GENERIC_ERROR_TEXT;
-  return nonEmptyText(getErrorMessage(error)) ?? GENERIC_ERROR_TEXT;
+  const text = nonEmptyText(getErrorMessage(error)) ?? GENERIC_ERROR_TEXT;
+  return isRawText(text) ? GENERIC_ERROR_TEXT : text;
 }

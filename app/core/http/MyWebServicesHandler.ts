@@ -25,7 +25,8 @@ export class MyWebServicesHandler {
       request.finish();
       logger.debug(`${method} ${url} failed: ${error instanceof Error ? error.name : 'failed'}`);
       if (error instanceof RequestTimeoutError) throw error;
-      throw new Error(error instanceof Error ? error.message : String(error));
+      // The client's error stays the cause, so the text a traveller reads is not its wording.
+      throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }
     logger.debug(`${method} ${url} answered ${response.status}`);
     if (response.status === 204) {

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { apiResult, classifyFailure } from '@/core/http/apiProblem';
+import { apiResult, classifyFailure, failureText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { RequestTimeoutError } from '@/core/http/transport';
 import { findSessionStatus } from '@/core/WebServices';
@@ -170,5 +170,63 @@ describe('classifyFailure', () => {
       status: 400,
       body: undefined,
     });
+  });
+});
+
+describe('failureText', () => {
+  const GENERIC = 'Something went wrong. Please try again.';
+  const OFFLINE = 'No Internet connection';
+  const TIMEOUT = 'The request timed out. Please check your connection and try again.';
+  const answer = (status: number, body: string, type = 'application/json') =>
+    new Response(body, { status, headers: { 'content-type': type } });
+
+  it.each<[string, unknown, string]>([
+    ['the offline record', { name: '503', message: 'No Internet connection' }, OFFLINE],
+    ['a time-out', new RequestTimeoutError(), TIMEOUT],
+    ['Chrome without an answer', new TypeError('Failed to fetch'), GENERIC],
+    ['a phone without an answer', new TypeError('Network request failed'), GENERIC],
+    ['Safari without an answer', new TypeError('Load failed'), GENERIC],
+    ['a client error rewrapped', new Error('Failed to fetch'), GENERIC],
+    [
+      'an error of the app',
+      new Error('Please sign in to see your bookings.'),
+      'Please sign in to see your bookings.',
+    ],
+    ['a body that could not be parsed', new SyntaxError('Unexpected end of JSON input'), GENERIC],
+    ['a 500 with an empty body', answer(500, ''), GENERIC],
+    [
+      'a 500 error page',
+      answer(500, '<html><body>Internal Server Error</body></html>', 'text/html'),
+      GENERIC,
+    ],
+    ['a 502 with plain text', answer(502, 'Bad Gateway', 'text/plain'), GENERIC],
+    ['a 500 with an empty record', answer(500, '{}'), GENERIC],
+    ['a refusal with its message', answer(400, '{"message":"Slot is full"}'), 'Slot is full'],
+    [
+      'a validation answer',
+      { email: { message: 'Email must be a valid email address' } },
+      'Email must be a valid email address',
+    ],
+    [
+      'a session flag',
+      answer(400, '{"flag":"sessionExpired"}'),
+      'Your session has been expired. Please try login again',
+    ],
+  ])('%s', async (_name, failure, text) => {
+    expect(await failureText(failure)).toBe(text);
+  });
+
+  it('reads a lost connection as offline when the phone is offline', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    expect(await failureText(new TypeError('Failed to fetch'))).toBe(OFFLINE);
+  });
+
+  it('keeps an error of the app as it is when the phone is offline', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
+    try {
+      expect(await failureText(new Error('Please sign in.'))).toBe('Please sign in.');
+    } finally {
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+    }
   });
 });

@@ -1,6 +1,14 @@
+import { GENERIC_ERROR_TEXT, errorText, isRawFailure } from '@/core/errors';
 import { WebServices, findSessionStatus, type SessionStatus } from '@/core/WebServices';
+import { isConnected } from '@/platform/network';
 
-import { RequestTimeoutError, isOfflineError, isSuccessStatus } from './transport';
+import {
+  RequestTimeoutError,
+  isOfflineError,
+  isSuccessStatus,
+  offlineError,
+  type OfflineError,
+} from './transport';
 
 /**
  * One place that tells what a helper's outcome means, so screens switch on `kind` instead of
@@ -89,12 +97,27 @@ async function classifyAnswer(response: Response): Promise<ApiResult> {
     : { kind: 'rejected', status, body: value };
 }
 
-/** What a helper's failure (the value it rejected with) means. */
+// Should the network-state service itself fail, the failure stays a transport failure.
+async function isOffline(): Promise<boolean> {
+  try {
+    return !(await isConnected());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a helper's failure (the value it rejected with) means. A request that got no answer
+ * while the phone is offline counts as offline, whether or not its helper checked first.
+ */
 export async function classifyFailure(failure: unknown): Promise<ApiProblem> {
   if (isOfflineError(failure)) return { kind: 'offline' };
   if (failure instanceof RequestTimeoutError) return { kind: 'timeout', error: failure };
   if (failure instanceof SyntaxError) return { kind: 'badData', error: failure };
-  if (failure instanceof Error) return { kind: 'transport', error: failure };
+  if (failure instanceof Error) {
+    if (isRawFailure(failure) && (await isOffline())) return { kind: 'offline' };
+    return { kind: 'transport', error: failure };
+  }
   if (isRawAnswer(failure)) {
     const result = await classifyAnswer(failure);
     // A failed answer with a success status cannot happen; it counts as refused all the same.
@@ -127,4 +150,36 @@ export async function apiResult(request: Promise<unknown>): Promise<ApiResult> {
   return entry
     ? { kind: 'flag', entry, status: codeOf(value), body: value }
     : { kind: 'ok', data: value, status: undefined };
+}
+
+const OFFLINE_TEXT: OfflineError['message'] = offlineError().message;
+
+/**
+ * The text a traveller reads for a problem: "No Internet connection" offline, the time-out's
+ * own text, the backend's readable `message` for a refusal; the generic text for an answer
+ * that could not be read (an empty body, an error page, text that is not JSON) and for a
+ * failure of the HTTP client, whose own words ("Failed to fetch") are never shown.
+ */
+export function problemText(problem: ApiProblem): string {
+  switch (problem.kind) {
+    case 'offline':
+      return OFFLINE_TEXT;
+    case 'timeout':
+    case 'transport':
+      return errorText(problem.error);
+    case 'badData':
+      return GENERIC_ERROR_TEXT;
+    case 'flag':
+      return problem.entry.errorMesage ?? problem.entry.message;
+    case 'rejected':
+      // A body that is not JSON comes as its text: an error page, or nothing at all.
+      return typeof problem.body === 'object' && problem.body !== null
+        ? errorText(problem.body)
+        : GENERIC_ERROR_TEXT;
+  }
+}
+
+/** The text a traveller reads for whatever a request failed with. */
+export async function failureText(failure: unknown): Promise<string> {
+  return problemText(await classifyFailure(failure));
 }
