@@ -4,7 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Build configuration. Every address and key the app uses comes from here, read from the
  * environment at build time (see .env.example). Unset values fall back to development defaults
  * that point at the sandbox backend; a production build (APP_ENV=production) refuses to build
- * without real values and insists on HTTPS for the API.
+ * without real values and insists on HTTPS for the API. The bucket settings are optional in every
+ * build and have no default: every value here ends up in the app, readable by anyone holding it.
  */
 
 const env = process.env;
@@ -15,6 +16,7 @@ const isProduction = env.APP_ENV === 'production';
 const sandboxOrigin = env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? 'http://localhost:8080';
 
 type Setting = { name: string; devDefault: string; httpsInProduction?: boolean };
+type OptionalSetting = { name: string };
 
 const SETTINGS = {
   apiUrl: { name: 'EXPO_PUBLIC_API_URL', devDefault: '/api/', httpsInProduction: true },
@@ -33,15 +35,21 @@ const SETTINGS = {
     httpsInProduction: true,
   },
   cardProcessorKey: { name: 'EXPO_PUBLIC_CARD_PROCESSOR_KEY', devDefault: 'pk_test_sandbox' },
-  bucketName: { name: 'EXPO_PUBLIC_BUCKET_NAME', devDefault: 'sandbox-bucket' },
-  bucketRegion: { name: 'EXPO_PUBLIC_BUCKET_REGION', devDefault: 'us-east-1' },
-  bucketAccessKey: { name: 'EXPO_PUBLIC_BUCKET_ACCESS_KEY', devDefault: 'sandbox-access-key' },
-  bucketSecretKey: { name: 'EXPO_PUBLIC_BUCKET_SECRET_KEY', devDefault: 'sandbox-secret-key' },
   merchantId: { name: 'EXPO_PUBLIC_MERCHANT_ID', devDefault: 'merchant.com.voyanta.sandbox' },
   promoCode: { name: 'EXPO_PUBLIC_PROMO_CODE', devDefault: 'sand' },
 } satisfies Record<string, Setting>;
 
+// The government-ID upload's bucket. Unset, the upload refuses before sending anything; no build
+// needs them.
+const OPTIONAL_SETTINGS = {
+  bucketName: { name: 'EXPO_PUBLIC_BUCKET_NAME' },
+  bucketRegion: { name: 'EXPO_PUBLIC_BUCKET_REGION' },
+  bucketAccessKey: { name: 'EXPO_PUBLIC_BUCKET_ACCESS_KEY' },
+  bucketSecretKey: { name: 'EXPO_PUBLIC_BUCKET_SECRET_KEY' },
+} satisfies Record<string, OptionalSetting>;
+
 type SettingName = keyof typeof SETTINGS;
+type OptionalSettingName = keyof typeof OPTIONAL_SETTINGS;
 
 function readSetting(setting: Setting): string {
   const value = env[setting.name];
@@ -50,7 +58,8 @@ function readSetting(setting: Setting): string {
   return setting.devDefault;
 }
 
-function readSettings(): Record<SettingName, string> & { sandboxOrigin: string } {
+function readSettings(): Record<SettingName, string> &
+  Partial<Record<OptionalSettingName, string>> & { sandboxOrigin: string } {
   const values = Object.fromEntries(
     Object.entries(SETTINGS).map(([key, setting]) => [key, readSetting(setting)]),
   ) as Record<SettingName, string>;
@@ -61,7 +70,13 @@ function readSettings(): Record<SettingName, string> & { sandboxOrigin: string }
       }
     }
   }
-  return { ...values, sandboxOrigin };
+  const optional = Object.fromEntries(
+    Object.entries(OPTIONAL_SETTINGS).flatMap(([key, setting]) => {
+      const value = env[setting.name];
+      return value === undefined || value === '' ? [] : [[key, value]];
+    }),
+  ) as Partial<Record<OptionalSettingName, string>>;
+  return { ...values, ...optional, sandboxOrigin };
 }
 
 // app.json holds the app record (name, displayName) that the entry registers under.

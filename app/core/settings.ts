@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 /**
  * The app's settings, as the build configuration (app.config.ts) gave them. Nothing here has a
  * value of its own: a build that lacks a setting fails loudly rather than talk to a wrong host.
+ * The optional ones (the government-ID bucket) may be left out of any build; what needs them
+ * refuses to run without them.
  */
 
 const SETTING_NAMES = [
@@ -16,16 +18,21 @@ const SETTING_NAMES = [
   'privacyUrl',
   'cardProcessorUrl',
   'cardProcessorKey',
-  'bucketName',
-  'bucketRegion',
-  'bucketAccessKey',
-  'bucketSecretKey',
   'merchantId',
   'promoCode',
 ] as const;
 
+const OPTIONAL_SETTING_NAMES = [
+  'bucketName',
+  'bucketRegion',
+  'bucketAccessKey',
+  'bucketSecretKey',
+] as const;
+
 export type SettingName = (typeof SETTING_NAMES)[number];
-export type Settings = Record<SettingName, string>;
+export type OptionalSettingName = (typeof OPTIONAL_SETTING_NAMES)[number];
+export type Settings = Record<SettingName, string> &
+  Record<OptionalSettingName, string | undefined>;
 
 function readConfigured(): Record<string, unknown> {
   const extra: unknown = Constants.expoConfig?.extra;
@@ -57,6 +64,10 @@ function loadSettings(): Settings {
       throw new Error(`The build configuration lacks the setting "${name}"`);
     }
     settings[name] = resolveAddress(value, sandboxOrigin);
+  }
+  for (const name of OPTIONAL_SETTING_NAMES) {
+    const value = configured[name];
+    settings[name] = typeof value === 'string' && value !== '' ? value : undefined;
   }
   return settings;
 }

@@ -1,9 +1,12 @@
 import { createHmac } from 'crypto';
 
+import { settings } from '@/core/settings';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
 import {
+  BUCKET_NOT_SET_UP,
   BUCKET_UPLOAD_FAILED,
+  configuredBucket,
   objectKeyFor,
   signedFormFields,
   uploadToBucket,
@@ -31,10 +34,10 @@ const STORED_XML =
   '<Location>https://voyanta-ids.s3.amazonaws.com/uploads%2Fid.png?a=1&amp;b=2</Location>' +
   '<Bucket>voyanta-ids</Bucket><Key>uploads/id.png</Key><ETag>"e1"</ETag></PostResponse>';
 
-function referenceSignature(policy: string): string {
+function referenceSignature(policy: string, secretKey = BUCKET.secretKey): string {
   const hmac = (key: string | Buffer, text: string) =>
     createHmac('sha256', key).update(text).digest();
-  const dateKey = hmac(`AWS4${BUCKET.secretKey}`, '20240904');
+  const dateKey = hmac(`AWS4${secretKey}`, '20240904');
   const signingKey = hmac(hmac(hmac(dateKey, 'us-east-1'), 's3'), 'aws4_request');
   return createHmac('sha256', signingKey).update(policy).digest('hex');
 }
@@ -55,6 +58,7 @@ beforeEach(() => {
 
 afterEach(() => {
   api.uninstall();
+  jest.restoreAllMocks();
 });
 
 describe('the signed form', () => {
@@ -81,6 +85,64 @@ describe('the signed form', () => {
     expect(form.get('x-amz-signature')).toBe(referenceSignature(form.get('policy') ?? ''));
     expect(JSON.stringify([...form])).not.toContain(BUCKET.secretKey);
   });
+
+  // "AWS4" and 60 characters make a 64-byte key, one HMAC block; the access key moves the
+  // policy's length across the hash's padding edges; non-ASCII text is signed as UTF-8.
+  it.each([
+    ['a short secret', 'k', 'AKID'],
+    ['a secret of exactly one block', 's'.repeat(60), 'A'.repeat(20)],
+    ['a secret longer than a block', 's'.repeat(100), 'A'.repeat(21)],
+    ['a non-ASCII secret and access key', 'clé☀secrète', 'Zoë'],
+    ['a long access key', 'secret', 'A'.repeat(500)],
+  ])('signs with %s as the reference does', (_case, secretKey, accessKey) => {
+    const form = new Map(
+      signedFormFields('uploads/id.png', 'image/png', { ...BUCKET, secretKey, accessKey }, NOW),
+    );
+    const policy = form.get('policy') ?? '';
+    expect(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).conditions).toContainEqual({
+      'x-amz-credential': `${accessKey}/20240904/us-east-1/s3/aws4_request`,
+    });
+    expect(Buffer.from(Buffer.from(policy, 'base64').toString('utf8')).toString('base64')).toBe(
+      policy,
+    );
+    expect(form.get('x-amz-signature')).toBe(referenceSignature(policy, secretKey));
+  });
+});
+
+describe('the build without bucket settings', () => {
+  const NAMES = ['bucketName', 'bucketRegion', 'bucketAccessKey', 'bucketSecretKey'] as const;
+  const VALUES = {
+    bucketName: BUCKET.bucket,
+    bucketRegion: BUCKET.region,
+    bucketAccessKey: BUCKET.accessKey,
+    bucketSecretKey: BUCKET.secretKey,
+  };
+
+  it('has none by default', () => {
+    expect(NAMES.map((name) => settings[name])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(configuredBucket()).toBeNull();
+  });
+
+  it('uses the bucket once all four are set', () => {
+    NAMES.forEach((name) => jest.replaceProperty(settings, name, VALUES[name]));
+    expect(configuredBucket()).toEqual(BUCKET);
+  });
+
+  it.each(NAMES)(
+    'refuses the upload with a clear error, sending nothing, without %s',
+    async (missing) => {
+      NAMES.filter((name) => name !== missing).forEach((name) =>
+        jest.replaceProperty(settings, name, VALUES[name]),
+      );
+      await expect(uploadToBucket(FILE)).rejects.toThrow(BUCKET_NOT_SET_UP);
+      expect(api.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('objectKeyFor', () => {

@@ -1,14 +1,17 @@
+import { hmac } from '@noble/hashes/hmac';
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
 import { logger } from '@/core/logger';
 import { bufferedAnswer, fetchWithin } from '@/core/http/transport';
 import { settings } from '@/core/settings';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
-import { hmacSha256, toBase64, toHex, utf8 } from './sha256';
-
 /**
  * Uploads a picture straight to the object-storage bucket with a signed browser form (the
  * bucket checks a policy signed with the access keys, so no backend call is needed). The keys
- * are secrets: nothing here logs them, the policy or the signature.
+ * are secrets: nothing here logs them, the policy or the signature. A build may carry no bucket
+ * settings at all; the upload then refuses before it sends anything.
  */
 
 export type BucketSettings = {
@@ -22,6 +25,7 @@ export type BucketSettings = {
 export type BucketAnswer = { postResponse: { location: string; key: string } };
 
 export const BUCKET_UPLOAD_FAILED = 'Failed to upload image to S3';
+export const BUCKET_NOT_SET_UP = 'The ID upload is not available in this version of the app.';
 
 /** Every object the app stores goes under this prefix; the signed policy allows nothing else. */
 export const KEY_PREFIX = 'uploads/';
@@ -33,13 +37,37 @@ const STORED_STATUS = 201;
 // The signed form is good for this long; the upload starts right after it is signed.
 const POLICY_LIFETIME_MS = 15 * 60 * 1000;
 
-function configuredBucket(): BucketSettings {
+/** The build's bucket, or null unless all four settings are there. */
+export function configuredBucket(): BucketSettings | null {
+  const { bucketName, bucketRegion, bucketAccessKey, bucketSecretKey } = settings;
+  if (!bucketName || !bucketRegion || !bucketAccessKey || !bucketSecretKey) return null;
   return {
-    bucket: settings.bucketName,
-    region: settings.bucketRegion,
-    accessKey: settings.bucketAccessKey,
-    secretKey: settings.bucketSecretKey,
+    bucket: bucketName,
+    region: bucketRegion,
+    accessKey: bucketAccessKey,
+    secretKey: bucketSecretKey,
   };
+}
+
+const hmacSha256 = (key: Uint8Array, message: string) => hmac(sha256, key, utf8ToBytes(message));
+
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64 (with padding) of a text's UTF-8 bytes; phones have no Buffer. */
+function toBase64(text: string): string {
+  const bytes = utf8ToBytes(text);
+  let encoded = '';
+  for (let index = 0; index < bytes.length; index += 3) {
+    const first = bytes[index] ?? 0;
+    const second = bytes[index + 1];
+    const third = bytes[index + 2];
+    const triple = (first << 16) | ((second ?? 0) << 8) | (third ?? 0);
+    encoded += BASE64_DIGITS[(triple >> 18) & 63];
+    encoded += BASE64_DIGITS[(triple >> 12) & 63];
+    encoded += second === undefined ? '=' : BASE64_DIGITS[(triple >> 6) & 63];
+    encoded += third === undefined ? '=' : BASE64_DIGITS[triple & 63];
+  }
+  return encoded;
 }
 
 /** "20240904T143000Z": the signature's clock is UTC, whatever the phone's time zone. */
@@ -80,12 +108,12 @@ export function signedFormFields(
       { 'x-amz-date': dateTime },
     ],
   };
-  const encodedPolicy = toBase64(utf8(JSON.stringify(policy)));
-  const dateKey = hmacSha256(utf8(`AWS4${bucketSettings.secretKey}`), utf8(date));
-  const regionKey = hmacSha256(dateKey, utf8(bucketSettings.region));
-  const serviceKey = hmacSha256(regionKey, utf8(SERVICE));
-  const signingKey = hmacSha256(serviceKey, utf8('aws4_request'));
-  const signature = toHex(hmacSha256(signingKey, utf8(encodedPolicy)));
+  const encodedPolicy = toBase64(JSON.stringify(policy));
+  const dateKey = hmacSha256(utf8ToBytes(`AWS4${bucketSettings.secretKey}`), date);
+  const regionKey = hmacSha256(dateKey, bucketSettings.region);
+  const serviceKey = hmacSha256(regionKey, SERVICE);
+  const signingKey = hmacSha256(serviceKey, 'aws4_request');
+  const signature = bytesToHex(hmacSha256(signingKey, encodedPolicy));
   return [
     ['key', objectKey],
     ['Content-Type', contentType],
@@ -117,14 +145,16 @@ export function objectKeyFor(fileName: string, now: Date): string {
 
 /**
  * Stores `file` in the bucket under "uploads/". Fails with BUCKET_UPLOAD_FAILED on any answer
- * but the stored one, on no answer, and on a file that cannot be read.
+ * but the stored one, on no answer, and on a file that cannot be read; with BUCKET_NOT_SET_UP,
+ * sending nothing, in a build without the bucket settings.
  */
 export async function uploadToBucket(
   file: UploadFile,
-  bucketSettings: BucketSettings = configuredBucket(),
+  bucketSettings: BucketSettings | null = configuredBucket(),
   now: Date = new Date(),
 ): Promise<BucketAnswer> {
   if (file.uri === '') throw new Error(BUCKET_UPLOAD_FAILED);
+  if (bucketSettings === null) throw new Error(BUCKET_NOT_SET_UP);
   let answer: Response;
   try {
     const address = bucketAddress(bucketSettings);

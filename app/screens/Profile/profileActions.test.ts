@@ -1,3 +1,4 @@
+import { settings } from '@/core/settings';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
 import { photoFileName, uploadGovtIdImage } from './profileActions';
@@ -24,6 +25,7 @@ describe('uploadGovtIdImage', () => {
 
   afterEach(() => {
     api.uninstall();
+    jest.restoreAllMocks();
   });
 
   it('keeps a picture that already has a web address, sending nothing', async () => {
@@ -35,7 +37,18 @@ describe('uploadGovtIdImage', () => {
     expect(api.requests).toHaveLength(0);
   });
 
+  it('refuses a local picture, sending nothing, in a build without a bucket', async () => {
+    await expect(
+      uploadGovtIdImage({ govtIdImage: 'id.png', govtIdImageUrl: 'file:///cache/id.png' }),
+    ).rejects.toThrow('The ID upload is not available in this version of the app.');
+    expect(api.requests).toHaveLength(0);
+  });
+
   it('stores a local picture and takes the stored key and address', async () => {
+    jest.replaceProperty(settings, 'bucketName', 'sandbox-bucket');
+    jest.replaceProperty(settings, 'bucketRegion', 'us-east-1');
+    jest.replaceProperty(settings, 'bucketAccessKey', 'sandbox-access-key');
+    jest.replaceProperty(settings, 'bucketSecretKey', 'sandbox-secret-key');
     api.on('POST', 'https://sandbox-bucket.s3.us-east-1.amazonaws.com/', {
       status: 201,
       text:
