@@ -284,6 +284,48 @@ describe('the receipt', () => {
   );
 });
 
+describe('a paid booking the backend writes with null fields', () => {
+  const paid = (bookings: Record<string, unknown>) =>
+    makeBooking('paid-1', { ticketInfo: [{ type: 'adult', count: null }], ...bookings });
+
+  it.each`
+    case                               | bookings
+    ${'null company e-mail and phone'} | ${{ company: { email: null, phoneNumber: null } }}
+    ${'a null company'}                | ${{ company: null }}
+    ${'a null excursion and studio'}   | ${{ excursion: null, studio: null, company: { phoneNumber: null } }}
+  `(
+    'with $case is listed, and its receipt leaves out what is absent',
+    async ({ bookings }: { bookings: Record<string, unknown> }) => {
+      api.on('GET', UPCOMING, listAnswer(paid(bookings)));
+      await openSignedIn();
+
+      expect(screen.queryByTestId('bookingEmpty')).toBeNull();
+      expect(screen.queryByText('No upcoming booking found')).toBeNull();
+      expect(screen.getByTestId('bookingCard-paid-1')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('bookingReceiptButton-paid-1'));
+      const sheet = within(screen.getByTestId('bookingReceiptSheet'));
+      expect(sheet.getByText('ID: paid-1')).toBeOnTheScreen();
+      expect(sheet.queryByText('Email  ')).toBeNull();
+      expect(sheet.queryByText('Phone Number  ')).toBeNull();
+      expect(sheet.getByText('Adult:')).toBeOnTheScreen();
+      expect(sheet.getByTestId('bookingReceiptTotal')).toHaveTextContent('$149.50');
+    },
+  );
+
+  it('with a numeric id and a ticket count as text is listed under its id', async () => {
+    const tickets = { ticketInfo: [{ type: 'adult', count: '2' }] };
+    api.on('GET', UPCOMING, listAnswer({ ...paid(tickets), _id: 77 }));
+    await openSignedIn();
+
+    expect(within(screen.getByTestId('bookingCard-77')).getByText('77')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('bookingReceiptButton-77'));
+    const sheet = within(screen.getByTestId('bookingReceiptSheet'));
+    expect(sheet.getByText('ID: 77')).toBeOnTheScreen();
+    expect(sheet.getByText('Adult: 2')).toBeOnTheScreen();
+  });
+});
+
 describe('server status flags on the list', () => {
   it.each`
     flag                | text                                                                                                         | signsOut | stored

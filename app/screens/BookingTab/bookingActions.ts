@@ -2,6 +2,7 @@ import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord, readNonEmptyText, readRecord } from '@/core/read';
 import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
 
 import { readBookingList, type BookingListItem } from './bookingListItem';
@@ -27,10 +28,6 @@ export type PostOutcome =
   /** Any answer without a flag: the user reads its `message`. */
   { kind: 'answer'; message: string } | FlagOutcome | { kind: 'failed'; error: unknown };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function flagOf(body: unknown): FlagOutcome | undefined {
   if (!isRecord(body) || body.code !== WebServices.statusCodes.failure) return undefined;
   const flag = isRecord(body.response) ? body.response.flag : undefined;
@@ -39,8 +36,7 @@ function flagOf(body: unknown): FlagOutcome | undefined {
 
 // An answer without its own text must still read as something, never as "undefined".
 function answerText(body: unknown): string {
-  const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : GENERIC_ERROR_TEXT;
+  return readNonEmptyText(readRecord(body)?.message) ?? GENERIC_ERROR_TEXT;
 }
 
 /** A short description of a failure for the log: never the answer's headers or whole body. */

@@ -4,7 +4,6 @@ import {
   capitalizeWords,
   formatDollars,
   getTimeZoneFromBooking,
-  isBookingListItem,
   readBookingList,
   receiptAmounts,
   ticketLine,
@@ -116,22 +115,42 @@ describe('reading the list answer', () => {
   const good = { _id: 'b1', bookings: { excursion: { name: 'Snorkel', images: ['a.jpg'] } } };
 
   it.each`
-    body                                                                        | ids
-    ${{ code: 200, data: [good] }}                                              | ${['b1']}
-    ${{ code: 200 }}                                                            | ${[]}
-    ${{ code: 200, data: null }}                                                | ${[]}
-    ${{ code: 200, data: 'none' }}                                              | ${[]}
-    ${null}                                                                     | ${[]}
-    ${{ data: [good, { _id: 7, bookings: {} }, 'x'] }}                          | ${['b1']}
-    ${{ data: [{ _id: 'b2', bookings: { ticketInfo: [{ type: 1 }] } }, good] }} | ${['b1']}
+    body                                                      | ids
+    ${{ code: 200, data: [good] }}                            | ${['b1']}
+    ${{ code: 200 }}                                          | ${[]}
+    ${{ code: 200, data: null }}                              | ${[]}
+    ${{ code: 200, data: 'none' }}                            | ${[]}
+    ${null}                                                   | ${[]}
+    ${{ data: [good, { _id: 7, bookings: {} }, 'x'] }}        | ${['b1', '7']}
+    ${{ data: [{ _id: '', bookings: {} }, null, good] }}      | ${['b1']}
+    ${{ data: [{ bookings: {} }, { _id: 'b2' }, good] }}      | ${['b1']}
+    ${{ data: [{ _id: 'b3', bookings: null }, good] }}        | ${['b1']}
+    ${{ data: [{ _id: 'b2', bookings: { ticketInfo: 3 } }] }} | ${['b2']}
   `('$body gives the bookings $ids', ({ body, ids }) => {
     expect(readBookingList(body).map((item) => item._id)).toEqual(ids);
   });
 
-  it('takes a booking whose amounts come as texts, and one with only an id', () => {
-    expect(isBookingListItem({ _id: 'b3', bookings: { excursionPrice: '12.00' } })).toBe(true);
-    expect(isBookingListItem({ _id: 'b4', bookings: {} })).toBe(true);
-    expect(isBookingListItem({ _id: 'b5' })).toBe(false);
-    expect(isBookingListItem({ _id: 'b6', bookings: { excursion: { images: [3] } } })).toBe(false);
+  // Realistic answers: the backend writes null for what a booking lacks, and sometimes numbers
+  // for texts. Each must still give a card, with the odd field read as absent (or as its text).
+  it.each`
+    case                                      | bookings                                                                          | read
+    ${'null company e-mail and phone'}        | ${{ company: { email: null, phoneNumber: null } }}                                | ${{ company: {} }}
+    ${'a numeric phone number'}               | ${{ company: { email: 'a@b.example', phoneNumber: 3405550101 } }}                 | ${{ company: { email: 'a@b.example', phoneNumber: '3405550101' } }}
+    ${'a null company'}                       | ${{ company: null }}                                                              | ${{}}
+    ${'a null excursion and studio'}          | ${{ excursion: null, studio: null }}                                              | ${{}}
+    ${'a null ticket count'}                  | ${{ ticketInfo: [{ type: 'adult', count: null }] }}                               | ${{ ticketInfo: [{ type: 'adult' }] }}
+    ${'a ticket count as text'}               | ${{ ticketInfo: [{ type: 'adult', count: '2' }] }}                                | ${{ ticketInfo: [{ type: 'adult', count: 2 }] }}
+    ${'a null ticket list'}                   | ${{ ticketInfo: null }}                                                           | ${{ ticketInfo: [] }}
+    ${'an unreadable ticket among good ones'} | ${{ ticketInfo: [null, { type: 'child', count: 1 }] }}                            | ${{ ticketInfo: [{ type: 'child', count: 1 }] }}
+    ${'picture names of mixed types'}         | ${{ excursion: { name: null, images: ['a.jpg', 3, null] } }}                      | ${{ excursion: { images: ['a.jpg', '3'] } }}
+    ${'a null time zone and time'}            | ${{ studio: { timeZone: null }, time: null, bookedTo: 20261227 }}                 | ${{ studio: {}, bookedTo: '20261227' }}
+    ${'fields the tab does not read'}         | ${{ status: 'paid', company: { email: 'a@b.example', address: { line1: 'x' } } }} | ${{ company: { email: 'a@b.example' } }}
+  `('a booking with $case is listed', ({ bookings, read }) => {
+    const [item] = readBookingList({ code: 200, data: [{ _id: 'b9', bookings }] });
+    expect(item).toEqual({ _id: 'b9', bookings: { ticketInfo: [], ...read } });
+  });
+
+  it('reads a numeric id as its text, which the card and the cancel use', () => {
+    expect(readBookingList({ data: [{ _id: 42, bookings: {} }] })[0]?._id).toBe('42');
   });
 });

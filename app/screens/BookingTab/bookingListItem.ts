@@ -1,5 +1,13 @@
 import { formatCents } from '@/core/excursion';
-import { logger } from '@/core/logger';
+import {
+  readId,
+  readList,
+  readNumber,
+  readOptionalTextList,
+  readRecord,
+  readRecords,
+  readText,
+} from '@/core/read';
 
 /**
  * One booking as the bookings list answer carries it, and how its fields read on the cards and
@@ -29,73 +37,62 @@ export type BookingListItem = {
   };
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function readTicketInfo(value: unknown): TicketInfo | undefined {
+  const ticket = readRecord(value);
+  if (ticket === undefined) return undefined;
+  return { type: readText(ticket.type), count: readNumber(ticket.count) };
 }
 
-const isOptional =
-  <T>(check: (value: unknown) => value is T) =>
-  (value: unknown): value is T | undefined =>
-    value === undefined || check(value);
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const optionalText = isOptional(isText);
-
-function isTicketInfo(value: unknown): value is TicketInfo {
-  return (
-    isRecord(value) &&
-    optionalText(value.type) &&
-    (value.count === undefined || typeof value.count === 'number')
-  );
+function readExcursionPart(value: unknown): BookingListItem['bookings']['excursion'] {
+  const excursion = readRecord(value);
+  if (excursion === undefined) return undefined;
+  return { name: readText(excursion.name), images: readOptionalTextList(excursion.images) };
 }
 
-function isExcursion(value: unknown): boolean {
-  return (
-    isRecord(value) &&
-    optionalText(value.name) &&
-    (value.images === undefined || (Array.isArray(value.images) && value.images.every(isText)))
-  );
+function readCompanyPart(value: unknown): BookingListItem['bookings']['company'] {
+  const company = readRecord(value);
+  if (company === undefined) return undefined;
+  return { email: readText(company.email), phoneNumber: readText(company.phoneNumber) };
 }
 
-function isCompany(value: unknown): boolean {
-  return isRecord(value) && optionalText(value.email) && optionalText(value.phoneNumber);
-}
-
-function isStudio(value: unknown): boolean {
-  if (!isRecord(value)) return false;
-  const { timeZone } = value;
-  return timeZone === undefined || (isRecord(timeZone) && optionalText(timeZone.timeZoneName));
-}
-
-/** Whether a value has the shape of a booking the tab can draw. */
-export function isBookingListItem(value: unknown): value is BookingListItem {
-  if (!isRecord(value) || typeof value._id !== 'string' || !isRecord(value.bookings)) {
-    return false;
-  }
-  const booking = value.bookings;
-  return (
-    (booking.excursion === undefined || isExcursion(booking.excursion)) &&
-    optionalText(booking.bookedTo) &&
-    optionalText(booking.time) &&
-    (booking.company === undefined || isCompany(booking.company)) &&
-    (booking.ticketInfo === undefined ||
-      (Array.isArray(booking.ticketInfo) && booking.ticketInfo.every(isTicketInfo))) &&
-    (booking.studio === undefined || isStudio(booking.studio))
-  );
+function readStudioPart(value: unknown): BookingListItem['bookings']['studio'] {
+  const studio = readRecord(value);
+  if (studio === undefined) return undefined;
+  const zone = readRecord(studio.timeZone);
+  return { timeZone: zone && { timeZoneName: readText(zone.timeZoneName) } };
 }
 
 /**
- * The bookings of a list answer's `data`. A missing list reads as empty; a booking of another
- * shape is left out (and logged) rather than breaking the whole list.
+ * A booking as the tab draws it, or undefined when there is nothing to draw: a booking needs its
+ * id and its `bookings` record. Every other field is read leniently: `null` or a value of another
+ * type reads as absent, a number where a text is expected as its text, a ticket count written as
+ * a numeric text as its number. The amounts stay as they came; the receipt reads them.
+ */
+export function readBookingListItem(value: unknown): BookingListItem | undefined {
+  const item = readRecord(value);
+  const id = readId(item?._id);
+  const booking = readRecord(item?.bookings);
+  if (id === undefined || booking === undefined) return undefined;
+  const bookings: BookingListItem['bookings'] = {
+    excursion: readExcursionPart(booking.excursion),
+    bookedTo: readText(booking.bookedTo),
+    time: readText(booking.time),
+    company: readCompanyPart(booking.company),
+    excursionPrice: booking.excursionPrice,
+    tip: booking.tip,
+    service_fee: booking.service_fee,
+    ticketInfo: readList(booking.ticketInfo, readTicketInfo),
+    studio: readStudioPart(booking.studio),
+  };
+  return { _id: id, bookings };
+}
+
+/**
+ * The bookings of a list answer's `data`. A missing list reads as empty; a booking the tab
+ * cannot draw (no id, no booking record) is left out, and logged, rather than breaking the list.
  */
 export function readBookingList(body: unknown): BookingListItem[] {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!Array.isArray(data)) return [];
-  const bookings = data.filter(isBookingListItem);
-  if (bookings.length < data.length) {
-    logger.warn(`bookings: left out ${data.length - bookings.length} of unexpected shape`);
-  }
-  return bookings;
+  return readRecords(readRecord(body)?.data, readBookingListItem, 'bookings');
 }
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
