@@ -346,6 +346,42 @@ describe('the footer', () => {
   );
 });
 
+describe('the profile tab', () => {
+  const STORED = {
+    _id: 'user-1',
+    phone: '5551234567',
+    firstName: 'Ann Lee',
+    email: 'ann@example.com',
+    photos: '',
+  };
+
+  it('keeps a save when the record load answers after it, and saves the newest values again', async () => {
+    await seedSignedIn({ user_profile: JSON.stringify(STORED) });
+    api.on('GET', 'users', { json: { code: 200, userInfo: { ...STORED, firstName: 'Old Name' } } });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    await renderHome();
+    api.hold('GET', 'users');
+    await press('footerProfileButton');
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Zoë Ann');
+    await press('profileSubmitButton');
+    expect(alertCalls().map(([title]) => title)).toEqual(['Profile updated successfully.']);
+
+    api.release('GET', 'users');
+    await settle();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Zoë Ann');
+    expect(JSON.parse((await storage.getItem('user_profile')) ?? 'null')).toEqual({
+      ...STORED,
+      firstName: 'Zoë Ann',
+    });
+
+    await press('profileSubmitButton');
+    expect(api.requestsTo('PATCH', 'users').map((request) => request.json())).toEqual([
+      { firstName: 'Zoë Ann', email: 'ann@example.com', photos: '' },
+      { firstName: 'Zoë Ann', email: 'ann@example.com', photos: '' },
+    ]);
+  });
+});
+
 describe('the under-review notice', () => {
   it.each`
     userNotActive | shows

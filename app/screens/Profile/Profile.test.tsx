@@ -203,6 +203,85 @@ describe('the record load', () => {
   });
 });
 
+describe('a record load that answers after the user acted', () => {
+  // What the phone had, and the older record the server answers with once the user has acted.
+  const STORED = makeUserProfile({ firstName: 'Stored Name', photos: '' });
+  const SERVER = { json: { code: 200, userInfo: makeUserProfile({ photos: 'old.png' }) } };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('user_profile', JSON.stringify(STORED));
+    api.hold('GET', 'users');
+    api.on('PATCH', 'users', { json: { code: 200 } });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an edit of the name',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Zoë Ann');
+      },
+    ],
+    [
+      'an edit of the e-mail',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('profileEmailInput'), 'zoe@example.com');
+      },
+    ],
+    [
+      'a picked photo',
+      async () => {
+        pickImage.mockResolvedValue(picked('file:///picked.jpg'));
+        fireEvent.press(screen.getByTestId('profilePhoto'));
+        await pressAlertButton('Camera');
+        await settle(1000);
+      },
+    ],
+  ])('after %s, neither refills the form nor stores its record', async (_case, userActs) => {
+    await openProfile(SERVER);
+    await userActs();
+    const shown = ['profileNameInput', 'profileEmailInput'].map(
+      (id) => screen.getByTestId(id).props.value as string,
+    );
+    const photo = screen.getByTestId('profilePhoto').props.source as unknown;
+
+    api.release('GET', 'users');
+    await settle();
+    expect(
+      ['profileNameInput', 'profileEmailInput'].map((id) => screen.getByTestId(id).props.value),
+    ).toEqual(shown);
+    expect(screen.getByTestId('profilePhoto').props.source).toEqual(photo);
+    expect(await storedProfile()).toEqual(STORED);
+  });
+
+  it('after the profile was created, keeps the saved record in the store', async () => {
+    await openProfile(SERVER);
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Zoë Ann');
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+    expect(alertTexts()).toContainEqual(['Profile created successfully.', undefined]);
+    expect(stackRouteNames()).toEqual(['Home']);
+
+    api.release('GET', 'users');
+    await settle();
+    expect(await storedProfile()).toEqual({ ...STORED, firstName: 'Zoë Ann' });
+  });
+
+  it('answering while the save runs, is dropped too', async () => {
+    await openProfile(SERVER);
+    api.hold('PATCH', 'users');
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+    api.release('GET', 'users');
+    await settle();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Stored Name');
+
+    api.release('PATCH', 'users');
+    await settle();
+    expect(await storedProfile()).toEqual(STORED);
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
+});
+
 describe('the checks', () => {
   it.each`
     name         | email             | nameError                 | emailError

@@ -150,8 +150,9 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
   const profile = useRef<UserProfile | null>(null);
   const accessToken = useRef<string | null>(null);
   const isSaving = useRef(false);
-  // A photo the user picked is kept even when the record load answers after the pick.
-  const hasPickedPhoto = useRef(false);
+  // Counts the user's edits and saves. A record that was asked for before the latest of them is
+  // older than what the form shows: it neither fills the form nor replaces the stored record.
+  const inputCount = useRef(0);
   // The fill from the store at mount and the one after the record load race; the later one
   // started holds the server's values and must win.
   const latestFill = useRef(0);
@@ -173,8 +174,11 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
   const _fetchUserProfileData = useCallback(async () => {
     latestFill.current += 1;
     const fill = latestFill.current;
+    const inputsBefore = inputCount.current;
     const stored = await readStoredProfile();
-    if (stored === null || fill !== latestFill.current) return;
+    if (stored === null || fill !== latestFill.current || inputsBefore !== inputCount.current) {
+      return;
+    }
     _updateUserProfileDetails(stored);
   }, [_updateUserProfileDetails]);
 
@@ -190,13 +194,18 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
   }, [signOutBlocked]);
 
   const _fetchUserProfile = useCallback(async () => {
+    const inputsBefore = inputCount.current;
     const result = await fetchUserProfile(accessToken.current);
     switch (result.kind) {
       case 'loaded': {
+        if (inputsBefore !== inputCount.current) {
+          logger.debug('profile: the record load answered after an edit; its record is dropped');
+          return;
+        }
         const { userInfo } = result;
         await writeJson(DatabaseKeys.profile, userInfo);
         await _fetchUserProfileData();
-        if (!hasPickedPhoto.current) {
+        if (inputsBefore === inputCount.current) {
           const photos = textOf(userInfo.photos);
           setUserImage(photos === '' ? '' : mediaUrl(photos));
         }
@@ -228,11 +237,13 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
   useEffect(() => () => clearTimeout(pickerTimer.current), []);
 
   const getUserName = (text: string) => {
+    inputCount.current += 1;
     setName(text);
     setNameError(text.trim() === '' ? AppData.name.error.message : '');
   };
 
   const getUserEmail = (text: string) => {
+    inputCount.current += 1;
     setEmail(text);
     setEmailError(text.trim() === '' ? AppData.email.error.message : '');
   };
@@ -244,7 +255,7 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
       pickSquareImage(source, PHOTO_SIDE)
         .then((picked) => {
           if (picked === null) return;
-          hasPickedPhoto.current = true;
+          inputCount.current += 1;
           setUserImage(picked.uri);
         })
         .catch((error: unknown) => {
@@ -338,6 +349,7 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
     }
     if (!isValid) return;
     isSaving.current = true;
+    inputCount.current += 1;
     const save = userImage !== '' ? _onProfileImageUpload() : _completeProfile();
     save
       .catch((error: unknown) => {
