@@ -7,10 +7,12 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
+import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { tick } from '@test/timers';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
+import { NO_PAYMENT_PAGE_TEXT } from './bookingActions';
 import {
   ALERT_DELAY_MS,
   BOOKING_DELAY_MS,
@@ -274,6 +276,42 @@ describe('the cart rows and totals', () => {
     fireEvent.press(text(button));
     await tick();
     expect(stackRouteNames()).toEqual(['Home']);
+  });
+});
+
+describe('a stored entry the checkout cannot show', () => {
+  // Stored by an older version or half written: no departure time.
+  const damaged = { ...entry({ _id: 'exc-9' }), selectedTime: undefined, promoCodeValue: '5' };
+  // Readable once tidied: a numeric id and a promo value stored as text.
+  const odd = { ...entry(), _id: 42, promoCodeValue: '9' };
+
+  it('stays stored, untouched, through the load, a tip and the removal of the other', async () => {
+    await AsyncStorage.setItem('cartData', JSON.stringify([damaged, odd]));
+    const storedDamaged = JSON.parse(JSON.stringify(damaged)) as unknown;
+    await openCheckout();
+
+    expect(text('checkoutRow-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkoutRow-1')).toBeNull();
+    expect(text('checkoutTotal')).toHaveTextContent('$92.75');
+    expect(await storedCart()).toEqual([
+      storedDamaged,
+      expect.objectContaining({ _id: '42', promoCodeValue: 0 }),
+    ]);
+
+    fireEvent.press(text('checkoutTip-0-10'));
+    await tick(TOTAL_DELAY_MS);
+
+    expect(text('checkoutTotal')).toHaveTextContent('$101.75');
+    expect(await storedCart()).toEqual([
+      storedDamaged,
+      expect.objectContaining({ _id: '42', tip: 9, selectedTip: '10' }),
+    ]);
+
+    fireEvent.press(text('checkoutRemove-0'));
+    await pressAlertButton('Remove');
+
+    expect(text('checkoutEmpty')).toBeOnTheScreen();
+    expect(await storedCart()).toEqual([storedDamaged]);
   });
 });
 
@@ -572,45 +610,13 @@ describe('"Book Now"', () => {
       await tick(NEXT_REQUEST_DELAY_MS * 2);
       expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
     });
-
-    it.each`
-      case               | answer
-      ${'an empty body'} | ${{ status: 500, text: '' }}
-      ${'an HTML page'}  | ${{ status: 502, text: '<html>Bad gateway</html>' }}
-    `('$case: nothing shown, loader off, "Book Now" works again', async ({ answer }) => {
-      await signIn();
-      await storeCart([entry()]);
-      api.on('POST', BOOK, answer);
-      await openCheckout();
-
-      await payWithPayPal();
-      await tick(NEXT_REQUEST_DELAY_MS * 2);
-
-      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
-      expect(alertSpy).toHaveBeenCalledTimes(1); // the PayPal prompt only
-      await tapBookNow();
-      expect(lastAlert()?.[0]).toBe('Voyanta');
-    });
-
-    it('no answer at all: nothing shown, loader off', async () => {
-      await signIn();
-      await storeCart([entry()]);
-      api.fail('POST', BOOK);
-      await openCheckout();
-
-      await payWithPayPal();
-
-      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
-      expect(alertSpy).toHaveBeenCalledTimes(1);
-    });
   });
 
   describe('the PayPal path', () => {
     it.each`
-      case                                   | links                                                                                                                                | payPalLink
-      ${'the approve link among others'}     | ${[{ rel: 'self', href: 'https://pay.example/o/1' }, { rel: 'approve', href: 'https://pay.example/a?token=O1' }]}                    | ${'https://pay.example/a?token=O1'}
-      ${'the last of two approve links'}     | ${[{ rel: 'approve', href: 'https://pay.example/first' }, { rel: 'approve', href: 'https://pay.example/last' }, { rel: 'capture' }]} | ${'https://pay.example/last'}
-      ${'no approve link: an empty address'} | ${[{ rel: 'self', href: 'https://pay.example/o/1' }]}                                                                                | ${''}
+      case                               | links                                                                                                                                | payPalLink
+      ${'the approve link among others'} | ${[{ rel: 'self', href: 'https://pay.example/o/1' }, { rel: 'approve', href: 'https://pay.example/a?token=O1' }]}                    | ${'https://pay.example/a?token=O1'}
+      ${'the last of two approve links'} | ${[{ rel: 'approve', href: 'https://pay.example/first' }, { rel: 'approve', href: 'https://pay.example/last' }, { rel: 'capture' }]} | ${'https://pay.example/last'}
     `('$case', async ({ links, payPalLink }) => {
       await signIn();
       await storeCart([entry()]);
@@ -661,8 +667,33 @@ describe('"Book Now"', () => {
       await payWithPayPal();
       await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
 
-      expect(lastAlert()).toEqual(['Network request failed']);
+      expect(lastAlert()).toEqual(['Something went wrong. Please try again.']);
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    });
+
+    it.each`
+      case                             | answer
+      ${'no approve link'}             | ${{ orderDetail: { links: [{ rel: 'self', href: 'https://pay.example/o/1' }] } }}
+      ${'an approve link, no address'} | ${{ orderDetail: { links: [{ rel: 'approve' }] } }}
+      ${'no links'}                    | ${{ orderDetail: { links: null } }}
+      ${'no order detail'}             | ${{ code: 200 }}
+    `('$case: an alert, no blank payment page, the cart kept', async ({ answer }) => {
+      await signIn();
+      const cart = [entry()];
+      await storeCart(cart);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
+      api.on('POST', PAYPAL, { status: 200, json: answer });
+      await openCheckout();
+
+      await payWithPayPal();
+      await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
+
+      expect(lastAlert()).toEqual([NO_PAYMENT_PAGE_TEXT]);
+      expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+      expect(await storedCart()).toEqual(cart);
+      await tapBookNow();
+      expect(lastAlert()?.[0]).toBe('Voyanta');
     });
 
     it('ignores "Book Now" while the booking runs', async () => {
@@ -677,6 +708,77 @@ describe('"Book Now"', () => {
 
       expect(alertSpy.mock.calls.filter(([title]) => title === 'Voyanta')).toHaveLength(1);
       expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
+    });
+  });
+
+  describe('a request that fails', () => {
+    afterEach(() => endRequestFailure());
+
+    const created = (api: FetchStub) =>
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
+
+    // Each request "Book Now" starts, how the checkout gets there, and how "Book Now" shows
+    // that it takes presses again.
+    const requests = [
+      {
+        request: 'the booking',
+        path: BOOK,
+        isMasterUser: false,
+        before: () => undefined,
+        isUsableAgain: () => expect(lastAlert()?.[0]).toBe('Voyanta'),
+      },
+      {
+        request: 'the PayPal order',
+        path: PAYPAL,
+        isMasterUser: false,
+        before: created,
+        isUsableAgain: () => expect(lastAlert()?.[0]).toBe('Voyanta'),
+      },
+      {
+        request: "the master user's booking",
+        path: BOOK,
+        isMasterUser: true,
+        before: () => undefined,
+        isUsableAgain: () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1),
+      },
+      {
+        request: "the master user's payment",
+        path: PAY,
+        isMasterUser: true,
+        before: created,
+        isUsableAgain: () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1),
+      },
+    ];
+
+    describe.each(requests)('$request', ({ path, isMasterUser, before, isUsableAgain }) => {
+      it.each(REQUEST_FAILURES)(
+        '$name: its alert, loader down, cart kept, "Book Now" usable again',
+        async (failure) => {
+          await signIn({ firstName: 'Ann', masterUser: isMasterUser });
+          const cart = [entry(), entry({ _id: 'exc-2', tip: 9, selectedTip: '10' })];
+          await storeCart(cart);
+          before(api);
+          failure.arrange(api, 'POST', path);
+          await openCheckout();
+
+          if (isMasterUser) await tapBookNow();
+          else await payWithPayPal();
+          if (path !== BOOK) await tick(NEXT_REQUEST_DELAY_MS);
+          await tick(failure.waitMs);
+          await tick(ALERT_DELAY_MS);
+
+          expect(api.requestsTo('POST', path)).toHaveLength(1);
+          expect(lastAlert()).toEqual([failure.text]);
+          expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+          expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
+          expect(await storedCart()).toEqual(cart);
+          expect(await storage.getItem('access_token')).toBe(TOKEN);
+
+          api.reset(); // forgets the requests so far
+          await tapBookNow();
+          isUsableAgain();
+        },
+      );
     });
   });
 

@@ -24,7 +24,7 @@ import { platformName } from '@/platform/deviceInfo';
 import { Images } from '@/resources/images';
 
 import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';
-import { approvalLink, bookingBody, masterPaymentBody } from './bookingRequest';
+import { bookingBody, masterPaymentBody } from './bookingRequest';
 import { useCardDialogs } from './CardDialogs/useCardDialogs';
 import {
   adjustedTotalCents,
@@ -336,9 +336,7 @@ function RequestBookScreen({ navigation, route, ref }: Props) {
       setLoading(false);
       endBooking();
       if (outcome.kind === 'paid') setTimeout(() => updateCart(), ALERT_DELAY_MS);
-      else if (outcome.kind === 'refused') {
-        setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
-      }
+      else setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
     },
     [setLoading, endBooking, updateCart],
   );
@@ -354,9 +352,7 @@ function RequestBookScreen({ navigation, route, ref }: Props) {
           return;
         }
         // The checkout stays under the approval page with its cart as it is.
-        if (isAlive.current) {
-          navigation.navigate('PdfScreen', { payPalLink: approvalLink(outcome.links) });
-        }
+        if (isAlive.current) navigation.navigate('PdfScreen', { payPalLink: outcome.link });
       }, ALERT_DELAY_MS);
     },
     [setLoading, endBooking, navigation],
@@ -402,10 +398,6 @@ function RequestBookScreen({ navigation, route, ref }: Props) {
           setLoading(false);
           endBooking();
           showAlert(outcome.text);
-          return;
-        case 'silent':
-          setLoading(false);
-          endBooking();
           return;
         case 'created':
           // The order exists now; it is paid even if the traveller leaves the screen meanwhile.

@@ -4,37 +4,40 @@
  */
 
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { failureText } from '@/core/http/apiProblem';
 import type { SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
 import { endpoints } from '@/core/WebServices';
 
-import type { BookingBody, CardPaymentBody } from './bookingRequest';
+import { approvalLink, type BookingBody, type CardPaymentBody } from './bookingRequest';
 
 /**
  * What the booking answer means:
  * - `masterBooking`: booked, and nothing to pay;
  * - `invalid` (422) and `refused` (400): the backend's reason, shown titled "Alert";
- * - `failed`: any other refusal, shown as it is;
- * - `created`: an order that is still to be paid;
- * - `silent`: no answer, or one that could not be read; only logged.
+ * - `failed`: any other refusal, no answer, or one that could not be read, with its text;
+ * - `created`: an order that is still to be paid.
  */
 export type BookingOutcome =
   | { kind: 'masterBooking'; orderId: string }
   | { kind: 'invalid'; text: string }
   | { kind: 'refused'; text: string; isUserBlocked: boolean }
   | { kind: 'failed'; text: string }
-  | { kind: 'created'; orderId: string }
-  | { kind: 'silent' };
+  | { kind: 'created'; orderId: string };
 
+/** `approval`: the address of the order's approval page, never empty. */
 export type PayPalOutcome =
-  | { kind: 'approval'; links: unknown[] }
+  | { kind: 'approval'; link: string }
   | { kind: 'refused'; text: string }
   | { kind: 'failed'; text: string };
 
 export type PaymentOutcome =
-  { kind: 'paid' } | { kind: 'refused'; text: string } | { kind: 'silent' };
+  { kind: 'paid' } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };
+
+/** The PayPal order came back without the page where the traveller approves it. */
+export const NO_PAYMENT_PAGE_TEXT = 'The payment page could not be opened. Please try again.';
 
 /** A status with the body read as JSON, or why there is none. */
 type Answer =
@@ -82,11 +85,16 @@ function orderIdOf(body: unknown): string | undefined {
   return undefined;
 }
 
+/** The text of an exchange that brought no readable answer. */
+async function unansweredText(answer: Exclude<Answer, { kind: 'answer' }>): Promise<string> {
+  return answer.kind === 'noAnswer' ? failureText(answer.error) : GENERIC_ERROR_TEXT;
+}
+
 /** Books the whole cart in one order. */
 export async function sendBooking(token: SessionToken, body: BookingBody): Promise<BookingOutcome> {
   logger.debug('booking: request', body);
   const answer = await send('booking', endpoints.book(), token, body);
-  if (answer.kind !== 'answer') return { kind: 'silent' };
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   const { status, body: reply } = answer;
   if (status === BOOKING_CREATED && isRecord(reply) && reply.isMasterBooking === true) {
     return { kind: 'masterBooking', orderId: orderIdOf(reply) ?? '' };
@@ -115,12 +123,15 @@ export async function sendPayPalOrder(
   orderId: string,
 ): Promise<PayPalOutcome> {
   const answer = await send('paypal order', endpoints.paypalPay(), token, { id: orderId });
-  if (answer.kind === 'noAnswer') return { kind: 'failed', text: errorText(answer.error) };
-  if (answer.kind === 'notJson') return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   const detail = isRecord(answer.body) ? answer.body.orderDetail : undefined;
-  const links = isRecord(detail) && Array.isArray(detail.links) ? detail.links : [];
-  return { kind: 'approval', links };
+  const link = approvalLink(isRecord(detail) && Array.isArray(detail.links) ? detail.links : []);
+  if (link === '') {
+    logger.warn(`paypal order: answered ${answer.status} without an approval link`);
+    return { kind: 'failed', text: NO_PAYMENT_PAGE_TEXT };
+  }
+  return { kind: 'approval', link };
 }
 
 /** Pays a created order through the backend. */
@@ -129,7 +140,7 @@ export async function sendPayment(
   body: CardPaymentBody,
 ): Promise<PaymentOutcome> {
   const answer = await send('payment', endpoints.pay(), token, body);
-  if (answer.kind !== 'answer') return { kind: 'silent' };
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   return { kind: 'paid' };
 }

@@ -170,11 +170,11 @@ describe('the cart check', () => {
     expect(api.lastRequest('POST', 'app/cartValidate')?.json()).toEqual(body);
   });
 
-  it('shows a lost connection as its own text', async () => {
+  it("shows a lost connection in plain words, never the client's own", async () => {
     api.fail('POST', 'app/cartValidate');
     await expect(validateCart('session-1', body)).resolves.toEqual({
       kind: 'failed',
-      text: 'Network request failed',
+      text: 'Something went wrong. Please try again.',
     });
   });
 });

@@ -141,9 +141,6 @@ export function useCardDialogs(options: CardDialogsOptions) {
           setLoading(false);
           showAlert(outcome.text);
           return;
-        case 'silent':
-          setLoading(false);
-          return;
         case 'created': {
           const body: CardPaymentBody = {
             id: outcome.orderId,
