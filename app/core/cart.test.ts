@@ -113,13 +113,112 @@ describe('reading the cart', () => {
     expect(await readCart()).toEqual([makeEntry('a')]);
   });
 
-  it('writes a missing or damaged cart back clean for the checkout', async () => {
+  it('writes a missing cart back as an empty list, and keeps an entry it cannot show', async () => {
     await expect(readAndStoreCart()).resolves.toEqual([]);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
 
     await AsyncStorage.setItem(KEY, JSON.stringify([makeEntry('a'), { broken: true }]));
-    await readAndStoreCart();
-    expect(await storedIds()).toEqual(['a']);
+    await expect(readAndStoreCart()).resolves.toEqual([makeEntry('a')]);
+    expect(await stored()).toEqual([makeEntry('a'), { broken: true }]);
+  });
+});
+
+describe('stored entries read leniently', () => {
+  it.each<[string, Record<string, unknown>, Partial<CartEntry>]>([
+    ['a numeric id', { _id: 42 }, { _id: '42' }],
+    ['a promo value stored as text', { promoCodeValue: '9.50' }, { promoCodeValue: 9.5 }],
+    ['a promo value that is no number', { promoCodeValue: 'ten' }, { promoCodeValue: undefined }],
+    [
+      'a null tip and promo code',
+      { tip: null, promoCode: null },
+      { tip: undefined, promoCode: undefined },
+    ],
+    ['a count stored as text', { totalTicketCount: '2' }, { totalTicketCount: 2 }],
+    [
+      'a band count stored as text',
+      { pricing: [{ type: 'adult', price: 45, count: '2' }] },
+      { pricing: [{ type: 'adult', price: 45, count: 2 }] },
+    ],
+    ['a flag stored as text', { showEmailView: 'yes' }, { showEmailView: undefined }],
+    ['a numeric company id', { company: { _id: 7 } }, { company: { _id: '7' } }],
+    ['fields the app does not know', { duration: 2, extra: null }, { duration: 2, extra: null }],
+  ])('shows an entry with %s, tidied', async (_name, stored, expected) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([{ ...makeEntry('a'), ...stored }]));
+
+    const [entry] = await readCart();
+    expect(entry).toEqual({ ...makeEntry('a'), ...expected });
+  });
+});
+
+describe('entries that cannot be shown', () => {
+  const damaged: [string, unknown][] = [
+    ['no id', { ...makeEntry('x'), _id: undefined }],
+    ['an empty id', { ...makeEntry('x'), _id: ' ' }],
+    ['no date', { ...makeEntry('x'), selectedDate: null }],
+    ['no time', { ...makeEntry('x'), selectedTime: undefined }],
+    ['not a record', 'junk'],
+    ['null', null],
+  ];
+
+  /** A cart of two good entries around a damaged one; resolves with the stored list. */
+  async function storeAround(bad: unknown): Promise<unknown[]> {
+    const list = [makeEntry('a'), bad, makeEntry('b')];
+    await AsyncStorage.setItem(KEY, JSON.stringify(list));
+    return JSON.parse(JSON.stringify(list)) as unknown[];
+  }
+
+  describe.each(damaged)('an entry with %s', (_name, bad) => {
+    it('is not shown or counted, and reading keeps it', async () => {
+      const list = await storeAround(bad);
+      expect((await readCart()).map((entry) => entry._id)).toEqual(['a', 'b']);
+      await expect(cartCount()).resolves.toBe(2);
+      expect(await stored()).toEqual(list);
+    });
+
+    it.each<[string, () => Promise<unknown>, (list: unknown[]) => unknown[]]>([
+      [
+        'a change of the entry shown after it',
+        () => updateEntry(1, { tip: 5 }),
+        ([a, x, b]) => [a, x, { ...(b as CartEntry), tip: 5 }],
+      ],
+      [
+        'a change of every entry shown',
+        () => updateAllEntries(() => ({ promoCode: 'sail' })),
+        ([a, x, b]) => [
+          { ...(a as CartEntry), promoCode: 'sail' },
+          x,
+          { ...(b as CartEntry), promoCode: 'sail' },
+        ],
+      ],
+      [
+        'an edit of the entry shown after it',
+        () => replaceEntry(1, makeEntry('b'), makeEntry('b', { selectedTime: '09:00 AM' })),
+        ([a, x]) => [a, x, makeEntry('b', { selectedTime: '09:00 AM' })],
+      ],
+      [
+        'the removal of the entry shown after it',
+        () => removeEntry(1, makeEntry('b')),
+        ([a, x]) => [a, x],
+      ],
+      ['the removal of the first entry', () => removeEntry(0), ([, x, b]) => [x, b]],
+      [
+        'an entry added',
+        () => appendEntries([makeEntry('c')]),
+        (list) => [...list, makeEntry('c')],
+      ],
+    ])('stays in its place, untouched, through %s', async (_change, change, expected) => {
+      const list = await storeAround(bad);
+      await change();
+      expect(await stored()).toEqual(expected(list));
+    });
+
+    it('stays when every entry shown is removed; a finished booking clears it', async () => {
+      await AsyncStorage.setItem(KEY, JSON.stringify([makeEntry('a'), bad]));
+      await expect(removeEntry(0)).resolves.toEqual([]);
+      expect(await stored()).toEqual([bad]);
+      await clearCart();
+      expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    });
   });
 });
 

@@ -9,12 +9,17 @@
  *
  * Lists and entries handed out are fresh copies, and entries handed in are copied before they
  * are stored: no caller can change the cart, or another caller's list, behind the queue's back.
+ *
+ * Stored entries are read leniently (an id stored as a number, a promo value stored as text). An
+ * entry that still cannot be shown (no excursion id, no date or time) is not handed out, but it
+ * keeps its place in the stored list, untouched: only the traveller's own removal, a finished
+ * booking or a sign-out takes anything out. Positions handed in and out count the entries shown.
  */
 
 import {
   copyRecord,
-  isCartEntry,
   isLocalDateText,
+  readCartEntry,
   ticketCount,
   type CartEntry,
   type CartEntryChange,
@@ -42,12 +47,34 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** An entry the screens show, with its place in the stored list. */
+type ShownEntry = { entry: CartEntry; at: number };
+
+/**
+ * The stored list as it stands (`items`, written back with only the changed entries changed)
+ * and the entries that can be shown, read leniently.
+ */
+type StoredCart = { items: unknown[]; shown: ShownEntry[] };
+
 /**
  * The stored list. A missing key, text that is not JSON and a value that is not a list all
- * read as an empty cart; elements that are not cart entries are left out. A store that cannot
- * be read at all is a failure, so that no change overwrites a cart it could not see.
+ * read as an empty cart. A store that cannot be read at all is a failure, so that no change
+ * overwrites a cart it could not see.
  */
-async function loadStored(): Promise<CartEntry[]> {
+async function loadStored(): Promise<StoredCart> {
+  const items = await loadItems();
+  const shown: ShownEntry[] = [];
+  items.forEach((item, at) => {
+    const entry = readCartEntry(item);
+    if (entry !== undefined) shown.push({ entry, at });
+  });
+  if (shown.length < items.length) {
+    logger.warn(`cart: ${items.length - shown.length} stored entry(ies) cannot be shown; kept`);
+  }
+  return { items, shown };
+}
+
+async function loadItems(): Promise<unknown[]> {
   const text = await storage.getItem(KEY);
   if (text === null) return [];
   let value: unknown;
@@ -61,16 +88,14 @@ async function loadStored(): Promise<CartEntry[]> {
     logger.warn('cart: the stored cart is not a list; reading it as empty');
     return [];
   }
-  const entries = value.filter(isCartEntry);
-  if (entries.length < value.length) {
-    logger.warn(`cart: ${value.length - entries.length} unreadable entry(ies) left out`);
-  }
-  return entries;
+  return value;
 }
 
-async function store(entries: CartEntry[]): Promise<void> {
-  await storage.setItem(KEY, JSON.stringify(entries));
+async function store(items: readonly unknown[]): Promise<void> {
+  await storage.setItem(KEY, JSON.stringify(items));
 }
+
+const entriesOf = (cart: StoredCart): CartEntry[] => cart.shown.map(({ entry }) => entry);
 
 // Field order does not matter, and JSON is what the store holds, so two entries are the same
 // when their JSON with sorted fields is the same.
@@ -96,23 +121,26 @@ export function isSameEntry(a: unknown, b: unknown): boolean {
  * ticket, which the checkout and the booking request rely on.
  */
 function storable(entry: CartEntry): CartEntry {
-  const copy = copyRecord(entry);
-  if (!isCartEntry(copy)) throw new InvalidCartEntryError('it is not a complete excursion');
+  const copy = readCartEntry(copyRecord(entry));
+  if (copy === undefined) throw new InvalidCartEntryError('it is not a complete excursion');
   if (copy.selectedTime.trim() === '') throw new InvalidCartEntryError('no time is chosen');
   if (!isLocalDateText(copy.selectedDate)) throw new InvalidCartEntryError('no date is chosen');
   if (ticketCount(copy.pricing) < 1) throw new InvalidCartEntryError('no ticket is chosen');
   return copy;
 }
 
-function isIndexOf(list: readonly unknown[], index: number): boolean {
-  return Number.isInteger(index) && index >= 0 && index < list.length;
+/** Whether a stored entry is still `expected`, both read as the cart reads its entries. */
+function isStill(shown: ShownEntry, expected: CartEntry): boolean {
+  return isSameEntry(shown.entry, readCartEntry(expected) ?? expected);
 }
 
-/** The cart as stored, in the order entries were added. Never fails: trouble reads as empty. */
+/**
+ * The entries shown, in the order they were added. Never fails: trouble reads as empty.
+ */
 export function readCart(): Promise<CartEntry[]> {
   return enqueue(async () => {
     try {
-      return await loadStored();
+      return entriesOf(await loadStored());
     } catch (error) {
       logger.warn('cart: could not read the cart', error);
       return [];
@@ -126,14 +154,16 @@ export async function cartCount(): Promise<number> {
 }
 
 /**
- * Reads the cart and stores it back as read, so a missing or damaged value becomes a clean
- * list ("[]" for none). The checkout does this each time it loads.
+ * Reads the cart and stores it back with the entries shown tidied as read, so a missing value
+ * becomes a list ("[]" for none). Entries that cannot be shown are stored back as they were.
  */
 export function readAndStoreCart(): Promise<CartEntry[]> {
   return enqueue(async () => {
-    const entries = await loadStored();
-    await store(entries);
-    return entries;
+    const cart = await loadStored();
+    const items = [...cart.items];
+    for (const { entry, at } of cart.shown) items[at] = entry;
+    await store(items);
+    return copyRecord(entriesOf(cart));
   });
 }
 
@@ -146,9 +176,9 @@ export function appendEntries(entries: readonly CartEntry[]): Promise<CartEntry[
     return Promise.reject(error);
   }
   return enqueue(async () => {
-    const cart = [...(await loadStored()), ...additions];
-    await store(cart);
-    return copyRecord(cart);
+    const cart = await loadStored();
+    await store([...cart.items, ...additions]);
+    return copyRecord([...entriesOf(cart), ...additions]);
   });
 }
 
@@ -171,28 +201,31 @@ export function replaceEntry(
   const wanted = copyRecord(expected);
   return enqueue(async () => {
     const cart = await loadStored();
-    if (!isIndexOf(cart, index) || !isSameEntry(cart[index], wanted)) return false;
-    cart[index] = replacement;
-    await store(cart);
+    const shown = cart.shown[index];
+    if (shown === undefined || !isStill(shown, wanted)) return false;
+    const items = [...cart.items];
+    items[shown.at] = replacement;
+    await store(items);
     return true;
   });
 }
 
 /**
  * Drops the entry at `index` (when `expected` is given, only while that entry is still the
- * one). Resolves with the rest of the cart, or null when nothing was dropped. The last entry
- * going removes the key altogether.
+ * one). Resolves with the rest of the entries shown, or null when nothing was dropped. The last
+ * stored entry going removes the key altogether.
  */
 export function removeEntry(index: number, expected?: CartEntry): Promise<CartEntry[] | null> {
   const wanted = expected === undefined ? undefined : copyRecord(expected);
   return enqueue(async () => {
     const cart = await loadStored();
-    if (!isIndexOf(cart, index)) return null;
-    if (wanted !== undefined && !isSameEntry(cart[index], wanted)) return null;
-    cart.splice(index, 1);
-    if (cart.length === 0) await storage.removeItem(KEY);
-    else await store(cart);
-    return copyRecord(cart);
+    const shown = cart.shown[index];
+    if (shown === undefined) return null;
+    if (wanted !== undefined && !isStill(shown, wanted)) return null;
+    const items = cart.items.filter((_item, at) => at !== shown.at);
+    if (items.length === 0) await storage.removeItem(KEY);
+    else await store(items);
+    return copyRecord(entriesOf(cart).filter((_entry, position) => position !== index));
   });
 }
 
@@ -223,25 +256,34 @@ export function updateEntry(index: number, change: CartEntryChange): Promise<Car
   const wanted = copyRecord(change);
   return enqueue(async () => {
     const cart = await loadStored();
-    const entry = cart[index];
-    if (!isIndexOf(cart, index) || entry === undefined) return null;
-    cart[index] = applyChange(entry, wanted);
-    await store(cart);
-    return copyRecord(cart);
+    const shown = cart.shown[index];
+    if (shown === undefined) return null;
+    const next = applyChange(shown.entry, wanted);
+    const items = [...cart.items];
+    items[shown.at] = next;
+    await store(items);
+    return copyRecord(
+      entriesOf(cart).map((entry, position) => (position === index ? next : entry)),
+    );
   });
 }
 
 /**
- * Sets the checkout's fields of every entry in one write. `change` is given a copy of each
- * entry with its index. Resolves with the cart as stored.
+ * Sets the checkout's fields of every entry shown in one write. `change` is given a copy of each
+ * entry with its index. Resolves with the entries shown, as stored.
  */
 export function updateAllEntries(
   change: (entry: CartEntry, index: number) => CartEntryChange,
 ): Promise<CartEntry[]> {
   return enqueue(async () => {
     const cart = await loadStored();
-    const next = cart.map((entry, index) => applyChange(entry, change(copyRecord(entry), index)));
-    await store(next);
+    const items = [...cart.items];
+    const next = cart.shown.map(({ entry, at }, index) => {
+      const changed = applyChange(entry, change(copyRecord(entry), index));
+      items[at] = changed;
+      return changed;
+    });
+    await store(items);
     return copyRecord(next);
   });
 }

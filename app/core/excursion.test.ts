@@ -6,8 +6,6 @@ import {
   departureTimes,
   excursionsOf,
   formatCents,
-  isCartEntry,
-  isExcursion,
   isLocalDateText,
   isOpenOn,
   isTicketLimitReached,
@@ -15,6 +13,8 @@ import {
   lowestPriceCents,
   maxTickets,
   priceCents,
+  readCartEntry,
+  readExcursion,
   serviceFeeCents,
   ticketCount,
   ticketSubtotalCents,
@@ -58,65 +58,146 @@ function makeEntry(overrides: Record<string, unknown> = {}): CartEntry {
   };
 }
 
-describe('isExcursion', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a full record', makeExcursion(), true],
-    ['only an id', { _id: 'x' }, true],
-    ['nulls where the backend has nothing', makeExcursion({ description: null, max: null }), true],
-    ['unknown fields kept', makeExcursion({ verified: true, duration: 2 }), true],
-    ['a text price', makeExcursion({ pricing: [{ type: 'adult', price: '45' }] }), true],
-    ['no id', { name: 'x' }, false],
-    ['an empty id', makeExcursion({ _id: '' }), false],
-    ['a numeric id', makeExcursion({ _id: 7 }), false],
-    ['a list', [makeExcursion()], false],
-    ['null', null, false],
-    ['pricing not a list', makeExcursion({ pricing: { type: 'adult' } }), false],
-    ['a band that is not a record', makeExcursion({ pricing: [45] }), false],
-    ['images not texts', makeExcursion({ images: [1, 2] }), false],
-    ['a numeric name', makeExcursion({ name: 12 }), false],
-    ['company not a record', makeExcursion({ company: 'co-1' }), false],
-    ['workingDays not a list', makeExcursion({ company: { workingDays: 'Mon' } }), false],
+describe('readExcursion', () => {
+  // Each case: what the backend sent over a full record, and what the app reads of it.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a full record', {}, {}],
+    ['a numeric id', { _id: 7 }, { _id: '7' }],
+    ['an id with blanks around it', { _id: ' exc-1 ' }, { _id: 'exc-1' }],
     [
-      'a working day with a text "closed"',
-      makeExcursion({ company: { workingDays: [{ day: 'Mon', closed: 'yes' }] } }),
-      false,
+      'nulls where the backend has nothing',
+      { description: null, timings: null, images: null, company: null, premium: null },
+      {
+        description: undefined,
+        timings: undefined,
+        images: undefined,
+        company: undefined,
+        premium: undefined,
+      },
     ],
-  ])('%s → %s', (_name, value, expected) => {
-    expect(isExcursion(value)).toBe(expected);
+    ['a numeric name', { name: 12 }, { name: '12' }],
+    ['a name that is a record', { name: { en: 'x' } }, { name: undefined }],
+    ['images that are partly texts', { images: ['a.jpg', 2, null] }, { images: ['a.jpg', '2'] }],
+    ['images that are not a list', { images: 'a.jpg' }, { images: undefined }],
+    ['a text premium flag', { premium: 'true' }, { premium: undefined }],
+    ['pricing that is not a list', { pricing: { type: 'adult' } }, { pricing: undefined }],
+    [
+      'bands with a null type, a text count and a text price',
+      { pricing: [{ type: null, price: '45', count: '1', _id: 'b' }, 45] },
+      { pricing: [{ price: '45', count: 1, _id: 'b' }] },
+    ],
+    ['a company that is a text', { company: 'co-1' }, { company: undefined }],
+    [
+      'a company with a numeric id and phone, nulls and odd working days',
+      {
+        company: {
+          _id: 3,
+          phoneNumber: 5551234,
+          email: null,
+          workingDays: [{ day: 'Mon', closed: 'yes' }, 'Tue', { day: 'Sun', closed: true }],
+          location: [1, 2],
+          service_fee: '2.75',
+        },
+      },
+      {
+        company: {
+          _id: '3',
+          phoneNumber: '5551234',
+          workingDays: [{ day: 'Mon' }, { day: 'Sun', closed: true }],
+          service_fee: '2.75',
+        },
+      },
+    ],
+    ['workingDays that are not a list', { company: { workingDays: 'Mon' } }, { company: {} }],
+    ['an adventure that is a text', { adventure: 'snorkeling' }, { adventure: undefined }],
+    [
+      'fields the app does not read',
+      { verified: true, duration: 2 },
+      { verified: true, duration: 2 },
+    ],
+  ])('reads %s', (_name, sent, expected) => {
+    expect(readExcursion(makeExcursion(sent))).toEqual(makeExcursion(expected));
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { name: 'x' }],
+    ['a null id', makeExcursion({ _id: null })],
+    ['an empty id', makeExcursion({ _id: '' })],
+    ['an id that is a record', makeExcursion({ _id: { $oid: 'x' } })],
+    ['a list', [makeExcursion()]],
+    ['null', null],
+    ['a text', 'exc-1'],
+  ])('cannot read %s', (_name, value) => {
+    expect(readExcursion(value)).toBeUndefined();
+  });
+
+  it('leaves the record it was given as it was', () => {
+    const sent = makeExcursion({ _id: 7, pricing: [{ count: '2' }], company: { _id: 3 } });
+    const before = JSON.stringify(sent);
+    readExcursion(sent);
+    expect(JSON.stringify(sent)).toBe(before);
   });
 });
 
-describe('isCartEntry', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a details-screen entry', makeEntry(), true],
+describe('readCartEntry', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a details-screen entry', {}, {}],
     [
       'a calendar entry',
-      makeEntry({ tip: 0, selectedTip: undefined, totalTicketCount: 2, showEmailView: false }),
-      true,
+      { tip: 0, selectedTip: undefined, totalTicketCount: 2, showEmailView: false },
+      { tip: 0, selectedTip: undefined, totalTicketCount: 2, showEmailView: false },
     ],
-    ['a typed tip and a true selectedTip', makeEntry({ tip: '12.5', selectedTip: true }), true],
-    ['notes added', makeEntry({ notes: { isSaved: true } }), true],
-    ['no selectedDate', makeEntry({ selectedDate: undefined }), false],
-    ['no selectedTime', makeEntry({ selectedTime: undefined }), false],
-    ['a text promoCodeValue', makeEntry({ promoCodeValue: '9' }), false],
-    ['a plain excursion', makeExcursion(), false],
-  ])('%s → %s', (_name, value, expected) => {
-    expect(isCartEntry(value)).toBe(expected);
+    ['a typed tip and a true selectedTip', { tip: '12.5', selectedTip: true }, {}],
+    ['notes added', { notes: { isSaved: true } }, {}],
+    ['a numeric id', { _id: 42 }, { _id: '42' }],
+    ['a text promoCodeValue', { promoCodeValue: '9' }, { promoCodeValue: 9 }],
+    [
+      'a promoCodeValue that is no number',
+      { promoCodeValue: 'nine' },
+      { promoCodeValue: undefined },
+    ],
+    ['a tip that is a record', { tip: { amount: 5 } }, { tip: undefined }],
+    ['a text ticket count', { totalTicketCount: '3' }, { totalTicketCount: 3 }],
+    [
+      'nulls',
+      { promoCode: null, tip: null, selectedTip: null },
+      {
+        promoCode: undefined,
+        tip: undefined,
+        selectedTip: undefined,
+      },
+    ],
+  ])('reads %s', (_name, stored, changed) => {
+    const entry = makeEntry(stored);
+    expect(readCartEntry(entry)).toEqual({ ...entry, ...changed });
+  });
+
+  it.each<[string, unknown]>([
+    ['no selectedDate', makeEntry({ selectedDate: undefined })],
+    ['a null selectedTime', makeEntry({ selectedTime: null })],
+    ['no id', makeEntry({ _id: undefined })],
+    ['a plain excursion', makeExcursion()],
+    ['not a record', 'entry'],
+  ])('cannot read %s', (_name, value) => {
+    expect(readCartEntry(value)).toBeUndefined();
   });
 });
 
 describe('excursionsOf', () => {
-  it('keeps the excursions of the data list in order and leaves out the rest', () => {
+  it('reads the excursions of the data list in order and leaves out those without an id', () => {
     const body = {
       code: 200,
-      data: [makeExcursion({ _id: 'a' }), { name: 'no id' }, makeExcursion({ _id: 'b' })],
+      data: [makeExcursion({ _id: 'a' }), { name: 'no id' }, null, makeExcursion({ _id: 9 })],
     };
-    expect(excursionsOf(body)?.map((excursion) => excursion._id)).toEqual(['a', 'b']);
+    expect(excursionsOf(body)?.map((excursion) => excursion._id)).toEqual(['a', '9']);
   });
 
-  it.each([[{ code: 200 }], [{ data: 'x' }], [null], ['text']])('no list in %j → null', (body) => {
-    expect(excursionsOf(body)).toBeNull();
-  });
+  it.each([[{ code: 200 }], [{ data: 'x' }], [{ data: null }], [null], ['text']])(
+    'no list in %j → null',
+    (body) => {
+      expect(excursionsOf(body)).toBeNull();
+    },
+  );
 });
 
 describe('counts and money', () => {

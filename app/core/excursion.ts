@@ -9,6 +9,17 @@
  */
 
 import type { AdventureType } from '@/core/filterStore';
+import {
+  readFlag,
+  readId,
+  readList,
+  readNumber,
+  readOptionalTextList,
+  readRecord,
+  readRecords,
+  readText,
+  withFields,
+} from '@/core/read';
 
 export type { AdventureType } from '@/core/filterStore';
 
@@ -103,98 +114,113 @@ export type CartEntryChange = Partial<
 >;
 
 // ---------------------------------------------------------------------------------------------
-// Guards
+// Readers: each gives a copy of the record, with `null` read as absent, numbers read as texts
+// where a text is expected and an optional field of the wrong type removed. The other fields
+// stay as they came, so whatever is sent back to the backend keeps what the app does not read.
 
-type Check = (value: unknown) => boolean;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A list of records read by `readItem`, or absent when the value is not a list. */
+function optionalListOf<T>(readItem: (item: unknown) => T | undefined) {
+  return (value: unknown): T[] | undefined =>
+    Array.isArray(value) ? readList(value, readItem) : undefined;
 }
 
-const isText: Check = (value) => typeof value === 'string';
-const isFlag: Check = (value) => typeof value === 'boolean';
-const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
-
-/** A field may be absent or null; when it holds something, it must pass `check`. */
-function optional(record: Record<string, unknown>, field: string, check: Check): boolean {
-  const value = record[field];
-  return value === undefined || value === null || check(value);
+/** A price band; its count as a number ("2" reads 2), its price left for `priceCents`. */
+export function readPricingBand(value: unknown): PricingBand | undefined {
+  const record = readRecord(value);
+  if (record === undefined) return undefined;
+  return withFields<PricingBand>(record, { type: readText, count: readNumber });
 }
 
-function listOf(check: Check): Check {
-  return (value) => Array.isArray(value) && value.every(check);
+export function readWorkingDay(value: unknown): WorkingDay | undefined {
+  const record = readRecord(value);
+  if (record === undefined) return undefined;
+  return withFields<WorkingDay>(record, { day: readText, closed: readFlag });
 }
 
-const isTextList = listOf(isText);
-
-export function isPricingBand(value: unknown): value is PricingBand {
-  return isRecord(value) && optional(value, 'type', isText);
+/** A company; one without an id is still read (an excursion's company need not have one). */
+export function readCompany(value: unknown): Company | undefined {
+  const record = readRecord(value);
+  if (record === undefined) return undefined;
+  return withFields<Company>(record, {
+    _id: readId,
+    address: readText,
+    territory: readText,
+    email: readText,
+    phoneNumber: readText,
+    workingDays: optionalListOf(readWorkingDay),
+    location: readRecord,
+  });
 }
 
-export function isWorkingDay(value: unknown): value is WorkingDay {
-  return isRecord(value) && optional(value, 'day', isText) && optional(value, 'closed', isFlag);
+function readAdventure(value: unknown): AdventureType | undefined {
+  const record = readRecord(value);
+  if (record === undefined) return undefined;
+  return withFields<AdventureType>(record, { name: readText });
 }
 
-export function isCompany(value: unknown): value is Company {
-  return (
-    isRecord(value) &&
-    ['_id', 'address', 'territory', 'email'].every((field) => optional(value, field, isText)) &&
-    optional(value, 'phoneNumber', (phone) => isText(phone) || isNumber(phone)) &&
-    optional(value, 'workingDays', listOf(isWorkingDay)) &&
-    optional(value, 'location', isRecord)
-  );
+const EXCURSION_FIELDS = {
+  name: readText,
+  timings: readText,
+  description: readText,
+  cancellation_policy: readText,
+  maintenanceNote: readText,
+  images: readOptionalTextList,
+  liabilityDoc: readOptionalTextList,
+  premium: readFlag,
+  maintenance: readFlag,
+  pricing: optionalListOf(readPricingBand),
+  company: readCompany,
+  adventure: readAdventure,
+};
+
+/** An excursion; only one without an id (`_id: 42` reads "42") cannot be read. */
+export function readExcursion(value: unknown): Excursion | undefined {
+  const record = readRecord(value);
+  const id = readId(record?._id);
+  if (record === undefined || id === undefined) return undefined;
+  return { ...withFields<Excursion>(record, EXCURSION_FIELDS), _id: id };
 }
 
-function isAdventure(value: unknown): boolean {
-  return isRecord(value) && optional(value, 'name', isText);
+/** Reads a tip as the tip field holds it: a number or a text. */
+function readTip(value: unknown): string | number | undefined {
+  return typeof value === 'number' ? readNumber(value) : readText(value);
 }
 
-const EXCURSION_TEXTS = [
-  'name',
-  'timings',
-  'description',
-  'cancellation_policy',
-  'maintenanceNote',
-] as const;
-
-export function isExcursion(value: unknown): value is Excursion {
-  return (
-    isRecord(value) &&
-    typeof value._id === 'string' &&
-    value._id !== '' &&
-    EXCURSION_TEXTS.every((field) => optional(value, field, isText)) &&
-    optional(value, 'images', isTextList) &&
-    optional(value, 'liabilityDoc', isTextList) &&
-    optional(value, 'premium', isFlag) &&
-    optional(value, 'maintenance', isFlag) &&
-    optional(value, 'pricing', listOf(isPricingBand)) &&
-    optional(value, 'company', isCompany) &&
-    optional(value, 'adventure', isAdventure)
-  );
+function readSelectedTip(value: unknown): string | boolean | undefined {
+  return readFlag(value) ?? readText(value);
 }
 
-export function isCartEntry(value: unknown): value is CartEntry {
-  return (
-    isExcursion(value) &&
-    typeof value.selectedDate === 'string' &&
-    typeof value.selectedTime === 'string' &&
-    optional(value, 'tip', (tip) => isText(tip) || isNumber(tip)) &&
-    optional(value, 'selectedTip', (tip) => isText(tip) || isFlag(tip)) &&
-    optional(value, 'promoCode', isText) &&
-    optional(value, 'promoCodeValue', isNumber) &&
-    optional(value, 'totalTicketCount', isNumber) &&
-    optional(value, 'showEmailView', isFlag) &&
-    optional(value, 'showPhoneNumberView', isFlag)
-  );
+const CART_ENTRY_FIELDS = {
+  tip: readTip,
+  selectedTip: readSelectedTip,
+  promoCode: readText,
+  promoCodeValue: readNumber,
+  totalTicketCount: readNumber,
+  showEmailView: readFlag,
+  showPhoneNumberView: readFlag,
+};
+
+/**
+ * A stored cart entry. The promo value and the tip are worked out again by the checkout, so an
+ * odd one is only tidied; an entry without an excursion id, a date or a time cannot be shown.
+ */
+export function readCartEntry(value: unknown): CartEntry | undefined {
+  const excursion = readExcursion(value);
+  if (excursion === undefined) return undefined;
+  const selectedDate = readText(excursion.selectedDate);
+  const selectedTime = readText(excursion.selectedTime);
+  if (selectedDate === undefined || selectedTime === undefined) return undefined;
+  return { ...withFields<CartEntry>(excursion, CART_ENTRY_FIELDS), selectedDate, selectedTime };
 }
 
 /**
  * The excursions of a list answer's `data`, or null when the answer carries no list. Elements
- * that are not excursions could be neither shown nor opened, so they are left out.
+ * without an id could be neither shown nor opened, so they are left out (and logged).
  */
 export function excursionsOf(body: unknown): Excursion[] | null {
-  if (!isRecord(body) || !Array.isArray(body.data)) return null;
-  return body.data.filter(isExcursion);
+  const data = readRecord(body)?.data;
+  if (!Array.isArray(data)) return null;
+  return readRecords(data, readExcursion, 'excursions');
 }
 
 // ---------------------------------------------------------------------------------------------

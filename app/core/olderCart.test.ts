@@ -275,3 +275,62 @@ describe("the date tab's writer", () => {
     expect(list[1]?.studio_id).toBe('e1');
   });
 });
+
+describe('stored elements the older cart cannot show', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'junk'],
+    ['null', null],
+    ['a number', 7],
+    ['a list', [{ company_id: 'c1' }]],
+  ])('%s is not shown but keeps its place through every write', async (_name, damaged) => {
+    await book();
+    const [first] = (await stored()) as unknown[];
+    await AsyncStorage.setItem('cartDetails', JSON.stringify([damaged, first]));
+    expect((await readOlderCart()).map((entry) => entry.company_id)).toEqual(['c1']);
+
+    await book({ time: '04:00 PM' });
+    await book({
+      excursion: excursion('e3', { company: { ...company, _id: 'c2' } }),
+      excursionId: 'e3',
+    });
+    await storeStudioEntry(
+      mergeStudioBooking({
+        found: null,
+        excursion: excursion('e5'),
+        excursionId: 'e5',
+        companyManagers: [],
+        date: '2026-12-28',
+        time: '08:00am - 02:00pm',
+        selectedSlotCount: 1,
+      }).entry,
+    );
+
+    const list = (await stored()) as unknown[];
+    expect(list).toHaveLength(4);
+    expect(list[0]).toEqual(damaged);
+    expect(await countOlderCart()).toBe(4);
+  });
+});
+
+describe('ids stored as numbers', () => {
+  it('still find their company and excursion, so a booking joins them', async () => {
+    const numeric = {
+      company_id: 4,
+      bookedRooms: [
+        { excursion_id: 9, slots: [{ date: '2026-12-28', bookesSlots: ['02:00 PM'] }] },
+      ],
+    };
+    await AsyncStorage.setItem('cartDetails', JSON.stringify([numeric]));
+    const booking = { excursion: excursion('9', { company: { _id: '4' } }), excursionId: '9' };
+
+    expect(await findCompanyEntry('4')).toMatchObject({ index: 0 });
+    expect(await book(booking)).toBe('Already booked.');
+    expect(await book({ ...booking, time: '04:00 PM' })).toBe('stored');
+
+    const list = (await stored()) as OlderCompanyEntry[];
+    expect(list).toHaveLength(1);
+    expect(list[0]?.bookedRooms).toEqual([
+      { excursion_id: 9, slots: [{ date: '2026-12-28', bookesSlots: ['02:00 PM', '04:00 PM'] }] },
+    ]);
+  });
+});

@@ -2,10 +2,13 @@
  * The older cart under "cartDetails": company entries holding booked excursions, each holding
  * booked dates with their departure times. It lives beside the live cart and never mixes with it.
  * Every read and write of the key goes through here; writes run one after another so two quick
- * bookings cannot overwrite each other.
+ * bookings cannot overwrite each other. A stored element that is not a record is not shown, but
+ * it keeps its place in the stored list: a write changes only the entry it is about. Ids are
+ * compared as texts, so an id stored as a number still finds its entry.
  */
 import { newCartDummy, newRooms, newSlotsData } from '@/core/AppData';
 import { logger } from '@/core/logger';
+import { isRecord, readId } from '@/core/read';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, reservationKey } from '@/core/storageKeys';
 
@@ -22,15 +25,18 @@ export type OlderCompanyEntry = Fields;
 export const ALREADY_BOOKED_TEXT = 'Already booked.';
 export const NOTHING_TO_UPDATE_TEXT = 'Nothing to update';
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-/** Parses a stored text; anything that is not a list of records reads as an empty cart. */
-function parseList(text: string | null): OlderCompanyEntry[] {
+/** Whether two ids are the same, a number and its text alike; an absent id matches nothing. */
+function isSameId(a: unknown, b: unknown): boolean {
+  const id = readId(a);
+  return id !== undefined && id === readId(b);
+}
+
+/** Parses a stored text as it stands; anything that is not a list reads as an empty cart. */
+function parseItems(text: string | null): unknown[] {
   if (text === null) return [];
   try {
     const value: unknown = JSON.parse(text);
@@ -38,8 +44,7 @@ function parseList(text: string | null): OlderCompanyEntry[] {
       logger.warn('older cart: stored value is not a list; reading it as empty');
       return [];
     }
-    // Entries come from older app versions too, so only the shape of a record is demanded.
-    return value.filter(isRecord);
+    return value;
   } catch {
     logger.warn('older cart: stored value is not JSON; reading it as empty');
     return [];
@@ -54,14 +59,41 @@ function queued<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * The entries that can be shown: entries come from older app versions too, so only the shape of
+ * a record is demanded.
+ */
+function entriesOf(items: readonly unknown[]): OlderCompanyEntry[] {
+  const entries = items.filter(isRecord);
+  if (entries.length < items.length) {
+    logger.warn(`older cart: ${items.length - entries.length} stored element(s) not shown; kept`);
+  }
+  return entries;
+}
+
+/**
+ * Puts `entry` in place of the first stored record `isSame` picks, or appends it; every other
+ * element stays as it was stored.
+ */
+function withEntry(
+  items: readonly unknown[],
+  entry: OlderCompanyEntry,
+  isSame: (stored: Fields) => boolean,
+): unknown[] {
+  const index = items.findIndex((stored) => isRecord(stored) && isSame(stored));
+  return index >= 0
+    ? items.map((stored, at) => (at === index ? entry : stored))
+    : [...items, entry];
+}
+
 /** The stored older cart; never rejects. */
 export function readOlderCart(): Promise<OlderCompanyEntry[]> {
-  return queued(async () => parseList(await storage.getItem(DatabaseKeys.cartDetails))).catch(
-    (error: unknown) => {
-      logger.warn('older cart: could not be read', error);
-      return [];
-    },
-  );
+  return queued(async () =>
+    entriesOf(parseItems(await storage.getItem(DatabaseKeys.cartDetails))),
+  ).catch((error: unknown) => {
+    logger.warn('older cart: could not be read', error);
+    return [];
+  });
 }
 
 /** The number of booked departure times over every company, excursion and date. */
@@ -91,8 +123,7 @@ export function findCompanyIn(
   list: readonly OlderCompanyEntry[],
   companyId: unknown,
 ): FoundCompany | null {
-  if (typeof companyId !== 'string' || companyId === '') return null;
-  const index = list.findIndex((entry) => entry.company_id === companyId);
+  const index = list.findIndex((entry) => isSameId(entry.company_id, companyId));
   const entry = list[index];
   return entry ? { entry, index } : null;
 }
@@ -213,7 +244,7 @@ export function mergeBooking(input: MergeInput): MergeResult {
   entry.bookedRooms = rooms;
   const room = rooms.find(
     (candidate): candidate is Fields =>
-      isRecord(candidate) && candidate.excursion_id === excursionId,
+      isRecord(candidate) && isSameId(candidate.excursion_id, excursionId),
   );
   if (!room) {
     roomEntry.slots.push(dateEntry);
@@ -247,10 +278,9 @@ export function updateCartDetails(entry: OlderCompanyEntry, excursionId: string)
       await storage.setItem(DatabaseKeys.cartDetails, JSON.stringify([entry]));
       return;
     }
-    const list = parseList(text);
-    const index = list.findIndex((stored) => stored.company_id === entry.company_id);
-    if (index >= 0) list[index] = entry;
-    else list.push(entry);
+    const list = withEntry(parseItems(text), entry, (stored) =>
+      isSameId(stored.company_id, entry.company_id),
+    );
     await storage.setItem(DatabaseKeys.cartDetails, JSON.stringify(list));
     if (excursionId) await storage.removeItem(reservationKey(excursionId));
   });
@@ -313,7 +343,7 @@ export function mergeStudioBooking(input: StudioMergeInput): StudioMergeResult {
   entry.bookedRooms = rooms;
   const stored = rooms.find(
     (candidate): candidate is Fields =>
-      isRecord(candidate) && candidate.room_id === input.excursionId,
+      isRecord(candidate) && isSameId(candidate.room_id, input.excursionId),
   );
   if (!stored) {
     rooms.push(room);
@@ -340,15 +370,12 @@ export function mergeStudioBooking(input: StudioMergeInput): StudioMergeResult {
  */
 export function storeStudioEntry(entry: OlderCompanyEntry): Promise<void> {
   return queued(async () => {
-    const list = parseList(await storage.getItem(DatabaseKeys.cartDetails));
-    const studioId = entry.studio_id;
-    const sameEntry = (stored: OlderCompanyEntry) =>
-      typeof studioId === 'string' && studioId !== ''
-        ? stored.studio_id === studioId
-        : entry.company_id !== '' && stored.company_id === entry.company_id;
-    const index = list.findIndex(sameEntry);
-    if (index >= 0) list[index] = entry;
-    else list.push(entry);
+    const items = parseItems(await storage.getItem(DatabaseKeys.cartDetails));
+    const sameEntry = (stored: Fields) =>
+      readId(entry.studio_id) !== undefined
+        ? isSameId(stored.studio_id, entry.studio_id)
+        : isSameId(stored.company_id, entry.company_id);
+    const list = withEntry(items, entry, sameEntry);
     await storage.setItem(DatabaseKeys.cartDetails, JSON.stringify(list));
   });
 }

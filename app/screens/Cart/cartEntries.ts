@@ -1,4 +1,5 @@
 import type { OlderCompanyEntry } from '@/core/olderCart';
+import { readText } from '@/core/read';
 
 /** What a row of the older cart list shows of a company entry. */
 export type CartRow = {
@@ -15,8 +16,7 @@ export type CartRow = {
 };
 
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
+  return readText(value) ?? '';
 }
 
 /**

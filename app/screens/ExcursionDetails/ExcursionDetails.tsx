@@ -8,9 +8,9 @@ import { appendEntries, replaceEntry } from '@/core/cart';
 import { Colors } from '@/core/colors';
 import {
   copyRecord,
-  isCartEntry,
   isTicketLimitReached,
   maxTickets,
+  readCartEntry,
   ticketCount,
   type CartEntry,
   type Company,
@@ -171,8 +171,8 @@ export function ExcursionDetails({ navigation, route }: Props) {
         return;
       }
       // An edit shows the entry as it is in the cart (its tickets, tip and notes), not the answer.
-      const entry = params.excursionDetails;
-      if (!isCartEntry(entry)) {
+      const entry = readCartEntry(params.excursionDetails);
+      if (entry === undefined) {
         logger.warn('excursion details: the entry to edit is not a cart entry');
         return;
       }

@@ -1,5 +1,5 @@
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
-import { isExcursion, type Excursion } from '@/core/excursion';
+import { readExcursion, type Excursion } from '@/core/excursion';
 import { classifyFailure } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
@@ -75,7 +75,8 @@ export async function fetchExcursionRecord(
     logger.debug(`excursion details: flag answer (${entry ? entry.flag : 'not in the list'})`);
     return entry ? { kind: 'flag', entry } : { kind: 'silent' };
   }
-  if (isExcursion(body)) return { kind: 'record', excursion: body };
+  const excursion = readExcursion(body);
+  if (excursion !== undefined) return { kind: 'record', excursion };
   logger.warn('excursion details: the answer is not an excursion');
   return { kind: 'failed', text: GENERIC_ERROR_TEXT };
 }

@@ -3,7 +3,7 @@ import { classifyFailure } from '@/core/http/apiProblem';
 import { apiHeaders, guestApiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { errorText } from '@/core/errors';
-import { excursionsOf as validExcursionsOf, type Excursion } from '@/core/excursion';
+import { excursionsOf, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
 
@@ -13,18 +13,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The excursions of an answer's `data` list, or null when the answer has no list. An element
- * that is not an excursion record could be neither shown nor opened, so it is left out (and
- * logged).
- */
-export function excursionsOf(body: unknown): Excursion[] | null {
-  const excursions = validExcursionsOf(body);
-  if (excursions === null || !isRecord(body) || !Array.isArray(body.data)) return excursions;
-  const dropped = body.data.length - excursions.length;
-  if (dropped > 0) logger.warn(`excursion list: ${dropped} unreadable element(s) left out`);
-  return excursions;
-}
+export { excursionsOf } from '@/core/excursion';
 
 /**
  * What came of a list request:

@@ -2,7 +2,7 @@
  * What the reservation screen holds, and how it is kept between visits: the whole state but the
  * loader and the session token, as JSON under the excursion's own namespaced key.
  */
-import { isExcursion, type Excursion } from '@/core/excursion';
+import { readExcursion, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import type { OlderCompanyEntry } from '@/core/olderCart';
 import { storage } from '@/core/storage';
@@ -68,8 +68,9 @@ const isCount = (value: unknown): value is number =>
 /** The saved fields that still have their form; anything else keeps the screen's own value. */
 function savedFields(value: Record<string, unknown>): Partial<ReservationState> {
   const fields: Partial<ReservationState> = {};
-  if (value.excursionDetails === null || isExcursion(value.excursionDetails)) {
-    fields.excursionDetails = value.excursionDetails;
+  const excursion = readExcursion(value.excursionDetails);
+  if (value.excursionDetails === null || excursion !== undefined) {
+    fields.excursionDetails = excursion ?? null;
   }
   for (const key of [
     'excursionId',

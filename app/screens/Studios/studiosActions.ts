@@ -1,8 +1,9 @@
 import { errorText } from '@/core/errors';
-import { isCompany, type Company } from '@/core/excursion';
+import { readCompany, type Company } from '@/core/excursion';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { readRecords } from '@/core/read';
 import { storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
@@ -23,11 +24,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The companies of a list; entries without an id cannot be shown or opened and are left out. */
 export function companiesOf(list: unknown): StudioCompany[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is StudioCompany =>
-      isCompany(item) && typeof item._id === 'string' && item._id !== '',
-  );
+  return readRecords(list, readStudioCompany, 'company list');
+}
+
+function readStudioCompany(value: unknown): StudioCompany | undefined {
+  const company = readCompany(value);
+  const id = company?._id;
+  return company !== undefined && typeof id === 'string' ? { ...company, _id: id } : undefined;
 }
 
 function numberOf(value: unknown): number | null {
