@@ -5,6 +5,8 @@ import { Alert } from 'react-native';
 import { storage } from '@/core/storage';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
+import { tick } from '@test/timers';
 
 // The home screen is a stand-in: these tests are about the participant form alone.
 jest.mock('@/screens/Home/Home', () => ({
@@ -301,20 +303,50 @@ describe('"Submit"', () => {
   });
 
   it.each`
-    case                               | answer
-    ${'a 500 answer'}                  | ${{ status: 500, json: { message: 'down' } }}
-    ${'a 422 answer that is not JSON'} | ${{ status: 422, text: '<html>' }}
-    ${'a 200 answer that is not JSON'} | ${{ status: 200, text: '' }}
-  `('$case: the form stays, nothing shown, the cart kept', async ({ answer }) => {
+    case                               | answer                                        | text
+    ${'a 500 answer with its text'}    | ${{ status: 500, json: { message: 'down' } }} | ${'down'}
+    ${'a 500 answer without a text'}   | ${{ status: 500, json: {} }}                  | ${GENERIC_TEXT}
+    ${'a 422 answer that is not JSON'} | ${{ status: 422, text: '<html>' }}            | ${GENERIC_TEXT}
+    ${'a 200 answer that is not JSON'} | ${{ status: 200, text: '' }}                  | ${GENERIC_TEXT}
+  `('$case: the form stays, its text shown, the cart kept', async ({ answer, text }) => {
     api.on('PUT', SAVE_PATH, answer);
     await openForm();
     await fillAll();
 
     await press('participantsSubmit');
 
-    expect(alertTexts()).toEqual([]);
+    expect(alertTexts()).toEqual([text]);
     expect(stackRouteNames()).toEqual(['Home', 'ShareUserDetailsScreen']);
     expect(await AsyncStorage.getItem('cartData')).toBe(CART);
+  });
+
+  describe('a request that fails', () => {
+    afterEach(() => endRequestFailure());
+
+    it.each(REQUEST_FAILURES)(
+      '$name: its alert, every typed value and the cart kept, "Submit" usable again',
+      async (failure) => {
+        failure.arrange(api, 'PUT', SAVE_PATH);
+        await openForm();
+        await fillAll();
+
+        await press('participantsSubmit');
+        await tick(failure.waitMs);
+
+        expect(alertTexts()).toEqual([failure.text]);
+        expect(stackRouteNames()).toEqual(['Home', 'ShareUserDetailsScreen']);
+        expect(screen.getByTestId('participantEmail-0').props.value).toBe('ana@example.com');
+        expect(screen.getByTestId('participantName-0').props.editable).toBe(true);
+        expect(await AsyncStorage.getItem('cartData')).toBe(CART);
+        expect(await storage.getItem('access_token')).toBe(TOKEN);
+
+        api.reset();
+        api.on('PUT', SAVE_PATH, { json: { code: 200 } });
+        await press('participantsSubmit');
+        expect(api.requestsTo('PUT', SAVE_PATH)).toHaveLength(1);
+        expect(stackRouteNames()).toEqual(['Home']);
+      },
+    );
   });
 
   it('ignores presses while its request runs, and takes them again after the answer', async () => {

@@ -130,14 +130,14 @@ export function ShareUserDetailsScreen({ navigation, route }: Props) {
     setIsSaving(true);
     const outcome = await saveUserDetailsApi(orderId, bookings);
     if (!isMounted.current) return;
-    if (outcome === 'saved') {
+    if (outcome.kind === 'saved') {
       // Stays locked: the form is on its way out.
       await goHome();
       return;
     }
     isSavingRef.current = false;
     setIsSaving(false);
-    if (outcome === 'invalidEmail') showAlert(INVALID_EMAIL_TEXT);
+    showAlert(outcome.kind === 'invalidEmail' ? INVALID_EMAIL_TEXT : outcome.text);
   };
 
   // Each participant's place in the whole order, for its fields' test ids.

@@ -1,3 +1,5 @@
+import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { failureText } from '@/core/http/apiProblem';
 import { bearerHeaders } from '@/core/http/headers';
 import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
 import { isSuccessStatus } from '@/core/http/transport';
@@ -46,8 +48,12 @@ export async function getBookingDetails(
   }
 }
 
-/** `invalidEmail`: the backend refused an address (422). `failed`: anything else went wrong. */
-export type SaveOutcome = 'saved' | 'invalidEmail' | 'failed';
+/**
+ * `invalidEmail`: the backend refused an address (422). `failed`: anything else went wrong,
+ * with the text the traveller reads.
+ */
+export type SaveOutcome =
+  { kind: 'saved' } | { kind: 'invalidEmail' } | { kind: 'failed'; text: string };
 
 export async function saveUserDetailsApi(
   orderId: string,
@@ -58,7 +64,7 @@ export async function saveUserDetailsApi(
     const token = await readSessionToken();
     if (!token) {
       logger.warn('participants: no session; nothing sent');
-      return 'failed';
+      return { kind: 'failed', text: GENERIC_ERROR_TEXT };
     }
     const [body, status] = await MyWebServicesHandler.fetchApi(url, {
       method: 'PUT',
@@ -66,13 +72,13 @@ export async function saveUserDetailsApi(
       body: JSON.stringify({ booking }),
     });
     // An answer that is not JSON counts as failed, whatever its status.
-    await body;
-    if (status === 200) return 'saved';
-    if (status === 422) return 'invalidEmail';
+    const answer = await body;
+    if (status === 200) return { kind: 'saved' };
+    if (status === 422) return { kind: 'invalidEmail' };
     logger.warn(`participants: the details were not saved (${status})`);
-    return 'failed';
+    return { kind: 'failed', text: errorText(answer) };
   } catch (error) {
     logger.warn('participants: the details were not saved', error);
-    return 'failed';
+    return { kind: 'failed', text: await failureText(error) };
   }
 }
