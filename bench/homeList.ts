@@ -8,13 +8,14 @@
  * counts load the same few cards. A second pair puts every excursion on the first page, which
  * shows what a long list costs the app.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { accountFor, openSession } from '../sandbox/accounts';
 import { excursionPage } from '../sandbox/catalogue';
 import type { SandboxState } from '../sandbox/state';
 import { CARD_SELECTOR, scrollListToEnd } from '../e2e/excursionList';
 import { BROWSER_DEVICE_ID, storedSessionScript } from '../e2e/storedSession';
+import { numberAt, usedHeap } from './pageReadings';
 import type { Figure, Measurement } from './types';
 import { PHONE_CONTEXT, median } from './types';
 
@@ -27,7 +28,7 @@ const TAB_WAIT_MS = 1000;
 
 /**
  * Runs in the page before its scripts: notes the first frame in which the list tab is on screen
- * and the first in which a card has its size. Source text, as in firstScreen.ts.
+ * and the first in which a card has its size. Source text, as in startup.ts.
  */
 const WATCH_FOR_FIRST_CARD = `(() => {
   const hasBox = (element) => {
@@ -71,24 +72,6 @@ function signInTraveller(state: SandboxState): string {
     deviceToken: '',
   });
   return storedSessionScript({ token: session.token, profile: user.profile });
-}
-
-async function numberAt(page: Page, expression: string): Promise<number> {
-  const value: unknown = await page.evaluate(expression);
-  if (typeof value !== 'number') throw new Error(`the page reported no ${expression}`);
-  return value;
-}
-
-/** The heap in use after a full collection, so garbage waiting to go does not count. */
-async function usedHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await cdp.detach();
-  }
 }
 
 async function measureOnce(chromium: Browser, url: string, state: SandboxState): Promise<Run> {

@@ -1,7 +1,8 @@
 /**
  * The benchmark: `npm run bench` exports the web build, then this starts the sandbox on a free
- * port and takes each measurement below in headless Chromium. It reports, it does not judge:
- * the exit code is non-zero only when nothing could be measured.
+ * port and takes each measurement below in headless Chromium. The start-up figures stand beside
+ * those of a bare Expo app (bench/baseline/, built and served here too), with the ratio. It
+ * reports, it does not judge: the exit code is non-zero only when nothing could be measured.
  *
  * To add a measurement, write a `Measurement` (see types.ts) beside this file and list it in
  * MEASUREMENTS. Env: SANDBOX_EXCURSIONS (default 500), SANDBOX_PAGE_SIZE (default 10),
@@ -17,19 +18,26 @@ import { loadSandboxConfig } from '../sandbox/config';
 import { excursionCountFrom, pageSizeFrom } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { hasWebBuild, webBuildDir } from '../sandbox/staticFiles';
-import { bundleSize } from './bundleSize';
-import { firstScreen } from './firstScreen';
+import { buildBaseline } from './baseline';
 import { homeList } from './homeList';
-import type { BenchContext, Figure, Measurement } from './types';
+import { startup } from './startup';
+import type { BenchContext, Figure, Measurement, ServedBuild } from './types';
 
-const MEASUREMENTS: readonly Measurement[] = [bundleSize, firstScreen, homeList];
+const MEASUREMENTS: readonly Measurement[] = [startup, homeList];
 
 const BENCH_EXCURSIONS = '500';
 
-type Row = { measurement: string; figure: string; value: string; detail: string };
+type Row = {
+  measurement: string;
+  figure: string;
+  'bare app': string;
+  value: string;
+  ratio: string;
+  detail: string;
+};
 
 function printTable(rows: readonly Row[]): void {
-  const columns = ['measurement', 'figure', 'value', 'detail'] as const;
+  const columns = ['measurement', 'figure', 'bare app', 'value', 'ratio', 'detail'] as const;
   const widths = columns.map((column) =>
     Math.max(column.length, ...rows.map((row) => row[column].length)),
   );
@@ -58,23 +66,35 @@ async function main(): Promise<number> {
   }
   const { appKey, appVersion } = loadSandboxConfig();
   const excursionCount = excursionCountFrom(process.env.SANDBOX_EXCURSIONS || BENCH_EXCURSIONS);
-  const sandbox = await startSandbox({
-    port: 0,
-    host: '127.0.0.1',
-    distDir,
-    excursionCount,
-    pageSize: pageSizeFrom(process.env.SANDBOX_PAGE_SIZE),
-    appKey,
-    appVersion,
-  });
+  const serve = (dir: string) =>
+    startSandbox({
+      port: 0,
+      host: '127.0.0.1',
+      distDir: dir,
+      excursionCount,
+      pageSize: pageSizeFrom(process.env.SANDBOX_PAGE_SIZE),
+      appKey,
+      appVersion,
+    });
+  const sandbox = await serve(distDir);
 
   let launched: Promise<Browser> | undefined;
+  let bare: Promise<ServedBuild & { close(): Promise<void> }> | undefined;
   const context: BenchContext = {
     distDir,
     sandbox,
     browser: () => {
       launched ??= chromium.launch({ executablePath: findChromium(), headless: true });
       return launched;
+    },
+    baseline: () => {
+      bare ??= (async () => {
+        console.log('Building the bare app (bench/baseline/) ...');
+        const dir = await buildBaseline(root);
+        const served = await serve(dir);
+        return { distDir: dir, url: served.url, close: () => served.close() };
+      })();
+      return bare;
     },
   };
 
@@ -94,13 +114,16 @@ async function main(): Promise<number> {
         rows.push({
           measurement: measurement.title,
           figure: figure.label,
+          'bare app': figure.baseline ?? '',
           value: figure.value,
+          ratio: figure.ratio ?? '',
           detail: figure.detail ?? '',
         });
       }
     }
   } finally {
     if (launched !== undefined) await (await launched.catch(() => undefined))?.close();
+    if (bare !== undefined) await (await bare.catch(() => undefined))?.close();
     await sandbox.close();
   }
 

@@ -10,11 +10,19 @@ export type BenchContext = {
   sandbox: RunningSandbox;
   /** Headless Chromium, launched the first time a measurement asks for it. */
   browser(): Promise<Browser>;
+  /** The bare app's web build and where it is served, built the first time one asks for it. */
+  baseline(): Promise<ServedBuild>;
 };
+
+export type ServedBuild = { distDir: string; url: string };
 
 export type Figure = {
   label: string;
   value: string;
+  /** The bare app's figure, where the measurement compares the two. */
+  baseline?: string;
+  /** value / baseline, "x1.23". */
+  ratio?: string;
   /** Spread of the runs, file counts and the like. */
   detail?: string;
 };
