@@ -214,6 +214,38 @@ describe('loading the excursion', () => {
     expect(api.requests[0]?.path).toBe('app/excursion/comp%201%2Fa/exc%3F1?page=1');
   });
 
+  it('shows and books an answer with a numeric id, nulls and a numeric phone', async () => {
+    api.on('GET', DETAIL, {
+      json: makeExcursion({
+        _id: 77,
+        description: null,
+        cancellation_policy: null,
+        premium: null,
+        maintenance: null,
+        company: { _id: 'comp-1', territory: 'St. Thomas', phoneNumber: 3405550101, email: null },
+      }),
+    });
+    await open(listParams());
+
+    expect(screen.getByText('Reef Snorkel')).toBeOnTheScreen();
+    expect(screen.queryByText('About')).toBeNull();
+    expect(screen.queryByTestId('detailsPremium')).toBeNull();
+    expect(alertTexts()).toEqual([]);
+
+    await press('detailsBandPlus-adult');
+    await press('detailsTime-18:30');
+    await press('detailsRequestButton');
+
+    const [entry] = (await storedCart()) as Json[];
+    expect(entry).toMatchObject({ _id: '77', selectedTime: '18:30 PM' });
+    expect(entry?.company).toEqual({
+      _id: 'comp-1',
+      territory: 'St. Thomas',
+      phoneNumber: '3405550101',
+    });
+    expect(stackRouteNames()).toEqual(['Home', 'Rooms', 'RequestBook']);
+  });
+
   it('shows the answer with every ticket count at 0, whatever the card had counted', async () => {
     const fromCalendarCard = makeExcursion({
       pricing: [

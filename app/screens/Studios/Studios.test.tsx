@@ -95,6 +95,26 @@ describe('loading the company list', () => {
     expect(await AsyncStorage.getItem('userNotActive')).toBe('false');
   });
 
+  it('shows companies with a numeric id, nulls and odd fields; leaves out those without an id', async () => {
+    api.on(
+      'GET',
+      LIST,
+      page([
+        company('c1', { _id: 5, address: null, email: null, image: null, location: 'here' }),
+        company('c2', { workingDays: 'Sat', territory: 3 }),
+        { name: 'Company without an id' },
+        null,
+      ]),
+    );
+    await renderStudios();
+
+    expect(screen.getByText('Company c1')).toBeOnTheScreen();
+    expect(screen.getByText('Company c2')).toBeOnTheScreen();
+    expect(screen.queryByText('Company without an id')).toBeNull();
+    expect(screen.getByTestId('studioItemCall-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('studioItemCall-c2')).toBeNull();
+  });
+
   it('a guest asks without a token header', async () => {
     await storage.removeItem('access_token');
     api.on('GET', LIST, page([]));
