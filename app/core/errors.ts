@@ -102,11 +102,17 @@ const RAW_FAILURE_NAMES = new Set([
   'TimeoutError',
 ]);
 
-/** Whether a thrown error comes from the HTTP client or the engine rather than from the app. */
-export function isRawFailure(error: Error, depth = 0): boolean {
-  if (RAW_FAILURE_NAMES.has(error.name) || RAW_FAILURE_TEXT.test(error.message)) return true;
+/**
+ * Whether a thrown error comes from the HTTP client or the engine rather than from the app. It
+ * is told by its name and text, since an error made by another realm (a native module, a
+ * polyfill) is no `instanceof Error` here.
+ */
+export function isRawFailure(error: unknown, depth = 0): boolean {
+  if (!isRecord(error) || typeof error.name !== 'string') return false;
+  if (RAW_FAILURE_NAMES.has(error.name)) return true;
+  if (typeof error.message === 'string' && RAW_FAILURE_TEXT.test(error.message)) return true;
   // An error rewrapped on its way up keeps the client's error as its cause.
-  return depth < 3 && error.cause instanceof Error && isRawFailure(error.cause, depth + 1);
+  return depth < 3 && 'cause' in error && isRawFailure(error.cause, depth + 1);
 }
 
 // An error page (HTML) or a raw failure handed on as text.
@@ -126,7 +132,7 @@ export function errorText(error: unknown): string {
     if (isRawFailure(error)) return GENERIC_ERROR_TEXT;
     return nonEmptyText(error.message) ?? GENERIC_ERROR_TEXT;
   }
-  if (isRawAnswer(error)) return GENERIC_ERROR_TEXT;
+  if (isRawAnswer(error) || isRawFailure(error)) return GENERIC_ERROR_TEXT;
   const text = nonEmptyText(getErrorMessage(error)) ?? GENERIC_ERROR_TEXT;
   return isRawText(text) ? GENERIC_ERROR_TEXT : text;
 }

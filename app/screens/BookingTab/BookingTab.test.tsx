@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { FetchStub } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { advance, settle } from '@test/timers';
 
 import { BookingTab, type BookingTabHandle } from './BookingTab';
@@ -504,7 +505,44 @@ describe('cancelling a booking', () => {
     expect(alert).not.toHaveBeenCalled();
     await advance(100);
 
-    expect(alert).toHaveBeenCalledWith('Network request failed', undefined, undefined, undefined);
+    expect(alert).toHaveBeenCalledWith(GENERIC_TEXT, undefined, undefined, undefined);
+  });
+
+  describe('a request that fails', () => {
+    afterEach(() => endRequestFailure());
+
+    it.each(REQUEST_FAILURES)(
+      '$name: its alert, loader down, the booking listed, "Yes" usable again',
+      async (failure) => {
+        const tab = await openSignedIn();
+        failure.arrange(api, 'POST', 'app/booking/cancel');
+        act(() => handle(tab).onCancelBookingClicked('up-1', 'Reef Walk', 1));
+        await advance(100);
+
+        await pressAlertButton('Yes');
+        await advance(failure.waitMs);
+        await advance(100);
+
+        expect(alert).toHaveBeenLastCalledWith(failure.text, undefined, undefined, undefined);
+        expect(isLoading()).toBe(false);
+        expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
+        expect(await storage.getItem('access_token')).toBe(TOKEN);
+        expect(await AsyncStorage.getItem('is_user_login')).toBe('true');
+
+        endRequestFailure();
+        api.reset();
+        api.on('POST', 'app/booking/cancel', {
+          json: { code: 200, message: 'Booking cancelled.' },
+        });
+        act(() => handle(tab).onCancelBookingClicked('up-1', 'Reef Walk', 1));
+        await advance(100);
+        await pressAlertButton('Yes');
+        await advance(100);
+        expect(alert).toHaveBeenLastCalledWith('Alert', 'Booking cancelled.', expect.any(Array), {
+          cancelable: false,
+        });
+      },
+    );
   });
 
   it('a cancel answer without a message still reads as a text', async () => {
@@ -630,15 +668,35 @@ describe('sharing a booking by e-mail', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('a share that gets no answer shows nothing and leaves no loader', async () => {
-    api.fail('POST', 'app/share/booking/up-1');
-    await openPrompt();
+  describe('a request that fails', () => {
+    afterEach(() => endRequestFailure());
 
-    submit('traveller@reef.example');
-    await advance(500);
+    it.each(REQUEST_FAILURES)(
+      '$name: its alert, no loader, sharing usable again',
+      async (failure) => {
+        const tab = await openPrompt();
+        failure.arrange(api, 'POST', 'app/share/booking/up-1');
 
-    expect(api.requestsTo('POST', 'app/share/booking/up-1')).toHaveLength(1);
-    expect(alert).not.toHaveBeenCalled();
-    expect(isLoading()).toBe(false);
+        submit('traveller@reef.example');
+        await advance(100);
+        await advance(failure.waitMs);
+        await advance(100);
+
+        expect(api.requestsTo('POST', 'app/share/booking/up-1')).toHaveLength(1);
+        expect(alert).toHaveBeenLastCalledWith(failure.text, undefined, undefined, undefined);
+        expect(isLoading()).toBe(false);
+        expect(await storage.getItem('access_token')).toBe(TOKEN);
+
+        endRequestFailure();
+        api.reset();
+        api.on('POST', 'app/share/booking/up-1', { json: { code: 200, message: 'Shared.' } });
+        act(() => handle(tab).showDialog(true, 'up-1'));
+        submit('traveller@reef.example');
+        await advance(200);
+        expect(alert).toHaveBeenLastCalledWith('Alert', 'Shared.', expect.any(Array), {
+          cancelable: false,
+        });
+      },
+    );
   });
 });

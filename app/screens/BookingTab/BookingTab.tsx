@@ -15,8 +15,8 @@ import { Loader } from '@/components/Loader';
 import { TextPrompt } from '@/components/TextPrompt/TextPrompt';
 import { AppData } from '@/core/AppData';
 import { Colors } from '@/core/colors';
-import { errorText } from '@/core/errors';
 import { Font } from '@/core/font';
+import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
 import { removeSessionKeys } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
@@ -191,6 +191,12 @@ export function BookingTab({ ref }: BookingTabProps) {
       });
     };
 
+    const showFailure = async (error: unknown) => {
+      const text = await failureText(error);
+      await wait(ANSWER_ALERT_DELAY_MS);
+      showAlert(text);
+    };
+
     const canceBookingConfirmation = async (id: string) => {
       const outcome = await cancelBooking(await token(), id);
       if (outcome.kind === 'flag') {
@@ -201,8 +207,7 @@ export function BookingTab({ ref }: BookingTabProps) {
       if (outcome.kind === 'answer') {
         await showAnswerAlert(outcome.message, () => void bookingCancelled());
       } else {
-        await wait(ANSWER_ALERT_DELAY_MS);
-        showAlert(errorText(outcome.error));
+        await showFailure(outcome.error);
       }
     };
 
@@ -236,14 +241,16 @@ export function BookingTab({ ref }: BookingTabProps) {
     };
 
     const shareBookingDetails = async (email: string) => {
+      // The prompt was cancelled meanwhile: there is no booking to share.
+      if (!bookingId.current) return;
       const outcome = await shareBooking(await token(), bookingId.current, email);
       if (outcome.kind === 'flag') {
         await showFlag(outcome.entry);
         return;
       }
       setLoading(false);
-      // A failed share was logged on its way here; the user is told nothing.
       if (outcome.kind === 'answer') await showAnswerAlert(outcome.message);
+      else await showFailure(outcome.error);
     };
 
     const sendInput = (text: string) => {
