@@ -1,3 +1,4 @@
+import { isRecord, readId, readText, withFields } from '@/core/read';
 import { readJson } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 
@@ -6,6 +7,7 @@ import { DatabaseKeys } from '@/core/storageKeys';
  * "user_profile". The app reads and writes the named fields and keeps the rest untouched.
  */
 export type UserProfile = {
+  _id?: string;
   phone?: string;
   countryCode?: string;
   firstName?: string;
@@ -18,7 +20,28 @@ export type UserProfile = {
 };
 
 export function isUserProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
+}
+
+// The named fields read leniently; `masterUser` stays as it came, since the backend may send it
+// as a text ("true") that the sign-in reads itself.
+const PROFILE_FIELDS = {
+  _id: readId,
+  phone: readText,
+  countryCode: readText,
+  firstName: readText,
+  lastName: readText,
+  email: readText,
+  photos: readText,
+};
+
+/**
+ * A user record as the app reads it, or undefined when the value is no record at all. A named
+ * field that is `null` or of another type reads as absent, a number as its text; every other
+ * field is kept as it came.
+ */
+export function readUserProfile(value: unknown): UserProfile | undefined {
+  return isRecord(value) ? withFields<UserProfile>(value, PROFILE_FIELDS) : undefined;
 }
 
 const REQUIRED_FIELDS = ['phone', 'firstName', 'email', 'photos', 'countryCode'] as const;
@@ -34,10 +57,11 @@ export function newSignInProfile(phone: string): UserProfile {
 }
 
 /** The stored profile, or null when none (or an unreadable one) is stored. */
-export function readStoredProfile(): Promise<UserProfile | null> {
-  return readJson<UserProfile | null>(
+export async function readStoredProfile(): Promise<UserProfile | null> {
+  const stored = await readJson<UserProfile | null>(
     DatabaseKeys.profile,
     (value): value is UserProfile | null => value === null || isUserProfile(value),
     null,
   );
+  return readUserProfile(stored) ?? null;
 }

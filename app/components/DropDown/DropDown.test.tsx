@@ -107,18 +107,24 @@ describe('the company drop-down', () => {
 });
 
 describe('dropDownItemsOf', () => {
-  it('keeps companies with an id and reads their fields as text', () => {
+  const row = { name: '', image: '', address: '', location: [] };
+
+  it.each`
+    case                                   | entry                                                                         | shown
+    ${'every field as text'}               | ${{ _id: 'a', name: 'A', image: 'a.png', address: 'Road', location: [1, 2] }} | ${{ _id: 'a', name: 'A', image: 'a.png', address: 'Road', location: [1, 2] }}
+    ${'a numeric id and name'}             | ${{ _id: 12, name: 7 }}                                                       | ${{ ...row, _id: '12', name: '7' }}
+    ${'null fields'}                       | ${{ _id: 'b', name: null, image: null, address: null, location: null }}       | ${{ ...row, _id: 'b' }}
+    ${'wrong-typed fields'}                | ${{ _id: 'c', image: {}, address: ['x'], location: 'x' }}                     | ${{ ...row, _id: 'c' }}
+    ${'a position with a stray item'}      | ${{ _id: 'd', location: [-64.9, null, '18.3'] }}                              | ${{ ...row, _id: 'd', location: [-64.9, 18.3] }}
+    ${'fields the drop-down does not use'} | ${{ _id: 'e', name: 'E', workingDays: [], rating: 4 }}                        | ${{ ...row, _id: 'e', name: 'E' }}
+  `('shows a company with $case', ({ entry, shown }) => {
+    expect(dropDownItemsOf([entry])).toEqual([shown]);
+  });
+
+  it('leaves out what has no id', () => {
     expect(
-      dropDownItemsOf([
-        { _id: 'a', name: 'A', image: 'a.png', address: 'Road', location: [1, 2] },
-        { _id: 'b', name: 7, location: 'x' },
-        { name: 'no id' },
-        null,
-        'text',
-      ]),
-    ).toEqual([
-      { _id: 'a', name: 'A', image: 'a.png', address: 'Road', location: [1, 2] },
-      { _id: 'b', name: '', image: '', address: '', location: [] },
-    ]);
+      dropDownItemsOf([{ name: 'no id' }, { _id: null }, { _id: '' }, null, 'text', { _id: 'a' }]),
+    ).toEqual([{ ...row, _id: 'a' }]);
+    expect(dropDownItemsOf(undefined)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { readId, readList, readNumber, readRecord, readText } from '@/core/read';
 import { styles as shared } from '@/core/styles';
 
 import { ItemDropDown, type DropDownItem } from './ItemDropDown';
@@ -105,26 +106,19 @@ const styles = StyleSheet.create({
   },
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The drop-down rows among a list the host hands over; entries without an id are left out. */
 export function dropDownItemsOf(list: readonly unknown[] | undefined): DropDownItem[] {
-  return (list ?? []).filter(isRecord).flatMap((item) => {
-    if (typeof item._id !== 'string' || item._id === '') return [];
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    const location = Array.isArray(item.location)
-      ? item.location.filter((value): value is number => typeof value === 'number')
-      : [];
-    return [
-      {
-        _id: item._id,
-        name: text(item.name),
-        image: text(item.image),
-        address: text(item.address),
-        location,
-      },
-    ];
+  return readList(list, (value) => {
+    const item = readRecord(value);
+    const id = readId(item?._id);
+    if (item === undefined || id === undefined) return undefined;
+    const text = (field: unknown) => readText(field) ?? '';
+    return {
+      _id: id,
+      name: text(item.name),
+      image: text(item.image),
+      address: text(item.address),
+      location: readList(item.location, readNumber),
+    };
   });
 }

@@ -6,6 +6,7 @@ import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord, readNonEmptyText } from '@/core/read';
 import { clearAllAndRestart } from '@/core/session';
 import { statusAlertText } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
@@ -150,10 +151,6 @@ export function useMenuHandlers({
   }, [navigation, isUserLogin, setShowMenu, later]);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 async function sessionTokenOrNull(): Promise<string | null> {
   try {
     return await readSessionToken();
@@ -216,7 +213,6 @@ export async function deleteAccount(flag: LogoutFlag): Promise<void> {
     showAlert(errorText(answer));
     return;
   }
-  const { message } = answer;
-  showAlert(typeof message === 'string' && message !== '' ? message : ACCOUNT_DELETED_TEXT);
+  showAlert(readNonEmptyText(answer.message) ?? ACCOUNT_DELETED_TEXT);
   await clearAllAndRestart();
 }

@@ -4,15 +4,12 @@ import { classifyFailure } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
 
 import { getSlotTiming, type SlotRecord } from './olderDates';
 
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; text: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function failureText(failure: unknown): Promise<string> {
   const problem = await classifyFailure(failure);

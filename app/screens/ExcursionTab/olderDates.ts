@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { AppData } from '@/core/AppData';
+import { isRecord, readNonEmptyText, readNumber, readRecord, readText } from '@/core/read';
 
 dayjs.extend(customParseFormat);
 
@@ -66,10 +67,6 @@ export function seperateDates(date: string): MonthLists {
   return lists;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Marks every date of the weekdays a company keeps closed. */
 export function disableClosedDays(
   workingDays: unknown,
@@ -123,10 +120,9 @@ export const compareDates = (slotTime: string, now: string): boolean => now > sl
 
 /** "(EST)" from a record's studio time zone name "Eastern Standard Time"; "" when none. */
 export function getTimeZone(record: unknown): string {
-  const studio = isRecord(record) ? record.studio : undefined;
-  const zone = isRecord(studio) ? studio.timeZone : undefined;
-  const name = isRecord(zone) ? zone.timeZoneName : undefined;
-  if (typeof name !== 'string' || name.trim() === '') return '';
+  const zone = readRecord(readRecord(readRecord(record)?.studio)?.timeZone);
+  const name = readNonEmptyText(zone?.timeZoneName);
+  if (name === undefined) return '';
   const letters = name
     .trim()
     .split(/\s+/)
@@ -147,11 +143,11 @@ export type SlotRecord = {
 };
 
 export function getSlotTiming(slot: unknown, selected = false): SlotRecord {
-  const source = isRecord(slot) ? slot : {};
+  const source = readRecord(slot) ?? {};
   return {
-    label: typeof source.label === 'string' ? source.label : '',
-    index: typeof source.index === 'number' ? source.index : -1,
-    name: typeof source.name === 'string' ? source.name : '',
+    label: readText(source.label) ?? '',
+    index: readNumber(source.index) ?? -1,
+    name: readText(source.name) ?? '',
     booked: source.booked === true,
     price: source.price,
     selected,

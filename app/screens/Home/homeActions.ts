@@ -1,6 +1,15 @@
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import {
+  isRecord,
+  readId,
+  readList,
+  readNumber,
+  readRecord,
+  readText,
+  type JsonRecord,
+} from '@/core/read';
 import { readJson, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { localDateText } from '@/core/localDate';
@@ -57,19 +66,15 @@ export type DropDownItem = {
   location: number[];
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }
 
-function coordinatesOf(company: Record<string, unknown>): number[] {
-  const { location } = company;
-  if (!isRecord(location) || !Array.isArray(location.coordinates)) return [];
-  const pair = location.coordinates;
-  return pair.every((part): part is number => typeof part === 'number') ? pair : [];
+/** The company's position; one that has a part other than a number is unknown ([]). */
+function coordinatesOf(company: JsonRecord): number[] {
+  const coordinates = readRecord(company.location)?.coordinates;
+  const pair = readList(coordinates, readNumber);
+  return Array.isArray(coordinates) && pair.length === coordinates.length ? pair : [];
 }
 
 /** `fetchHeaderdata`: the drop-down's companies from the list stored under "studios". */
@@ -86,7 +91,7 @@ export async function fetchHeaderdata(): Promise<DropDownItem[]> {
     return [];
   }
   return companies.filter(isRecord).map((company) => ({
-    _id: textOf(company._id),
+    _id: readId(company._id) ?? '',
     name: textOf(company.name),
     image: textOf(company.image),
     address: textOf(company.address),

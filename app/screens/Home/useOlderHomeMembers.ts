@@ -2,7 +2,8 @@ import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { isUserProfile } from '@/core/userProfile';
+import { isRecord, readId, readText } from '@/core/read';
+import { readUserProfile } from '@/core/userProfile';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 import { fetchHeaderdata, type DropDownItem } from './homeActions';
@@ -22,14 +23,14 @@ export type SelectedCompany = { id: string; name: string; image: string; address
 const EMPTY_PROFILE: MenuProfile = { name: '', image: '', ragNumber: '' };
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }
 
 /** The first word of the first name, the photo and the registration number of a stored profile. */
 export function menuProfileFrom(profileText: string): MenuProfile {
   try {
-    const profile: unknown = JSON.parse(profileText);
-    if (!isUserProfile(profile)) return EMPTY_PROFILE;
+    const profile = readUserProfile(JSON.parse(profileText));
+    if (!profile) return EMPTY_PROFILE;
     return {
       name: textOf(profile.firstName).split(' ')[0] ?? '',
       image: textOf(profile.photos),
@@ -41,14 +42,10 @@ export function menuProfileFrom(profileText: string): MenuProfile {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function selectedCompanyFrom(company: unknown): SelectedCompany | null {
   if (!isRecord(company)) return null;
   return {
-    id: textOf(company.id ?? company._id),
+    id: readId(company.id ?? company._id) ?? '',
     name: textOf(company.name),
     image: textOf(company.image),
     address: textOf(company.address),

@@ -6,7 +6,8 @@ import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { apiHeaders, type SessionToken } from '@/core/http/headers';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
-import { isUserProfile, type UserProfile } from '@/core/userProfile';
+import { readRecord } from '@/core/read';
+import { readUserProfile, type UserProfile } from '@/core/userProfile';
 import { endpoints } from '@/core/WebServices';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
@@ -27,10 +28,6 @@ export type ProfileUpdate = { firstName: string; email: string; photos: string }
 
 const BLOCKED_STATUS = 400;
 const PHOTO_TYPE = 'image/png';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** GET users with the plain header set (no "Accept"). Never rejects. */
 export async function fetchUserProfile(token: SessionToken): Promise<ProfileLoad> {
@@ -53,9 +50,8 @@ export async function fetchUserProfile(token: SessionToken): Promise<ProfileLoad
   }
   try {
     const body = await pendingBody;
-    if (isRecord(body) && isUserProfile(body.userInfo)) {
-      return { kind: 'loaded', userInfo: body.userInfo };
-    }
+    const userInfo = readUserProfile(readRecord(body)?.userInfo);
+    if (userInfo) return { kind: 'loaded', userInfo };
     return { kind: 'failed', reason: 'the answer carries no user record' };
   } catch (error) {
     return { kind: 'failed', reason: errorText(error) };

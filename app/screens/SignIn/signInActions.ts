@@ -3,14 +3,15 @@ import { classifyFailure, type ApiProblem } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord, readNonEmptyText, readRecord, readText } from '@/core/read';
 import { statusAlertText } from '@/core/statusAlert';
 import { storage, writeJson } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import {
   isProfileComplete,
-  isUserProfile,
   newSignInProfile,
+  readUserProfile,
   type UserProfile,
 } from '@/core/userProfile';
 import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
@@ -77,17 +78,12 @@ export const COUNTRY_CODE = Strings.TEXT_COUNTRY_CODE;
 const logoutEntry = WebServices.status.find((entry) => entry.flag === 'logout');
 const LOGOUT_CONFIRMED_TEXT = logoutEntry ? statusAlertText(logoutEntry) : GENERIC_ERROR_TEXT;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /**
  * The backend's own explanation in a sign-in answer. Read here rather than through the shared
  * error helper, which logs what it is given: these answers must not reach the log.
  */
 function messageOf(body: unknown): string {
-  const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : GENERIC_ERROR_TEXT;
+  return readNonEmptyText(readRecord(body)?.message) ?? GENERIC_ERROR_TEXT;
 }
 
 function failed(message: string): Failure {
@@ -210,9 +206,10 @@ type Session = { token: string; userInfo: UserProfile };
 
 /** The session of a sign-in answer; an answer without a token (or user) has none. */
 function sessionOf(body: unknown): Session | null {
-  if (!isRecord(body)) return null;
-  const { token, userInfo } = body;
-  if (typeof token !== 'string' || token === '' || !isUserProfile(userInfo)) return null;
+  const answer = readRecord(body);
+  const token = readNonEmptyText(answer?.token);
+  const userInfo = readUserProfile(answer?.userInfo);
+  if (token === undefined || userInfo === undefined) return null;
   return { token, userInfo };
 }
 
@@ -259,7 +256,7 @@ export async function signInDevice(phone: string, deviceToken: string): Promise<
       const entry = findSessionStatus(body.flag);
       logger.debug(`sign-in: device sign-in refused, flag ${String(body.flag)}`);
       if (!entry) return { kind: 'unknownFlag' };
-      const otherDeviceToken = typeof body.token === 'string' ? body.token : '';
+      const otherDeviceToken = readText(body.token) ?? '';
       return { kind: 'flag', entry, otherDeviceToken };
     }
     const session = sessionOf(body);
