@@ -13,6 +13,7 @@ import { Images } from '@/resources/images';
 import { makeUserProfile } from '@test/factories';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import { ProfileDetails, type ProfileDetailsHandle } from './ProfileDetails';
@@ -62,6 +63,14 @@ async function pressAlertButton(label: string) {
   await act(async () => {
     button.onPress?.();
   });
+}
+
+/** Takes a photo with the camera through the form's choice alert. */
+async function pickPhoto(uri: string) {
+  pickImage.mockResolvedValue(picked(uri));
+  fireEvent.press(screen.getByTestId('profilePhoto'));
+  await pressAlertButton('Camera');
+  await settle(1000);
 }
 
 /** The "Profile" route with the server answering the record load with `user`. */
@@ -405,13 +414,6 @@ describe('the photo choice', () => {
 });
 
 describe('saving on the route', () => {
-  async function pickPhoto(uri: string) {
-    pickImage.mockResolvedValue(picked(uri));
-    fireEvent.press(screen.getByTestId('profilePhoto'));
-    await pressAlertButton('Camera');
-    await settle(1000);
-  }
-
   it('uploads the photo, sends the update, stores the record and goes home', async () => {
     await openProfile();
     api.on('POST', 'media', { json: ['old.png', 'Ann_Lee_5551234567_image.png'] });
@@ -500,7 +502,7 @@ describe('saving on the route', () => {
   });
 
   it.each<[string, (stub: FetchStub) => void, string]>([
-    ['no answer', (stub) => stub.fail('POST', 'media'), 'Network request failed'],
+    ['no answer', (stub) => stub.fail('POST', 'media'), GENERIC],
     [
       'an error status with a message',
       (stub) => stub.on('POST', 'media', { status: 413, json: { message: 'File too large' } }),
@@ -537,20 +539,31 @@ describe('saving on the route', () => {
     expect(stackRouteNames()).toEqual(['Profile']);
   });
 
-  it.each<[string, (stub: FetchStub) => void]>([
+  it.each<[string, (stub: FetchStub) => void, string]>([
     [
       'an error answer',
       (stub) => stub.on('PATCH', 'users', { status: 400, json: { code: 400, message: 'No' } }),
+      'No',
     ],
-    ['no answer', (stub) => stub.fail('PATCH', 'users')],
+    [
+      'a validation answer',
+      (stub) =>
+        stub.on('PATCH', 'users', {
+          status: 422,
+          json: { email: { message: 'Email must be a valid email address' } },
+        }),
+      'Email must be a valid email address',
+    ],
+    ['no answer', (stub) => stub.fail('PATCH', 'users'), GENERIC],
     [
       'the phone being offline',
       () =>
         jest
           .mocked(NetInfo.fetch)
           .mockResolvedValue({ type: 'none', isConnected: false } as NetInfoState),
+      'No Internet connection',
     ],
-  ])('a failed update (%s) shows nothing and leaves the store as it was', async (_c, fail) => {
+  ])('a failed update (%s) tells why and leaves the store as it was', async (_c, fail, text) => {
     await AsyncStorage.setItem('is_profile_completed', 'false');
     await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     const before = await storedProfile();
@@ -559,7 +572,7 @@ describe('saving on the route', () => {
     fireEvent.press(screen.getByTestId('profileSubmitButton'));
     await settle();
 
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alertTexts()).toEqual([[text, undefined]]);
     expect(await storedProfile()).toEqual(before);
     expect(await AsyncStorage.getItem('is_profile_completed')).toBe('false');
     expect(screen.queryByTestId('loaderIndicator')).toBeNull();
@@ -592,6 +605,67 @@ describe('saving in the home tab ("Save")', () => {
     expect(alertTexts()).toEqual([['Profile updated successfully.', undefined]]);
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+  });
+});
+
+describe('a save whose request fails', () => {
+  afterEach(() => endRequestFailure());
+
+  // The form on its route ("Create") and in the home screen's profile tab ("Save").
+  const hosts = [
+    {
+      host: 'the profile route',
+      open: () => openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } }),
+      savedText: 'Profile created successfully.',
+    },
+    {
+      host: 'the profile tab',
+      open: async () => {
+        api.on('GET', 'users', { json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
+        render(<ProfileDetails action="Save" />);
+        await settle();
+      },
+      savedText: 'Profile updated successfully.',
+    },
+  ];
+  const requests = [
+    { request: 'the update', method: 'PATCH', path: 'users', hasPhoto: false },
+    { request: 'the photo upload', method: 'POST', path: 'media', hasPhoto: true },
+  ];
+  const cases = hosts.flatMap((host) => requests.map((request) => ({ ...host, ...request })));
+
+  describe.each(cases)('$request in $host', ({ open, savedText, method, path, hasPhoto }) => {
+    it.each(REQUEST_FAILURES)(
+      '$name: its alert, loader down, the store as it was, the button usable again',
+      async (failure) => {
+        await AsyncStorage.setItem('is_profile_completed', 'false');
+        await open();
+        const before = await storedProfile();
+        failure.arrange(api, method, path);
+        if (hasPhoto) await pickPhoto('file:///picked.jpg');
+        fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Ann Changed');
+
+        fireEvent.press(screen.getByTestId('profileSubmitButton'));
+        await settle();
+        await settle(failure.waitMs);
+
+        expect(alertTexts().at(-1)).toEqual([failure.text, undefined]);
+        expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+        expect(await storedProfile()).toEqual(before);
+        expect(await AsyncStorage.getItem('is_profile_completed')).toBe('false');
+        expect(await storage.getItem('access_token')).toBe(TOKEN);
+        expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Changed');
+
+        endRequestFailure();
+        api.reset();
+        api.on('POST', 'media', { json: ['Ann_Changed_5551234567_image.png'] });
+        api.on('PATCH', 'users', { json: { code: 200 } });
+        fireEvent.press(screen.getByTestId('profileSubmitButton'));
+        await settle();
+        expect(api.requestsTo('PATCH', 'users')).toHaveLength(1);
+        expect(alertTexts()).toContainEqual([savedText, undefined]);
+      },
+    );
   });
 });
 

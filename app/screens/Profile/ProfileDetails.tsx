@@ -12,6 +12,7 @@ import { AppData } from '@/core/AppData';
 import { Colors } from '@/core/colors';
 import { errorText } from '@/core/errors';
 import { Font } from '@/core/font';
+import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
 import { clearAllAndRestart } from '@/core/session';
 import { readSessionToken, storage, writeJson } from '@/core/storage';
@@ -313,7 +314,8 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
       await _updateProfile(body, token);
     } catch (error) {
       setLoading(false);
-      logger.warn('profile: the update failed', errorText(error));
+      logger.warn('profile: the update failed', error);
+      showAlert(await failureText(error));
       return;
     }
     await _saveUserProfile(body);
@@ -326,8 +328,8 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
       answer = await uploadProfilePhoto(accessToken.current, photoFile(userImage, name, number));
     } catch (error) {
       setLoading(false);
-      logger.warn('profile: the photo upload failed', errorText(error));
-      showAlert(errorText(error));
+      logger.warn('profile: the photo upload failed', error);
+      showAlert(await failureText(error));
       return;
     }
     await _completeProfile(answer);
