@@ -139,7 +139,20 @@ export function selectedNames(list: readonly { name?: unknown; isSelected?: unkn
   );
 }
 
-/** The names of the selected entries joined by "," with nothing between, as the list asks. */
+/**
+ * The selected destinations, in list order. Requests take this list as it is: a name may hold a
+ * comma, so it is never rebuilt from a joined text.
+ */
+export async function readSelectedDestinations(): Promise<string[]> {
+  return selectedNames(await readLocationData());
+}
+
+/** The destination bar's text after a filter: "St. John, Jamaica". For the eye only. */
+export function destinationBarText(names: readonly string[]): string {
+  return names.map((name) => name.trim()).join(', ');
+}
+
+/** The names of the selected entries joined by "," with nothing between, for the bar's text. */
 export function joinSelectedNames(
   list: readonly { name?: unknown; isSelected?: unknown }[],
 ): string {

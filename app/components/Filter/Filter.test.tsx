@@ -251,7 +251,7 @@ describe('"Filter"', () => {
     fireEvent.press(screen.getByTestId('filterSubmitButton'));
 
     expect(listTab?._hitFilterApi).toHaveBeenCalledTimes(1);
-    expect(listTab?._hitFilterApi).toHaveBeenCalledWith('St. John,Jamaica', '', TOKEN);
+    expect(listTab?._hitFilterApi).toHaveBeenCalledWith(['St. John', 'Jamaica'], [], TOKEN);
     expect(listTab?._onClearCallback).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('filterModal')).toBeNull());
     expect(await screen.findByTestId('hostFilterDot')).toBeOnTheScreen();
@@ -267,7 +267,7 @@ describe('"Filter"', () => {
       fireEvent.press(screen.getByTestId('filterSubmitButton'));
     });
 
-    expect(listTab?._hitFilterApi).toHaveBeenCalledWith('', 'snorkeling,zip line', TOKEN);
+    expect(listTab?._hitFilterApi).toHaveBeenCalledWith([], ['snorkeling', 'zip line'], TOKEN);
     await settle();
   });
 
@@ -287,7 +287,7 @@ describe('"Filter"', () => {
     const { listTab } = await renderHost({ clearWhenNothingSelected: false });
     await openFilter();
     fireEvent.press(screen.getByTestId('filterSubmitButton'));
-    expect(listTab?._hitFilterApi).toHaveBeenCalledWith('', '', TOKEN);
+    expect(listTab?._hitFilterApi).toHaveBeenCalledWith([], [], TOKEN);
     await settle();
   });
 

@@ -5,8 +5,8 @@ import {
   _getFilterAdventure as fetchFilterAdventureOnce,
   checkFilterApplied as isFilterAppliedInStore,
   initialLocationData,
-  joinSelectedNames,
   readLocationData,
+  selectedNames,
   toggleAt,
   unselectAll,
   writeAdventureData,
@@ -22,8 +22,12 @@ import type { FilterHandle, FilterProps } from './Filter';
 export type FilterListHandle = {
   /** Back to the unfiltered list. */
   _onClearCallback: () => void;
-  /** The list of the chosen destinations and adventure kinds (names joined by ","). */
-  _hitFilterApi: (destinations: string, adventures: string, token: string) => void;
+  /** The list of the chosen destinations and adventure kinds, by name. */
+  _hitFilterApi: (
+    destinations: readonly string[],
+    adventures: readonly string[],
+    token: string,
+  ) => void;
 };
 
 export type FilterHandlersOptions = {
@@ -148,12 +152,12 @@ export function useFilterHandlers({
       void readLocationData().then((stored) => {
         if (isAlive.current) setDataSource(stored);
       });
-      const destinations = joinSelectedNames(list);
-      const adventures = joinSelectedNames(adventuresNow.current);
+      const destinations = selectedNames(list);
+      const adventures = selectedNames(adventuresNow.current);
       setShowFilter(false);
       const target = listRef.current;
       if (!target) return;
-      if (clearWhenNothingSelected && destinations === '' && adventures === '') {
+      if (clearWhenNothingSelected && destinations.length === 0 && adventures.length === 0) {
         target._onClearCallback();
       } else {
         target._hitFilterApi(destinations, adventures, access_token);

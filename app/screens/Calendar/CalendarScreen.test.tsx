@@ -300,19 +300,36 @@ describe('the month', () => {
     expect(cardIds()).toEqual(['open', 'closedWed']);
   });
 
-  it('with a destination list shown, a day tap asks for the destinations again', async () => {
+  it('with a destination list shown, a day tap asks for the same destinations again', async () => {
     await seed({ LocationData: locationData(['St. John', 'Jamaica']) });
     await openCalendar();
+    expect(screen.getByTestId('calendarDestinationBar')).toHaveTextContent('St. John, Jamaica');
 
     await press('calendarDay-2024-09-05');
 
+    // The chosen names, not the bar's text with its blanks.
     expect(requestPaths('GET', 'app/companies/location')).toEqual([
       'app/companies/location?location=St.%20John,Jamaica&name=',
-      // The bar's text, blanks included, as the backend receives it.
-      'app/companies/location?location=St.%20John,%20Jamaica&name=',
+      'app/companies/location?location=St.%20John,Jamaica&name=',
     ]);
     expect(api.requestsTo('GET', 'app/excursions')).toHaveLength(0);
     expect(cardIds()).toEqual(['open', 'closedWed', 'closedThu']);
+  });
+
+  it('sends a stored destination name holding a comma as one name, on a day tap too', async () => {
+    await seed({
+      LocationData: JSON.stringify([
+        { name: 'St. John, East End', isSelected: true },
+        { name: 'Jamaica', isSelected: true },
+      ]),
+    });
+    await openCalendar();
+    await press('calendarDay-2024-09-05');
+
+    expect(requestPaths('GET', 'app/companies/location')).toEqual([
+      'app/companies/location?location=St.%20John%2C%20East%20End,Jamaica&name=',
+      'app/companies/location?location=St.%20John%2C%20East%20End,Jamaica&name=',
+    ]);
   });
 });
 

@@ -12,7 +12,11 @@ import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
 import { errorText } from '@/core/errors';
 import { copyRecord, isLocalDateText, type Excursion } from '@/core/excursion';
-import { fetchAdventureTypes } from '@/core/filterStore';
+import {
+  destinationBarText,
+  fetchAdventureTypes,
+  readSelectedDestinations,
+} from '@/core/filterStore';
 import { logger } from '@/core/logger';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -24,14 +28,12 @@ import {
   fetchDestinationExcursions,
   fetchUserProfile,
   readIsUserLogin,
-  readSelectedLocation,
   saveItemToCart,
 } from './calendarActions';
 import {
   cardTimes,
   chosenCards,
   decerementTicket,
-  destinationBarText,
   incrementTicket,
   nextProblem,
   onPressTimeSlots,
@@ -86,7 +88,8 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const cardsRef = useRef<CalendarCard[]>([]);
   const selectedDateRef = useRef('');
-  const selectedLocationRef = useRef('');
+  // The chosen destinations, by name: the day tap asks for these, never for the bar's text.
+  const destinationsRef = useRef<readonly string[]>([]);
   const locationRead = useRef<Promise<void>>(Promise.resolve());
   const countRead = useRef(0);
   const isSaving = useRef(false);
@@ -103,8 +106,8 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
     if (isAlive.current) setCardsState(cards);
   }, []);
 
-  const setSelectedLocation = useCallback((text: string) => {
-    selectedLocationRef.current = text;
+  const setSelectedLocation = useCallback((names: readonly string[], text: string) => {
+    destinationsRef.current = names;
     if (isAlive.current) setSelectedLocationState(text);
   }, []);
 
@@ -115,8 +118,8 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   // The lists
 
   const _hitFilterApi = useCallback(
-    (destinations: string, adventures: string, token: string) => {
-      setSelectedLocation(destinationBarText(destinations));
+    (destinations: readonly string[], adventures: readonly string[], token: string) => {
+      setSelectedLocation(destinations, destinationBarText(destinations));
       const generation = ++loadGeneration.current;
       void fetchDestinationExcursions(destinations, adventures, token).then((excursions) => {
         if (!isAlive.current || generation !== loadGeneration.current) return;
@@ -146,8 +149,8 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   /** The list for `day` (today when none): the chosen destinations' or that weekday's. */
   const fetchStudiosRoom = useCallback(
     (day?: string) => {
-      const destinations = selectedLocationRef.current;
-      if (destinations !== '') _hitFilterApi(destinations, '', access_token);
+      const destinations = destinationsRef.current;
+      if (destinations.length > 0) _hitFilterApi(destinations, [], access_token);
       else showExcursionsOpenOn(day ?? today());
     },
     [_hitFilterApi, showExcursionsOpenOn, access_token],
@@ -174,7 +177,7 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   // "Clear" leaves the cards as they are until the next day tap.
   useImperativeHandle(
     listRef,
-    () => ({ _hitFilterApi, _onClearCallback: () => setSelectedLocation('') }),
+    () => ({ _hitFilterApi, _onClearCallback: () => setSelectedLocation([], '') }),
     [_hitFilterApi, setSelectedLocation],
   );
 
@@ -235,8 +238,8 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   useFocusEffect(
     useCallback(() => {
       void getCartDetails();
-      locationRead.current = readSelectedLocation().then((text) => {
-        if (isAlive.current) setSelectedLocation(text);
+      locationRead.current = readSelectedDestinations().then((names) => {
+        if (isAlive.current) setSelectedLocation(names, names.join(','));
       });
       void checkFilterApplied();
       void refreshSignInState();

@@ -1,7 +1,6 @@
 import { appendEntries } from '@/core/cart';
 import { errorText } from '@/core/errors';
 import { excursionsOf, type CartEntry, type Excursion } from '@/core/excursion';
-import { joinSelectedNames, readLocationData } from '@/core/filterStore';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
@@ -33,18 +32,18 @@ export async function fetchAllExcursions(token: string): Promise<Excursion[] | n
 }
 
 /**
- * The excursions at the given destinations offering the given adventure kinds, each a text of
- * names joined by commas. The backend gets these texts exactly, blanks included: each name is
- * encoded on its own and the commas stay. Null when the request failed.
+ * The excursions at the given destinations offering the given adventure kinds, by name. Each
+ * name is encoded on its own, commas inside it included, and the names are joined by ",". Null
+ * when the request failed.
  */
 export async function fetchDestinationExcursions(
-  destinations: string,
-  adventures: string,
+  destinations: readonly string[],
+  adventures: readonly string[],
   token: string,
 ): Promise<Excursion[] | null> {
   try {
     const body = await WebServiceHandler.get(
-      endpoints.companiesByLocation(destinations.split(','), adventures.split(',')),
+      endpoints.companiesByLocation(destinations, adventures),
       apiHeaders(token),
     );
     return excursionsOf(body) ?? [];
@@ -72,11 +71,6 @@ export async function readIsUserLogin(): Promise<string | null> {
     logger.warn('calendar: could not read the sign-in state', errorText(error));
     return null;
   }
-}
-
-/** The selected destinations joined by ","; '' when none (or no list) is stored. */
-export async function readSelectedLocation(): Promise<string> {
-  return joinSelectedNames(await readLocationData());
 }
 
 /**

@@ -90,14 +90,6 @@ export function openOnWeekday(
   return excursions.filter((excursion) => isOpenOn(excursion.company, weekday));
 }
 
-/** The destination bar's text for a joined list of names: "St. John, Jamaica". */
-export function destinationBarText(destinations: string): string {
-  return destinations
-    .split(',')
-    .map((name) => name.trim())
-    .join(', ');
-}
-
 /** The departures the card's grid lists ("HH:mm"), for its day as seen at `now`. */
 export function cardTimes(card: CalendarCard, now: Date): string[] {
   return offeredTimes(card.timings, card.selectedDate || localDateText(now), now);

@@ -123,6 +123,16 @@ describe('the excursions open on a day', () => {
     expect(screen.queryByTestId('loaderIndicator')).toBeNull();
   });
 
+  it.each`
+    case                 | stored   | sent
+    ${'a stored token'}  | ${TOKEN} | ${TOKEN}
+    ${'no stored token'} | ${null}  | ${undefined}
+  `('sends the stored session over the route token, with $case', async ({ stored, sent }) => {
+    if (stored === null) await storage.removeItem('access_token');
+    await open({ ...params(), access_token: 'route-token' });
+    expect(api.lastRequest('GET', BY_DATE)?.header('token')).toBe(sent);
+  });
+
   it('opened without its excursion sends nothing and drops the loader', async () => {
     await open({ excursionId: 'exc-1' });
     expect(api.requests).toHaveLength(0);

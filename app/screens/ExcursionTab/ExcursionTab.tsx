@@ -171,7 +171,9 @@ export function ExcursionTab({ navigation, route }: Props) {
     const unsubscribers: (() => void)[] = [];
     navigation.setParams({ header: 'Studios', address: '' });
     void (async () => {
-      tokenRef.current = params.access_token || (await readSessionToken());
+      // The stored session decides: a token handed over in the route may have been replaced or
+      // signed out since.
+      tokenRef.current = await readSessionToken();
       if (!mounted.current) return;
       if (!record) {
         // Without its excursion the screen has nothing to show or ask for.

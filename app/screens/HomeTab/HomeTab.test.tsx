@@ -475,7 +475,7 @@ describe('the list request', () => {
       api.on('GET', 'app/companies/location', listAnswer(many(12)));
       const host = await mountAndCheck();
       if (setUp === 'filtered') {
-        act(() => host.tab.current?._hitFilterApi('Jamaica', '', TOKEN));
+        act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
         await wait();
       }
 
@@ -493,13 +493,18 @@ describe('the filter request and the clear', () => {
     const host = await mountAndCheck();
 
     act(() =>
-      host.tab.current?._hitFilterApi('St. Thomas,St. Croix', 'Snorkeling,Boat Tour', TOKEN),
+      host.tab.current?._hitFilterApi(
+        ['St. Thomas', 'St. Croix'],
+        ['Kayak, Canoe', 'Boat Tour'],
+        TOKEN,
+      ),
     );
     await wait();
 
     const request = api.lastRequest('GET', 'app/companies/location');
+    // A name holding a comma stays one name: its comma is encoded, the separators are not.
     expect(request?.path).toBe(
-      'app/companies/location?location=St.%20Thomas,St.%20Croix&name=Snorkeling,Boat%20Tour',
+      'app/companies/location?location=St.%20Thomas,St.%20Croix&name=Kayak%2C%20Canoe,Boat%20Tour',
     );
     expect(request?.headers).toEqual([...GUEST_HEADERS, ['token', TOKEN]]);
     expect(cardNames()).toEqual(['excursionCard-f1']);
@@ -511,7 +516,7 @@ describe('the filter request and the clear', () => {
     api.on('GET', 'app/companies/location', listAnswer([]));
     const host = await mountAndCheck();
 
-    act(() => host.tab.current?._hitFilterApi('Jamaica', '', ''));
+    act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], ''));
     await wait();
 
     const request = api.lastRequest('GET', 'app/companies/location');
@@ -526,7 +531,7 @@ describe('the filter request and the clear', () => {
     });
     const host = await mountAndCheck();
 
-    act(() => host.tab.current?._hitFilterApi('Jamaica', '', TOKEN));
+    act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
     await wait(TAB_ALERT_DELAY_MS);
 
     expect(alerts()).toHaveLength(0);
@@ -544,7 +549,7 @@ describe('the filter request and the clear', () => {
     else api.fail('GET', 'app/companies/location');
     const host = await mountAndCheck();
 
-    act(() => host.tab.current?._hitFilterApi('Jamaica', '', TOKEN));
+    act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
     await wait(TAB_ALERT_DELAY_MS);
 
     expect(cardNames()).toEqual(['excursionCard-ex-1']);
@@ -560,7 +565,7 @@ describe('the filter request and the clear', () => {
 
     act(() => host.tab.current?.fetchStudiosRoom('1'));
     await wait();
-    act(() => host.tab.current?._hitFilterApi('Jamaica', '', TOKEN));
+    act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
     await wait();
     api.release('GET', 'app/excursions');
     await wait();
@@ -571,7 +576,7 @@ describe('the filter request and the clear', () => {
   it('the clear reloads page 1, closes the modal and puts the bar back to its prompt', async () => {
     api.on('GET', 'app/companies/location', listAnswer([makeExcursion({ _id: 'f1' })]));
     const host = await mountAndCheck();
-    act(() => host.tab.current?._hitFilterApi('Jamaica', '', TOKEN));
+    act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
     await wait();
     host.showHideFilterModal.mockClear();
 

@@ -18,6 +18,7 @@ import { Notify } from '@/components/Notify/Notify';
 import { SearchBar } from '@/components/SearchBar/SearchBar';
 import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
+import { destinationBarText } from '@/core/filterStore';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { maintenanceText } from '@/core/maintenance';
 import { removeSessionKeys } from '@/core/session';
@@ -65,8 +66,8 @@ export type HomeTabHandle = {
   _onClearCallback(): void;
   /** Replaces the list with the given page of all excursions. */
   fetchStudiosRoom(page: string | number): void;
-  /** Replaces the list with the excursions for these names (each list joined by ","). */
-  _hitFilterApi(locations: string, adventures: string, token: string): void;
+  /** Replaces the list with the excursions for these destination and adventure names. */
+  _hitFilterApi(locations: readonly string[], adventures: readonly string[], token: string): void;
 };
 
 /** How long after the tab mounts the version check starts. */
@@ -111,7 +112,8 @@ export const HomeTab = forwardRef(function HomeTab(
   const isAlive = useRef(true);
   const dataRef = useRef(data);
   dataRef.current = data;
-  const selectedLocationRef = useRef('');
+  // The chosen destinations, by name: requests take these, never the bar's text.
+  const destinationsRef = useRef<readonly string[]>([]);
   const latestProps = useRef(props);
   latestProps.current = props;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -136,8 +138,8 @@ export const HomeTab = forwardRef(function HomeTab(
     timers.current.add(timer);
   }, []);
 
-  const setSelectedLocation = useCallback((text: string) => {
-    selectedLocationRef.current = text;
+  const setSelectedLocation = useCallback((names: readonly string[], text: string) => {
+    destinationsRef.current = names;
     if (isAlive.current) setSelectedLocationState(text);
   }, []);
 
@@ -148,7 +150,8 @@ export const HomeTab = forwardRef(function HomeTab(
   });
 
   const refreshBar = useCallback(async () => {
-    setSelectedLocation(await getLocationSelectedValue());
+    const names = await getLocationSelectedValue();
+    setSelectedLocation(names, names.join(','));
   }, [setSelectedLocation]);
 
   const applyListOutcome = useCallback(
@@ -196,13 +199,8 @@ export const HomeTab = forwardRef(function HomeTab(
   }, [applyListOutcome]);
 
   const _hitFilterApi = useCallback(
-    (locations: string, adventures: string, token: string) => {
-      setSelectedLocation(
-        locations
-          .split(',')
-          .map((name) => name.trim())
-          .join(', '),
-      );
+    (locations: readonly string[], adventures: readonly string[], token: string) => {
+      setSelectedLocation(locations, destinationBarText(locations));
       const generation = ++listGeneration.current;
       void fetchFilteredExcursions(locations, adventures, token).then((excursions) => {
         if (!isAlive.current || generation !== listGeneration.current) return;
@@ -219,7 +217,7 @@ export const HomeTab = forwardRef(function HomeTab(
   const _onClearCallback = useCallback(() => {
     fetchStudiosRoom('1');
     latestProps.current.showHideFilterModal();
-    setSelectedLocation('');
+    setSelectedLocation([], '');
   }, [fetchStudiosRoom, setSelectedLocation]);
 
   useImperativeHandle(ref, () => ({ _onClearCallback, fetchStudiosRoom, _hitFilterApi }), [
@@ -261,8 +259,8 @@ export const HomeTab = forwardRef(function HomeTab(
         await barRead.current;
         const token = await tokenRead.current;
         if (!isAlive.current) return;
-        const destinations = selectedLocationRef.current;
-        if (destinations !== '') _hitFilterApi(destinations, '', token);
+        const destinations = destinationsRef.current;
+        if (destinations.length > 0) _hitFilterApi(destinations, [], token);
         else fetchStudiosRoom('1');
       }
     }

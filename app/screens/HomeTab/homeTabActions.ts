@@ -1,4 +1,4 @@
-import { joinSelectedNames, readLocationData } from '@/core/filterStore';
+import { readSelectedDestinations } from '@/core/filterStore';
 import { classifyFailure } from '@/core/http/apiProblem';
 import { apiHeaders, guestApiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
@@ -68,27 +68,19 @@ async function listFailure(failure: unknown): Promise<ListOutcome> {
   return { kind: 'unchanged' };
 }
 
-/** Splits a joined list of names ("St. Thomas,St. Croix"); an empty text is no name at all. */
-export function splitNames(joined: string): string[] {
-  return joined
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
-}
-
 /**
- * The excursions of companies at the given destinations offering the given adventures (both
- * joined by ","). Null when the request failed; the tab then keeps its list. Flags in the answer
- * are not looked at. Never rejects.
+ * The excursions of companies at the given destinations offering the given adventures, by name
+ * (a name may hold a comma: it is sent as one name). Null when the request failed; the tab then
+ * keeps its list. Flags in the answer are not looked at. Never rejects.
  */
 export async function fetchFilteredExcursions(
-  locations: string,
-  adventures: string,
+  locations: readonly string[],
+  adventures: readonly string[],
   token: string,
 ): Promise<Excursion[] | null> {
   try {
     const body = await WebServiceHandler.get(
-      endpoints.companiesByLocation(splitNames(locations), splitNames(adventures)),
+      endpoints.companiesByLocation(locations, adventures),
       apiHeaders(token),
     );
     return excursionsOf(body) ?? [];
@@ -99,9 +91,9 @@ export async function fetchFilteredExcursions(
 }
 
 /**
- * The destination bar's text: the selected destinations joined by "," with no space, or the
- * empty text when none is selected. An absent or unreadable list counts as nothing selected.
+ * The selected destinations, in list order (the bar shows them joined by "," with no space);
+ * none when nothing is selected. An absent or unreadable list counts as nothing selected.
  */
-export async function getLocationSelectedValue(): Promise<string> {
-  return joinSelectedNames(await readLocationData());
+export function getLocationSelectedValue(): Promise<string[]> {
+  return readSelectedDestinations();
 }
