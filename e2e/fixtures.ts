@@ -10,12 +10,13 @@
  */
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
+import type { OverrideMode } from '../sandbox/modes';
 import { overridePath, type OverrideInput } from '../sandbox/overrides';
 import type { AccountStatus, SandboxSession, UserProfile } from '../sandbox/records';
 import { DEFAULT_EXCURSION_COUNT, DEFAULT_ONE_TIME_CODE, DEFAULT_PAGE_SIZE } from '../sandbox/seed';
 import type { RecordedRequest } from '../sandbox/state';
 
-export type { OverrideInput, RecordedRequest };
+export type { OverrideInput, OverrideMode, RecordedRequest };
 
 /** What the sandbox holds for a phone number. */
 export type SandboxAccount = {
@@ -116,6 +117,21 @@ export class Sandbox {
   /** Keeps the next matching call waiting, then lets the endpoint answer it. */
   async hold(method: Method, path: string, delayMs: number, repeat: Repeat = {}) {
     await this.override({ method, path, delayMs, ...repeat });
+  }
+
+  /**
+   * Makes the next matching call misbehave as a real backend may (sandbox/modes.ts): a 500 with
+   * an empty, HTML or non-JSON body, no answer at all, a slow answer, or the endpoint's own answer
+   * with nulls where texts belong ("loose"). `delayMs` holds the call first; `status` replaces the
+   * error modes' 500.
+   */
+  async misbehave(
+    method: Method,
+    path: string,
+    mode: OverrideMode,
+    options: Repeat & { delayMs?: number; status?: number } = {},
+  ) {
+    await this.override({ method, path, mode, ...options });
   }
 
   /** Replaces the whole version file (leave a platform out to test a file without it). */

@@ -73,6 +73,91 @@ test.describe('sandbox backend', () => {
     expect(await answer.json()).toMatchObject({ code: 200 });
   });
 
+  test.describe('modes', () => {
+    const failures = [
+      { mode: 'emptyError', status: 500, contentType: undefined, body: '' },
+      { mode: 'htmlError', status: 500, contentType: 'text/html', body: '<h1>500 Internal' },
+      { mode: 'notJson', status: 500, contentType: 'text/plain', body: 'upstream connect error' },
+    ] as const;
+    for (const { mode, status, contentType, body } of failures) {
+      test(`"${mode}" answers ${status} once, with a status of its own the next time`, async ({
+        request,
+        sandbox,
+      }) => {
+        await sandbox.misbehave('GET', 'app/genre', mode);
+        await sandbox.misbehave('GET', 'app/genre', mode, { status: 503 });
+        const failed = await request.get('/api/app/genre', { headers: withKey });
+        expect(failed.status()).toBe(status);
+        if (contentType !== undefined)
+          expect(failed.headers()['content-type']).toContain(contentType);
+        const text = await failed.text();
+        expect(text).toContain(body);
+        expect(() => JSON.parse(text) as unknown).toThrow();
+        expect((await request.get('/api/app/genre', { headers: withKey })).status()).toBe(503);
+        expect(
+          await (await request.get('/api/app/genre', { headers: withKey })).json(),
+        ).toMatchObject({ code: 200 });
+      });
+    }
+
+    test('"noAnswer" closes the connection, and the call is still recorded', async ({
+      page,
+      sandbox,
+    }) => {
+      // The page's connection is open before the override is set: the call must not be sent
+      // again on a fresh one when the reused connection closes.
+      await page.goto('/terms.html');
+      await sandbox.misbehave('POST', 'app/book', 'noAnswer');
+      const outcome = await page.evaluate(async (key) => {
+        try {
+          const response = await fetch('/api/app/book', {
+            method: 'POST',
+            headers: { 'authorization-key': key },
+            body: '{}',
+          });
+          return `answered ${response.status}`;
+        } catch (error) {
+          return `failed: ${String(error)}`;
+        }
+      }, appKey);
+      expect(outcome).toBe('failed: TypeError: Failed to fetch');
+      expect(await sandbox.requests({ method: 'POST', path: 'app/book' })).toHaveLength(1);
+    });
+
+    test('"slow" holds the call, then the endpoint answers; a slow failure fails late', async ({
+      request,
+      sandbox,
+    }) => {
+      await sandbox.misbehave('GET', 'app/genre', 'slow', { delayMs: 600 });
+      await sandbox.misbehave('GET', 'app/genre', 'emptyError', { delayMs: 600 });
+      for (const status of [200, 500]) {
+        const started = Date.now();
+        const answer = await request.get('/api/app/genre', { headers: withKey });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+        expect(answer.status()).toBe(status);
+      }
+    });
+
+    test('refuses a mode it does not know, or one set with what it cannot take', async ({
+      request,
+    }) => {
+      const refused: Record<string, unknown>[] = [
+        { mode: 'sometimes' },
+        { mode: 'htmlError', body: { message: 'down' } },
+        { mode: 'noAnswer', status: 500 },
+        { mode: 'slow' },
+        { mode: 'slow', delayMs: 120_001 },
+        { mode: 'loose', path: 'app/genre' },
+      ];
+      for (const input of refused) {
+        const answer = await request.post('/__sandbox/override', {
+          data: { method: 'GET', path: 'app/booking', ...input },
+        });
+        expect(answer.status(), JSON.stringify(input)).toBe(400);
+      }
+    });
+  });
+
   test('stores an upload and serves it back under the name it answers with', async ({
     request,
   }) => {

@@ -137,6 +137,43 @@ test.describe('bookings', () => {
     expect((await get(request, 'app/booking?page=1', other)).body).toMatchObject({ data: [] });
   });
 
+  test('"loose" answers the list with null company fields, counts and company', async ({
+    request,
+    sandbox,
+  }) => {
+    const token = await signedIn(sandbox);
+    const usual = (await get(request, 'app/booking?page=1', token)).body;
+    await sandbox.misbehave('GET', 'app/booking', 'loose');
+    const loose = (await get(request, 'app/booking?page=1', token)).body;
+    type Booking = { _id: string; bookings: Record<string, unknown> };
+    const [first, second, third] = (usual.data ?? []) as Booking[];
+    expect(loose).toEqual({
+      ...usual,
+      data: [
+        {
+          ...first,
+          bookings: {
+            ...first?.bookings,
+            company: { ...(first?.bookings.company as object), email: null, phoneNumber: null },
+          },
+        },
+        {
+          ...second,
+          bookings: {
+            ...second?.bookings,
+            ticketInfo: (second?.bookings.ticketInfo as object[]).map((t) => ({
+              ...t,
+              count: null,
+            })),
+          },
+        },
+        { ...third, bookings: { ...third?.bookings, company: null } },
+      ],
+    });
+    // Used up; and the bookings themselves were never changed.
+    expect((await get(request, 'app/booking?page=1', token)).body).toEqual(usual);
+  });
+
   test('pages the list', async ({ request, sandbox }) => {
     await sandbox.reset({ pageSize: 2 });
     const token = await signedIn(sandbox);

@@ -152,6 +152,26 @@ test.describe('orders', () => {
     ).toBe(409);
   });
 
+  test('"loose" makes the PayPal order, answered without its approval link', async ({
+    request,
+    sandbox,
+  }) => {
+    const token = await signedIn(sandbox);
+    const made = await book(request, token, [reefBayLine(localDay(2).date)]);
+    await sandbox.misbehave('POST', 'app/paypal/pay', 'loose');
+    const paypal = await call(request, 'POST', 'app/paypal/pay', {
+      token,
+      data: { id: made.body.orderId },
+    });
+    expect(paypal).toMatchObject({ status: 200, body: { code: 200 } });
+    const links = (paypal.body.orderDetail as { links: { rel: string }[] }).links;
+    expect(links.map((l) => l.rel)).toEqual(['self', 'capture']);
+    // The order stands, unpaid, as after any PayPal order.
+    expect(await sandboxOrders(request)).toEqual([
+      expect.objectContaining({ _id: made.body.orderId, paid: false }),
+    ]);
+  });
+
   test('a master user is booked at once; app/pay pays the others only with a card', async ({
     request,
     sandbox,

@@ -4,7 +4,8 @@
  *
  *   POST /__sandbox/reset     {excursions?, pageSize?}
  *                                             back to the seed (optionally with another count)
- *   POST /__sandbox/override  OverrideInput   answer the next matching call(s) with this
+ *   POST /__sandbox/override  OverrideInput   answer the next matching call(s) with this, or
+ *                                             misbehave as its `mode` says (modes.ts)
  *   POST /__sandbox/version   {android, ios}  replace the version file
  *   POST /__sandbox/session   {phone, deviceId?, deviceType?}
  *                                             sign the number in on another device

@@ -1,10 +1,17 @@
 /**
  * Canned answers that tests put in front of the sandbox: the next call (or the next `times`
  * calls) that matches answers with the given status and body instead of reaching its handler,
- * or is held for `delayMs` and then reaches it. Matching is first-come: two overrides for the
- * same path answer in the order they were set.
+ * or is held for `delayMs` and then reaches it, or misbehaves as its `mode` says (modes.ts).
+ * Matching is first-come: two overrides for the same path answer in the order they were set.
  */
 import { HttpError, bytes, empty, json, type Answer } from './answers';
+import {
+  isOverrideMode,
+  modeOutcome,
+  OVERRIDE_MODES,
+  type OverrideMode,
+  type Outcome,
+} from './modes';
 import { HTTP_METHODS, compilePattern, matchPattern, type PathPattern } from './router';
 
 export type Override = {
@@ -12,8 +19,7 @@ export type Override = {
   pattern: PathPattern;
   /** Query values the call must carry; others may be there too. */
   query: Record<string, string>;
-  /** Absent: after the delay the call goes on to its endpoint. */
-  answer: Answer | undefined;
+  outcome: Outcome;
   delayMs: number;
   remaining: number;
 };
@@ -37,6 +43,11 @@ export type OverrideInput = {
   times?: number;
   /** Wait this long before answering, to hold a request in flight. */
   delayMs?: number;
+  /**
+   * A failure or a loose answer by name instead of `status` and `body` (see modes.ts); the
+   * error modes take a `status` other than 500.
+   */
+  mode?: OverrideMode;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -56,14 +67,16 @@ function cannedAnswer(status: number, body: unknown, text: string | undefined): 
   return empty(status);
 }
 
+const API_ROOT = '/api/';
+
 /** The absolute path an override's `path` stands for. */
 export function overridePath(path: string): string {
-  return path.startsWith('/') ? path : `/api/${path}`;
+  return path.startsWith('/') ? path : `${API_ROOT}${path}`;
 }
 
 export function parseOverride(input: unknown): Override {
   if (!isRecord(input)) throw new HttpError(400, 'override: expected a JSON object');
-  const { method, path, status, body, text, times, delayMs } = input;
+  const { method, path, status, body, text, times, delayMs, mode } = input;
   const upper = typeof method === 'string' ? method.toUpperCase() : '';
   if (!(HTTP_METHODS as readonly string[]).includes(upper)) {
     throw new HttpError(400, `override: method must be one of ${HTTP_METHODS.join(', ')}`);
@@ -75,18 +88,35 @@ export function parseOverride(input: unknown): Override {
     throw new HttpError(400, 'override: text must be a text');
   }
   const delay = delayMs === undefined ? 0 : wholeNumber(delayMs, 'delayMs', 0, 120_000);
-  if (status === undefined && (delay === 0 || body !== undefined || text !== undefined)) {
+  if (mode !== undefined && !isOverrideMode(mode)) {
+    throw new HttpError(400, `override: mode must be one of ${OVERRIDE_MODES.join(', ')}`);
+  }
+  if (mode !== undefined && (body !== undefined || text !== undefined)) {
+    throw new HttpError(400, 'override: a mode brings its own answer; leave out body and text');
+  }
+  if (
+    mode === undefined &&
+    status === undefined &&
+    (delay === 0 || body !== undefined || text !== undefined)
+  ) {
     throw new HttpError(400, 'override: status is needed unless the call is only held (delayMs)');
   }
   const [pathPart = '', queryPart = ''] = overridePath(path.trim()).split('?', 2);
+  const checkedStatus = status === undefined ? undefined : wholeNumber(status, 'status', 100, 599);
+  let outcome: Outcome;
+  if (mode !== undefined) {
+    const apiPath = pathPart.startsWith(API_ROOT) ? pathPart.slice(API_ROOT.length) : pathPart;
+    outcome = modeOutcome({ mode, method: upper, apiPath, status: checkedStatus, delayMs: delay });
+  } else if (checkedStatus === undefined) {
+    outcome = { kind: 'endpoint' };
+  } else {
+    outcome = { kind: 'canned', answer: cannedAnswer(checkedStatus, body, text) };
+  }
   return {
     method: upper,
     pattern: compilePattern(pathPart),
     query: Object.fromEntries(new URLSearchParams(queryPart)),
-    answer:
-      status === undefined
-        ? undefined
-        : cannedAnswer(wholeNumber(status, 'status', 100, 599), body, text),
+    outcome,
     delayMs: delay,
     remaining: times === undefined ? 1 : wholeNumber(times, 'times', 1, 1_000_000),
   };

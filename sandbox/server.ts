@@ -10,6 +10,7 @@ import { HttpError, errorAnswer, type Answer } from './answers';
 import { createApiRouter } from './api';
 import { createControlRouter } from './control';
 import { parseMultipart } from './multipart';
+import { reshapeAnswer } from './modes';
 import { hasOverride, takeOverride } from './overrides';
 import { parseJsonBody, type ApiRequest, type Router } from './router';
 import { createSiteRouter } from './site';
@@ -202,14 +203,38 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     };
     state.record(recorded);
     const override = takeOverride(state.overrides, method, url.pathname, query);
-    if (override !== undefined) {
-      if (override.delayMs > 0) await sleep(override.delayMs);
-      if (override.answer !== undefined) {
-        writeAnswer(res, override.answer);
-        return;
-      }
+    if (override === undefined) {
+      writeAnswer(res, await runRoute(router, req, method, path, query, body));
+      return;
     }
-    writeAnswer(res, await runRoute(router, req, method, path, query, body));
+    if (override.delayMs > 0) await sleep(override.delayMs);
+    const { outcome } = override;
+    switch (outcome.kind) {
+      case 'canned':
+        writeAnswer(res, outcome.answer);
+        return;
+      case 'drop':
+        // No status, no headers: the client sees the connection go.
+        res.destroy();
+        return;
+      case 'endpoint':
+        writeAnswer(
+          res,
+          reshapeAnswer(await runRoute(router, req, method, path, query, body), outcome),
+        );
+    }
+  }
+
+  // A browser sends a call again, once, when a connection it reused closes without an answer.
+  // While a call is to get none, no connection is kept for reuse, so its first try is the only one.
+  const dropPending = () => state.overrides.some((o) => o.outcome.kind === 'drop');
+  const inFlight = new Set<ServerResponse>();
+  function stopReuse(): void {
+    for (const res of inFlight) {
+      if (!res.headersSent) res.setHeader('connection', 'close');
+      else res.once('finish', () => res.socket?.end());
+    }
+    server.closeIdleConnections();
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -217,12 +242,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const { pathname } = url;
     log(`${method} ${pathname}`);
+    if (dropPending()) res.setHeader('connection', 'close');
 
     if (pathname.startsWith(CONTROL_PREFIX)) {
       const body = await readBody(req);
       const path = pathname.slice(CONTROL_PREFIX.length);
       const query = Object.fromEntries(url.searchParams);
       writeAnswer(res, await runRoute(routers.control, req, method, path, query, body));
+      if (dropPending()) stopReuse();
       return;
     }
     if (pathname.startsWith(API_PREFIX) || pathname === '/api') {
@@ -241,6 +268,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
 
   const server = createServer((req, res) => {
+    inFlight.add(res);
+    res.once('close', () => inFlight.delete(res));
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
         writeAnswer(res, errorAnswer(error.status, error.message));
