@@ -1,6 +1,10 @@
+import { errorText } from '@/core/errors';
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
+import { endpoints } from '@/core/WebServices';
 
 export type StartRoute = 'SignIn' | 'Profile' | 'Home';
 
@@ -19,4 +23,20 @@ export async function checkProfileCompleted(): Promise<StartRoute> {
   const isProfileCompleted = await storage.getItem(DatabaseKeys.isProfileCompleted);
   logger.debug(`splash: is_profile_completed is ${String(isProfileCompleted)}`);
   return isProfileCompleted === 'true' ? 'Home' : 'Profile';
+}
+
+/**
+ * GET app/genre with the session's headers and an empty parameter record (the address ends in
+ * a lone "?"); the answer, or the failure, goes to the debug log only. No control of the splash
+ * calls it. Never rejects.
+ */
+export async function fetchGenre(): Promise<void> {
+  try {
+    const token = await readSessionToken();
+    const answer = await WebServiceHandler.get(endpoints.genre(), apiHeaders(token), {});
+    logger.debug('splash: genre answered', answer);
+  } catch (failure) {
+    const outcome = failure instanceof Response ? `answered ${failure.status}` : errorText(failure);
+    logger.debug(`splash: the genre request failed: ${outcome}`);
+  }
 }
