@@ -12,6 +12,7 @@ import { getDeviceId } from '@/platform/deviceInfo';
 import { getDeviceToken } from '@/platform/push';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 jest.mock('@/platform/push', () => ({
@@ -290,7 +291,7 @@ describe('the account check', () => {
 
   it.each`
     case                                         | setUp                                                                           | alert
-    ${'gets no answer'}                          | ${(stub: FetchStub) => stub.fail('POST', 'app/verify-phone')}                   | ${'Network request failed'}
+    ${'gets no answer'}                          | ${(stub: FetchStub) => stub.fail('POST', 'app/verify-phone')}                   | ${GENERIC_TEXT}
     ${'gets a body that is not JSON'}            | ${(stub: FetchStub) => stub.on('POST', 'app/verify-phone', { text: '<html>' })} | ${'Something went wrong. Please try again.'}
     ${'gets an unknown state without a message'} | ${(stub: FetchStub) => stub.on('POST', 'app/verify-phone', { json: {} })}       | ${'Something went wrong. Please try again.'}
   `('that $case says so in words and stays on the phone step', async ({ setUp, alert }) => {
@@ -358,7 +359,7 @@ describe('the code request', () => {
     ${'400'}                     | ${{ status: 400, json: { message: 'Bad number' } }}       | ${'Please enter valid phone number'}
     ${'500 with a message'}      | ${{ status: 500, json: { message: 'SMS gateway down' } }} | ${'SMS gateway down'}
     ${'500 without a JSON body'} | ${{ status: 500, text: 'Internal error' }}                | ${'Something went wrong. Please try again.'}
-    ${'no answer at all'}        | ${null}                                                   | ${'Network request failed'}
+    ${'no answer at all'}        | ${null}                                                   | ${GENERIC_TEXT}
   `('shows "$alert" on $case and stays on the phone step', async ({ answer, alert }) => {
     await requestWith(answer);
 
@@ -522,9 +523,102 @@ describe('the code check', () => {
     await reachCodeStep();
     await verify(CODE);
 
-    expect(alertTexts()).toEqual(['Network request failed']);
+    expect(alertTexts()).toEqual([GENERIC_TEXT]);
     expect(screen.getByTestId('signInCodeInput')).toBeOnTheScreen();
     expect(isLoaderUp()).toBe(false);
+  });
+});
+
+describe('a sign-in request that fails', () => {
+  afterEach(() => endRequestFailure());
+
+  async function pressSignInOnPhoneStep() {
+    await renderSignIn();
+    typePhone(PHONE);
+    tickConsent();
+    await pressSignIn();
+  }
+
+  // Each request of the sign-in, how the screen gets to send it, and how it is sent again.
+  const requests = [
+    {
+      request: 'the account check',
+      path: 'app/verify-phone',
+      reach: async () => undefined,
+      send: pressSignInOnPhoneStep,
+      again: pressSignIn,
+      isOnItsStep: isOnPhoneStep,
+      alertsBefore: [],
+    },
+    {
+      request: 'the code request',
+      path: 'app/send-otp',
+      reach: async () => answerAccountCheck('public'),
+      send: pressSignInOnPhoneStep,
+      again: pressSignIn,
+      isOnItsStep: isOnPhoneStep,
+      alertsBefore: [],
+    },
+    {
+      request: 'the code check',
+      path: 'app/verify-otp',
+      reach: reachCodeStep,
+      send: () => verify(CODE),
+      again: () => verify(CODE),
+      isOnItsStep: () => screen.queryByTestId('signInCodeInput') !== null,
+      alertsBefore: [],
+    },
+    {
+      request: 'the device sign-in',
+      path: 'users',
+      reach: async () => {
+        api.on('POST', 'app/verify-otp', { json: { message: 'ok' } });
+        await reachCodeStep();
+      },
+      send: () => verify(CODE),
+      again: () => verify(CODE),
+      isOnItsStep: () => screen.queryByTestId('signInCodeInput') !== null,
+      alertsBefore: ['Code Confirmed!'],
+    },
+  ];
+
+  describe.each(requests)('$request', ({ path, reach, send, again, isOnItsStep, alertsBefore }) => {
+    it.each(REQUEST_FAILURES)(
+      '$name: its alert, loader down, nobody signed in, the step usable again',
+      async (failure) => {
+        await reach();
+        failure.arrange(api, 'POST', path);
+
+        await send();
+        await wait(failure.waitMs);
+        await wait(100);
+
+        expect(alertTexts()).toEqual([...alertsBefore, failure.text]);
+        expect(isLoaderUp()).toBe(false);
+        expect(isOnItsStep()).toBe(true);
+        expect(stackRouteNames()).toEqual(['SignIn']);
+        expect(await storage.getItem('access_token')).toBeNull();
+        expect(await AsyncStorage.getItem('is_user_login')).toBeNull();
+
+        endRequestFailure();
+        api.reset();
+        answerAccountCheck('public');
+        api.on('POST', 'app/verify-otp', { json: {} });
+        api.on('POST', path, { json: {} });
+        await again();
+        expect(api.requestsTo('POST', path)).toHaveLength(1);
+      },
+    );
+  });
+
+  it('a code check that the server failed (500) does not call the code invalid', async () => {
+    await reachCodeStep();
+    api.on('POST', 'app/verify-otp', { status: 500, json: { message: 'boom' } });
+
+    await verify(CODE);
+
+    expect(alertTexts()).toEqual([GENERIC_TEXT]);
+    expect(screen.getByTestId('signInCodeInput')).toBeOnTheScreen();
   });
 });
 
@@ -631,7 +725,7 @@ describe('the device sign-in', () => {
     expect(alertTexts()).toEqual(['Code Confirmed!']);
 
     await wait(1);
-    expect(alertTexts()).toEqual(['Code Confirmed!', 'Network request failed']);
+    expect(alertTexts()).toEqual(['Code Confirmed!', GENERIC_TEXT]);
     expect(stackRouteNames()).toEqual(['SignIn']);
   });
 

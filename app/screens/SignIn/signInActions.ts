@@ -1,5 +1,5 @@
-import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
-import { classifyFailure, type ApiProblem } from '@/core/http/apiProblem';
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import { classifyFailure, failureText, problemText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
@@ -72,6 +72,8 @@ export type OtherSessionClose =
 
 export type CompaniesLoad = { kind: 'loaded' } | Failure;
 
+const SERVER_ERROR_STATUS = 500;
+
 /** The country code every number is sent with; the app serves one calling region. */
 export const COUNTRY_CODE = Strings.TEXT_COUNTRY_CODE;
 
@@ -90,26 +92,12 @@ function failed(message: string): Failure {
   return { kind: 'failed', message };
 }
 
-/** The failure of a request that got no answer (or one that could not be read). */
-function failedWith(error: unknown): Failure {
-  // A body that is not JSON fails with the parser's own wording, which means nothing to a user.
-  if (error instanceof SyntaxError) return failed(GENERIC_ERROR_TEXT);
-  return failed(errorText(error));
-}
-
-function problemText(problem: ApiProblem): string {
-  switch (problem.kind) {
-    case 'offline':
-      return 'No Internet connection';
-    case 'flag':
-      return statusAlertText(problem.entry);
-    case 'rejected':
-      return errorText(problem.body);
-    case 'badData':
-      return GENERIC_ERROR_TEXT;
-    default:
-      return errorText(problem.error);
-  }
+/**
+ * The failure of a request that got no answer (or one that could not be read): never the HTTP
+ * client's or the parser's own wording.
+ */
+async function failedWith(error: unknown): Promise<Failure> {
+  return failed(await failureText(error));
 }
 
 function parseJson(text: string): unknown {
@@ -174,9 +162,10 @@ export async function verifyCode(
   try {
     const answer = await postForSignIn(endpoints.verifyOtp(), { countryCode, phoneNumber, otp });
     logger.debug(`sign-in: code check answered ${answer.status}`);
-    return answer.status === WebServices.statusCodes.success
-      ? { kind: 'confirmed' }
-      : { kind: 'invalid' };
+    if (answer.status === WebServices.statusCodes.success) return { kind: 'confirmed' };
+    // A server that failed said nothing about the code: it is not called wrong.
+    if (answer.status >= SERVER_ERROR_STATUS) return failed(GENERIC_ERROR_TEXT);
+    return { kind: 'invalid' };
   } catch (error) {
     logger.debug('sign-in: code check failed', error);
     return failedWith(error);
