@@ -7,7 +7,7 @@ export type PickedImage = {
   uri: string;
   /** File name for an upload. */
   name: string;
-  /** MIME type, "image/jpeg". */
+  /** MIME type, "image/png". */
   type: string;
   width: number;
   height: number;
@@ -17,8 +17,8 @@ export type ImageSource = 'camera' | 'library';
 
 /**
  * Lets the user take or choose a photo and hands it back cropped to a square (the centre of the
- * picture) of `side` by `side` pixels, as a JPEG. Null when the user cancels or refuses the
- * permission.
+ * picture) of `side` by `side` pixels, as a PNG: the format the profile upload names it by.
+ * Null when the user cancels or refuses the permission.
  */
 export async function pickSquareImage(
   source: ImageSource,
@@ -70,11 +70,11 @@ async function cropToSquare(
         ]
       : [];
   const actions = [...crop, { resize: { width: targetSide, height: targetSide } }];
-  const cropped = await manipulateAsync(uri, actions, { compress: 0.8, format: SaveFormat.JPEG });
+  const cropped = await manipulateAsync(uri, actions, { format: SaveFormat.PNG });
   return {
     uri: cropped.uri,
-    name: `photo_${Date.now()}.jpg`,
-    type: 'image/jpeg',
+    name: `photo_${Date.now()}.png`,
+    type: 'image/png',
     width: cropped.width,
     height: cropped.height,
   };
