@@ -39,6 +39,14 @@ type FieldsProps = {
 
 const { width: W } = Dimensions.get('window');
 
+/** The line under a field, as wide as the form's fields, the phone row's included. */
+const UNDERLINE = {
+  width: W - 50,
+  marginStart: 10,
+  borderBottomWidth: 0.3,
+  borderBottomColor: Colors.GRAY_RADIO_INACTIVE,
+} as const;
+
 /** A captioned text field with its error line: the building block of the app's forms. */
 export function Fields({
   name,
@@ -100,11 +108,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   phoneRow: {
-    width: W - 50,
-    marginStart: 10,
+    ...UNDERLINE,
     flexDirection: 'row',
-    borderBottomWidth: 0.3,
-    borderBottomColor: Colors.GRAY_RADIO_INACTIVE,
   },
   countryCodeBox: {
     marginTop: 10,
@@ -127,3 +132,6 @@ const styles = StyleSheet.create({
     fontSize: W * 0.03,
   },
 });
+
+/** For `inputStyle`: a field underlined like the phone row, so its placeholder reads as a field. */
+export const underlinedField: TextStyle = { ...UNDERLINE, paddingVertical: 6 };

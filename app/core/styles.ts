@@ -117,9 +117,9 @@ export const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
     borderBottomColor: Colors.GRAY_RADIO_INACTIVE,
   },
+  // The consent box and its text: one row, the text wrapping beside the box.
   containerPrivacyPolicy: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: W / 18.75,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { mediaUrl } from '@/core/WebServices';
 import { Images } from '@/resources/images';
 
 import { ImageCarousel } from './ImageCarousel';
@@ -65,6 +66,28 @@ describe('ImageCarousel', () => {
     expect(selectedDots()).toEqual([false, true]);
     await scrollTo(-200);
     expect(selectedDots()).toEqual([true, false]);
+  });
+
+  it('shows the placeholder, as large as the picture, in place of one that fails to load', async () => {
+    render(
+      <ImageCarousel
+        images={['gone.jpg', 'b.jpg']}
+        width={200}
+        height={100}
+        dotsBottom={8}
+        testIDs={TEST_IDS}
+      />,
+    );
+    const [gone] = screen.getAllByTestId('slide');
+    expect(gone?.props.source).toEqual({ uri: mediaUrl('gone.jpg') });
+
+    await act(async () => {
+      fireEvent(screen.getAllByTestId('slide')[0], 'error', { nativeEvent: { error: '404' } });
+    });
+
+    const [shown] = screen.getAllByTestId('slide');
+    expect(shown?.props.source).toBe(Images.no_image);
+    expect(StyleSheet.flatten(shown?.props.style)).toMatchObject({ width: 200, height: 100 });
   });
 
   it('shows the placeholder alone when there are no pictures', () => {

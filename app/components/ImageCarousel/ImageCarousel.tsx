@@ -67,14 +67,7 @@ export const ImageCarousel = memo(function ImageCarousel({
   );
 
   const renderSlide: ListRenderItem<string> = useCallback(
-    ({ item }) => (
-      <Image
-        testID={testIDs.image}
-        source={{ uri: mediaUrl(item) }}
-        style={{ width: slideWidth, height }}
-        resizeMode="cover"
-      />
-    ),
+    ({ item }) => <Slide name={item} width={slideWidth} height={height} testID={testIDs.image} />,
     [testIDs.image, slideWidth, height],
   );
 
@@ -132,6 +125,22 @@ export const ImageCarousel = memo(function ImageCarousel({
     </View>
   );
 });
+
+type SlideProps = { name: string; width: number; height: number; testID?: string };
+
+/** One picture; one that cannot be loaded (gone, or a broken file) shows the placeholder. */
+function Slide({ name, width, height, testID }: SlideProps) {
+  const [hasFailed, setHasFailed] = useState(false);
+  return (
+    <Image
+      testID={testID}
+      source={hasFailed ? Images.no_image : { uri: mediaUrl(name) }}
+      style={{ width, height }}
+      resizeMode="cover"
+      onError={() => setHasFailed(true)}
+    />
+  );
+}
 
 // The same file may stand twice in one excursion's list.
 function slideKey(name: string, index: number): string {

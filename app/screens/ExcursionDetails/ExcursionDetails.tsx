@@ -66,6 +66,8 @@ export const ENTRY_GONE_TEXT =
   'This excursion is no longer in your cart, so the change could not be saved.';
 
 const { width: W } = Dimensions.get('window');
+/** A long name is cut at the end rather than pushing the choice of tickets off the screen. */
+const NAME_LINES = 3;
 const PICTURE_HEIGHT = W / 1.4;
 const CAROUSEL_TEST_IDS = {
   list: 'detailsCarousel',
@@ -392,7 +394,9 @@ export function ExcursionDetails({ navigation, route }: Props) {
             <View style={styles.body}>
               <View style={styles.titleRow}>
                 <View style={styles.titleTexts}>
-                  <Text style={styles.name}>{textOf(data.name)}</Text>
+                  <Text style={styles.name} numberOfLines={NAME_LINES} ellipsizeMode="tail">
+                    {textOf(data.name)}
+                  </Text>
                   <Text style={styles.territory}>{textOf(company.territory)}</Text>
                 </View>
                 <Pressable

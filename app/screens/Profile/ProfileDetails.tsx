@@ -4,7 +4,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { CircleImage } from '@/components/CircleImage';
-import { Fields } from '@/components/Fields';
+import { Fields, underlinedField } from '@/components/Fields';
 import { Loader } from '@/components/Loader';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { UserAction } from '@/components/UserAction';
@@ -436,6 +436,7 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
         testID="profileNameInput"
         name={Strings.TEXT_NAME}
         placeholder={NAME_PLACEHOLDER}
+        inputStyle={underlinedField}
         keyboard="default"
         value={name}
         callback={getUserName}
@@ -455,6 +456,7 @@ export function ProfileDetails({ action, callback, navigationToSplash, ref }: Pr
         testID="profileEmailInput"
         name={Strings.TEXT_EMAIL}
         placeholder={Strings.TEXT_PLACEHOLDER_EMAIL}
+        inputStyle={underlinedField}
         keyboard="email-address"
         value={email}
         callback={getUserEmail}

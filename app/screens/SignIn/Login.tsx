@@ -68,7 +68,7 @@ export function Login({ number: initialNumber, callback, onClick, navigation }: 
         inputStyles={[styles.continueButton, local.signInButton]}
         textStyles={styles.continueLabel}
       />
-      <View style={styles.containerPrivacyPolicy}>
+      <View style={styles.containerPrivacyPolicy} testID="signInConsentRow">
         <Pressable
           testID="signInConsentCheckbox"
           accessibilityRole="checkbox"
