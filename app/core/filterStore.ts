@@ -2,6 +2,7 @@ import { errorText } from '@/core/errors';
 import { apiHeaders, type SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { endpoints } from '@/core/WebServices';
@@ -37,10 +38,6 @@ export type AdventureFilterItem = AdventureType & { isSelected: boolean };
 
 export function initialLocationData(): LocationFilterItem[] {
   return DESTINATIONS.map((name) => ({ name, isSelected: false }));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasTextName(record: Record<string, unknown>): boolean {

@@ -2,6 +2,7 @@ import {
   compareDates,
   disableClosedDays,
   get24hTime,
+  getSlotTiming,
   getTimeZone,
   markBookedDays,
   seperateDates,
@@ -64,6 +65,23 @@ describe('clock texts', () => {
       '(AST)',
     );
     expect(getTimeZone({})).toBe('');
+    expect(getTimeZone({ studio: { timeZone: null } })).toBe('');
+    expect(getTimeZone({ studio: null })).toBe('');
+  });
+
+  it.each`
+    case                        | slot                                                                | read
+    ${'every field as written'} | ${{ label: '9am - 10am', index: 2, name: 'Morning', booked: true }} | ${{ label: '9am - 10am', index: 2, name: 'Morning', booked: true }}
+    ${'null fields'}            | ${{ label: null, index: null, name: null, booked: null }}           | ${{ label: '', index: -1, name: '', booked: false }}
+    ${'a numeric text index'}   | ${{ label: '9am - 10am', index: '3', name: 7 }}                     | ${{ label: '9am - 10am', index: 3, name: '7', booked: false }}
+    ${'extra fields'}           | ${{ label: 'x', index: 0, capacity: 12 }}                           | ${{ label: 'x', index: 0, name: '', booked: false }}
+  `('reads a slot with $case', ({ slot, read }) => {
+    expect(getSlotTiming(slot)).toEqual({
+      price: undefined,
+      available: undefined,
+      selected: false,
+      ...read,
+    });
   });
 });
 

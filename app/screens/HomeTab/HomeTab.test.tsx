@@ -192,20 +192,21 @@ describe('the version check', () => {
   });
 
   it.each`
-    case                                  | platform     | installed  | answer                                                      | outcome
-    ${'Android, newer'}                   | ${'android'} | ${'1.9'}   | ${{ json: { android: { versionName: '1.10' } } }}           | ${'prompt'}
-    ${'iOS, newer'}                       | ${'ios'}     | ${'1.2'}   | ${{ json: { ios: { versionName: '1.2.1' } } }}              | ${'prompt'}
-    ${'web reads the Android entry'}      | ${'web'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '2.0' } } }}            | ${'prompt'}
-    ${'Android, older file'}              | ${'android'} | ${'1.2.5'} | ${{ json: { android: { versionName: '1.2' } } }}            | ${'list'}
-    ${'iOS, same (fewer parts)'}          | ${'ios'}     | ${'2.0.0'} | ${{ json: { ios: { versionName: '2.0' } } }}                | ${'list'}
-    ${'Android entry missing'}            | ${'android'} | ${'1.0.0'} | ${{ json: { ios: { versionName: '9.0' } } }}                | ${'none'}
-    ${'Android entry null'}               | ${'android'} | ${'1.0.0'} | ${{ json: { android: null } }}                              | ${'none'}
-    ${'iOS key missing'}                  | ${'ios'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '9.0' } } }}            | ${'none'}
-    ${'iOS entry null is unreadable'}     | ${'ios'}     | ${'1.0.0'} | ${{ json: { ios: null } }}                                  | ${'list'}
-    ${'entry without a text versionName'} | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: 2 } } }}                | ${'list'}
-    ${'another status with JSON'}         | ${'android'} | ${'1.0.0'} | ${{ status: 500, json: { android: { versionName: '9' } } }} | ${'none'}
-    ${'a body that is not JSON'}          | ${'android'} | ${'1.0.0'} | ${{ text: '<html>' }}                                       | ${'list'}
-    ${'another status without JSON'}      | ${'ios'}     | ${'1.0.0'} | ${{ status: 404, text: 'Not found' }}                       | ${'list'}
+    case                              | platform     | installed  | answer                                                      | outcome
+    ${'Android, newer'}               | ${'android'} | ${'1.9'}   | ${{ json: { android: { versionName: '1.10' } } }}           | ${'prompt'}
+    ${'iOS, newer'}                   | ${'ios'}     | ${'1.2'}   | ${{ json: { ios: { versionName: '1.2.1' } } }}              | ${'prompt'}
+    ${'web reads the Android entry'}  | ${'web'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '2.0' } } }}            | ${'prompt'}
+    ${'Android, older file'}          | ${'android'} | ${'1.2.5'} | ${{ json: { android: { versionName: '1.2' } } }}            | ${'list'}
+    ${'iOS, same (fewer parts)'}      | ${'ios'}     | ${'2.0.0'} | ${{ json: { ios: { versionName: '2.0' } } }}                | ${'list'}
+    ${'Android entry missing'}        | ${'android'} | ${'1.0.0'} | ${{ json: { ios: { versionName: '9.0' } } }}                | ${'none'}
+    ${'Android entry null'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: null } }}                              | ${'none'}
+    ${'iOS key missing'}              | ${'ios'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '9.0' } } }}            | ${'none'}
+    ${'iOS entry null is unreadable'} | ${'ios'}     | ${'1.0.0'} | ${{ json: { ios: null } }}                                  | ${'list'}
+    ${'a numeric versionName, newer'} | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: 2 } } }}                | ${'prompt'}
+    ${'a null versionName'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: null } } }}             | ${'list'}
+    ${'another status with JSON'}     | ${'android'} | ${'1.0.0'} | ${{ status: 500, json: { android: { versionName: '9' } } }} | ${'none'}
+    ${'a body that is not JSON'}      | ${'android'} | ${'1.0.0'} | ${{ text: '<html>' }}                                       | ${'list'}
+    ${'another status without JSON'}  | ${'ios'}     | ${'1.0.0'} | ${{ status: 404, text: 'Not found' }}                       | ${'list'}
   `('$case: $outcome', async ({ platform, installed, answer, outcome }) => {
     deviceInfo.platformName = platform;
     deviceInfo.getAppVersion.mockReturnValue(installed);

@@ -1,6 +1,7 @@
 import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
 import { versionHeaders } from '@/core/http/headers';
 import { logger } from '@/core/logger';
+import { readNonEmptyText, readRecord } from '@/core/read';
 import { WebServices } from '@/core/WebServices';
 import { getAppVersion, platformName } from '@/platform/deviceInfo';
 
@@ -19,16 +20,13 @@ export type VersionFile = {
   ios?: VersionEntry | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * A platform entry the app can read. Each platform's entry is checked on its own: a broken
+ * The version a platform entry names ("2.1.0"; a number such as 2.1 reads as its text), or
+ * undefined for an entry the app cannot read. Each platform's entry is read on its own: a broken
  * entry for the other platform does not stop this one.
  */
-export function isVersionEntry(value: unknown): value is VersionEntry {
-  return isRecord(value) && typeof value.versionName === 'string';
+export function versionNameOf(entry: unknown): string | undefined {
+  return readNonEmptyText(readRecord(entry)?.versionName);
 }
 
 /**
@@ -60,14 +58,14 @@ export function versionOutcome(
   installedVersion: string,
 ): VersionOutcome {
   if (status !== 200) return { kind: 'silent' };
-  const file = isRecord(body) ? body : {};
+  const file = readRecord(body) ?? {};
   // The two platforms' files were told apart differently: Android skips a null entry, while
   // iOS skips only a missing key and counts a null entry as unreadable.
   const isMissing = platform === 'ios' ? !('ios' in file) : file.android == null;
   if (isMissing) return { kind: 'silent' };
-  const entry = file[platform];
-  if (!isVersionEntry(entry)) return { kind: 'failed' };
-  if (!isNewerVersion(installedVersion, entry.versionName)) return { kind: 'current' };
+  const versionName = versionNameOf(file[platform]);
+  if (versionName === undefined) return { kind: 'failed' };
+  if (!isNewerVersion(installedVersion, versionName)) return { kind: 'current' };
   return {
     kind: 'update',
     storeUrl: platform === 'ios' ? WebServices.iTunes : WebServices.PlayStore,

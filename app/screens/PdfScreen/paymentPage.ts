@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/read';
 import { settings } from '@/core/settings';
 import { originOf } from '@/platform/pageMessage';
 import type { PageMessage } from '@/platform/webView.types';
@@ -78,8 +79,4 @@ function normalOrigin(origin: string): string {
 function pageOrigin(): string {
   const { location } = globalThis as { location?: { origin?: unknown } };
   return typeof location?.origin === 'string' ? location.origin : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -9,6 +9,7 @@ import type { SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
+import { isRecord, readId, readRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
 
 import { approvalLink, type BookingBody, type CardPaymentBody } from './bookingRequest';
@@ -49,10 +50,6 @@ const BOOKING_REFUSED = 400;
 const BOOKING_INVALID = 422;
 const BOOKING_CREATED = 201;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function send(
   what: string,
   url: string,
@@ -78,11 +75,7 @@ async function send(
 
 /** The order id as text; the backend may send it as a number. */
 function orderIdOf(body: unknown): string | undefined {
-  if (!isRecord(body)) return undefined;
-  const id = body.orderId;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
+  return readId(readRecord(body)?.orderId);
 }
 
 /** The text of an exchange that brought no readable answer. */
@@ -125,8 +118,8 @@ export async function sendPayPalOrder(
   const answer = await send('paypal order', endpoints.paypalPay(), token, { id: orderId });
   if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
-  const detail = isRecord(answer.body) ? answer.body.orderDetail : undefined;
-  const link = approvalLink(isRecord(detail) && Array.isArray(detail.links) ? detail.links : []);
+  const links = readRecord(readRecord(answer.body)?.orderDetail)?.links;
+  const link = approvalLink(Array.isArray(links) ? links : []);
   if (link === '') {
     logger.warn(`paypal order: answered ${answer.status} without an approval link`);
     return { kind: 'failed', text: NO_PAYMENT_PAGE_TEXT };

@@ -4,6 +4,7 @@
  */
 
 import { bandCount, priceCents, type CartEntry, type PricingBand } from '@/core/excursion';
+import { readList, readRecord, readText } from '@/core/read';
 import { settings } from '@/core/settings';
 
 import { acceptTermsOf, beginnerLevelOf, noteLineFields } from './NotesSheet';
@@ -100,15 +101,13 @@ export function masterPaymentBody(orderId: string): CardPaymentBody {
   return { id: orderId, token: '', update: true, cardLast4Digits: '', card: '', type: 'STRIPE' };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The approval page of a PayPal order: the `href` of the last link whose `rel` is "approve",
  * or the empty text when the order has none.
  */
 export function approvalLink(links: readonly unknown[]): string {
-  const approve = links.filter((link) => isRecord(link) && link.rel === 'approve').at(-1);
-  return isRecord(approve) && typeof approve.href === 'string' ? approve.href : '';
+  const approve = readList(links, readRecord)
+    .filter((link) => link.rel === 'approve')
+    .at(-1);
+  return readText(approve?.href) ?? '';
 }

@@ -5,6 +5,7 @@ import { apiHeaders } from '@/core/http/headers';
 import { classifyFailure } from '@/core/http/apiProblem';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
 
 /** Shown when the slots request fails without a readable answer; the trailing blank is kept. */
@@ -15,10 +16,6 @@ export type SlotsOutcome =
   /** The backend refused with a message: the screen shows it and goes back. */
   | { kind: 'refused'; text: string }
   | { kind: 'failed'; text: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The departure times already taken on a date. Never rejects. */
 export async function fetchBookingDateSlots(

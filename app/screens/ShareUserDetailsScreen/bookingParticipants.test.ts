@@ -64,6 +64,20 @@ describe('the order answer', () => {
     expect(readBookingDetail(body)).toEqual(result);
   });
 
+  // Realistic answers: null for what a booking lacks, numbers for ids and counts.
+  it.each`
+    case                                 | order                                                                                                                              | booking
+    ${'numeric order and booking ids'}   | ${{ _id: 501, data: [{ _id: 7, ticketInfo: [{ type: 'adult', count: 1 }] }] }}                                                     | ${{ bookingId: '7', excursionName: '', date: '', time: '' }}
+    ${'null name, date and time'}        | ${{ _id: 'o', data: [{ _id: 'b1', name: null, bookedTo: null, time: null, ticketInfo: [{ type: 'adult', count: '1' }] }] }}        | ${{ bookingId: 'b1', excursionName: '', date: '', time: '' }}
+    ${'a numeric time and extra fields'} | ${{ _id: 'o', data: [{ _id: 'b1', name: 'Reef', time: 1400, paid: true, ticketInfo: [{ type: 'adult', count: 1, price: 20 }] }] }} | ${{ bookingId: 'b1', excursionName: 'Reef', date: '', time: '1400' }}
+  `('an order with $case gives its participant form', ({ order, booking }) => {
+    const detail = readBookingDetail(order);
+    expect(detail?.orderId).toBe(String(order._id));
+    expect(detail?.bookings).toEqual([
+      { ...booking, user: [{ name: '', type: 'adult', email: '', title: 'adult' }] },
+    ]);
+  });
+
   it('builds records the guards accept, texts missing from the answer as ""', () => {
     const detail = readBookingDetail({
       _id: 'o',

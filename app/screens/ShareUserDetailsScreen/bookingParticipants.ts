@@ -3,6 +3,8 @@
  * The backend takes the records back exactly in this form, fields in this order.
  */
 
+import { isRecord, readId, readNumber, readText } from '@/core/read';
+
 /** A child's ticket: a name and a tick that an adult vouches for the child. */
 export type ChildParticipant = {
   name: string;
@@ -77,8 +79,8 @@ export function numberToArray(count: number): number[] {
  */
 export function readBookingDetail(body: unknown): BookingDetail | null {
   if (!isRecord(body)) return null;
-  const orderId = body._id;
-  if (typeof orderId !== 'string' || orderId.trim() === '') return null;
+  const orderId = readId(body._id);
+  if (orderId === undefined) return null;
   if (body.data === undefined || body.data === null) return { orderId, bookings: [] };
   if (!Array.isArray(body.data)) return null;
   const bookings: BookingParticipants[] = [];
@@ -92,14 +94,15 @@ export function readBookingDetail(body: unknown): BookingDetail | null {
 
 function readBooking(element: unknown): BookingParticipants | null {
   if (!isRecord(element)) return null;
-  const { _id: bookingId, ticketInfo } = element;
-  if (typeof bookingId !== 'string' || !Array.isArray(ticketInfo)) return null;
+  const bookingId = readId(element._id);
+  const { ticketInfo } = element;
+  if (bookingId === undefined || !Array.isArray(ticketInfo)) return null;
   const user: Participant[] = [];
   for (const entry of ticketInfo) {
-    if (!isRecord(entry) || typeof entry.type !== 'string') return null;
+    const type = isRecord(entry) ? readText(entry.type) : undefined;
+    if (type === undefined) return null;
     const count = ticketsOf(entry.count);
     if (count === null) return null;
-    const type = entry.type;
     numberToArray(count).forEach((ticket) => {
       const title = ticket === 1 ? type : '';
       user.push(
@@ -120,8 +123,8 @@ function readBooking(element: unknown): BookingParticipants | null {
 
 // A missing or non-numeric count is no ticket; an absurd one makes the answer unusable.
 function ticketsOf(count: unknown): number | null {
-  const value = typeof count === 'string' && count.trim() !== '' ? Number(count) : count;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 0;
+  const value = readNumber(count);
+  if (value === undefined || value <= 0) return 0;
   const whole = Math.floor(value);
   return whole > MAX_TICKETS_PER_ENTRY ? null : whole;
 }
@@ -216,9 +219,5 @@ export function bookedDateText(date: string): string {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return readText(value) ?? '';
 }

@@ -3,6 +3,7 @@ import { excursionsOf, type Excursion } from '@/core/excursion';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { readId, readRecord, readText } from '@/core/read';
 import { endpoints, type SessionStatus } from '@/core/WebServices';
 import { refusalFlag } from '@/screens/Studios/studiosActions';
 
@@ -33,17 +34,17 @@ export async function fetchCompanyExcursions(
   return { kind: 'list', excursions: excursionsOf(body) ?? [] };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }
 
 /** The company an excursion belongs to, as the company excursions answer names it. */
 export function studioOf(excursion: Excursion): { _id: string; name: string; address: string } {
-  const studio: unknown = excursion.studio ?? excursion.company;
-  if (!isRecord(studio)) return { _id: '', name: '', address: '' };
-  return { _id: textOf(studio._id), name: textOf(studio.name), address: textOf(studio.address) };
+  const studio = readRecord(excursion.studio) ?? readRecord(excursion.company);
+  if (!studio) return { _id: '', name: '', address: '' };
+  return {
+    _id: readId(studio._id) ?? '',
+    name: textOf(studio.name),
+    address: textOf(studio.address),
+  };
 }

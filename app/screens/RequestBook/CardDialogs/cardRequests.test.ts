@@ -107,6 +107,19 @@ describe('the saved-card list', () => {
     await expect(fetchSavedCards('session-1')).resolves.toEqual({ kind: 'cards', cards: [] });
   });
 
+  it.each`
+    case                        | card                                            | shown
+    ${'a numeric id and last4'} | ${{ id: 42, last4: 4242 }}                      | ${{ id: '42', last4: '4242', isSelected: false }}
+    ${'a null last4'}           | ${{ id: 'card_c', last4: null }}                | ${{ id: 'card_c', last4: '', isSelected: false }}
+    ${'a wrong-typed last4'}    | ${{ id: 'card_d', last4: { value: '1' } }}      | ${{ id: 'card_d', last4: '', isSelected: false }}
+    ${'extra fields'}           | ${{ id: 'card_e', last4: '9', exp: { y: 30 } }} | ${{ id: 'card_e', last4: '9', isSelected: false }}
+  `('lists a card with $case, and leaves out one without an id', async ({ card, shown }) => {
+    api.on('GET', 'app/connect/stripe/card/list', {
+      json: [card, { id: null, last4: '1111' }, { last4: '2222' }, null],
+    });
+    await expect(fetchSavedCards('session-1')).resolves.toEqual({ kind: 'cards', cards: [shown] });
+  });
+
   it('sends no "token" header without a session', async () => {
     api.on('GET', 'app/connect/stripe/card/list', { json: [] });
     await fetchSavedCards(null);

@@ -10,6 +10,7 @@ import { apiHeaders, type SessionToken } from '@/core/http/headers';
 import { fetchWithin, isSuccessStatus } from '@/core/http/transport';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { readId, readNonEmptyText, readRecord, readRecords, readText } from '@/core/read';
 import { settings } from '@/core/settings';
 import { endpoints } from '@/core/WebServices';
 
@@ -63,16 +64,6 @@ export const APPLE_PAY_REQUEST = {
   options: { requestPayerPhone: false },
 } as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /** The processor's form fields, in the order it is sent. */
 function tokenFields(card: CardDetails): [string, string][] {
   return [
@@ -120,29 +111,30 @@ export async function requestCardToken(card: CardDetails): Promise<TokenOutcome>
     logger.warn('card token: no usable answer', error instanceof Error ? error.name : undefined);
     return { kind: 'failed', text: GENERIC_ERROR_TEXT };
   }
-  const token = isRecord(answer) ? textOf(answer.id) : undefined;
-  if (isRecord(answer) && isRecord(answer.card) && answer.card.id !== undefined && token) {
+  const reply = readRecord(answer);
+  const token = readNonEmptyText(reply?.id);
+  if (readId(readRecord(reply?.card)?.id) !== undefined && token) {
     logger.debug('card token: received');
     return { kind: 'token', token };
   }
-  const problem = isRecord(answer) && isRecord(answer.error) ? textOf(answer.error.message) : '';
+  const problem = readNonEmptyText(readRecord(reply?.error)?.message);
   logger.debug('card token: refused');
-  return { kind: 'refused', text: problem ? problem : GENERIC_ERROR_TEXT };
+  return { kind: 'refused', text: problem ?? GENERIC_ERROR_TEXT };
 }
 
-function savedCardOf(value: unknown): SavedCard | null {
-  if (!isRecord(value)) return null;
-  const id = textOf(value.id);
-  if (id === undefined) return null;
-  return { id, last4: textOf(value.last4) ?? '', isSelected: false };
+/** A saved card the user can pick; one without an id could not be charged and is left out. */
+function savedCardOf(value: unknown): SavedCard | undefined {
+  const card = readRecord(value);
+  const id = readId(card?.id);
+  if (id === undefined) return undefined;
+  return { id, last4: readText(card?.last4) ?? '', isSelected: false };
 }
 
 /** The user's saved cards, each unpicked. An answer that is no list counts as no cards. */
 export async function fetchSavedCards(token: SessionToken): Promise<SavedCardsOutcome> {
   try {
     const answer = await WebServiceHandler.get(endpoints.savedCards(), apiHeaders(token));
-    const list = Array.isArray(answer) ? answer : [];
-    const cards = list.map(savedCardOf).filter((card): card is SavedCard => card !== null);
+    const cards = readRecords(answer, savedCardOf, 'saved cards');
     logger.debug(`saved cards: ${cards.length}`);
     return { kind: 'cards', cards };
   } catch (error) {
@@ -152,10 +144,11 @@ export async function fetchSavedCards(token: SessionToken): Promise<SavedCardsOu
 }
 
 function intentOf(value: unknown): ApplePayIntent | null {
-  if (!isRecord(value)) return null;
+  const intent = readRecord(value);
+  if (intent === undefined) return null;
   return {
-    paymentIntentId: textOf(value.paymentIntentId) ?? '',
-    clientSecret: textOf(value.clientSecret) ?? '',
+    paymentIntentId: readText(intent.paymentIntentId) ?? '',
+    clientSecret: readText(intent.clientSecret) ?? '',
   };
 }
 

@@ -5,6 +5,7 @@
  */
 
 import type { CartEntry } from '@/core/excursion';
+import { isRecord, readText } from '@/core/read';
 
 /** The note may be at most this long. */
 export const NOTE_MAX_LENGTH = 500;
@@ -56,10 +57,6 @@ export type NotesAnswers = {
   isNotesNotRequired: boolean;
   checked: boolean;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isCartNotes(value: unknown): value is CartNotes {
   return (
@@ -120,8 +117,7 @@ export function acceptTermsOf(entry: CartEntry): WaiverAnswer {
 }
 
 function textField(record: Record<string, unknown>, field: string): string {
-  const value = record[field];
-  return typeof value === 'string' ? value : '';
+  return readText(record[field]) ?? '';
 }
 
 /** The entry's own beginner count; empty without notes. */
