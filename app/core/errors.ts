@@ -1,12 +1,9 @@
 import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
 
 /** Turning failures into the texts users see. */
 
 export const GENERIC_ERROR_TEXT = 'Something went wrong. Please try again.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function isRawAnswer(value: unknown): value is Record<string, unknown> & { status: number } {
   return (

@@ -1,4 +1,5 @@
 import { GENERIC_ERROR_TEXT, errorText, isRawFailure } from '@/core/errors';
+import { isRecord } from '@/core/read';
 import { WebServices, findSessionStatus, type SessionStatus } from '@/core/WebServices';
 import { isConnected } from '@/platform/network';
 
@@ -33,10 +34,6 @@ export type ApiProblem =
   | { kind: 'badData'; error: Error };
 
 export type ApiResult = { kind: 'ok'; data: unknown; status: number | undefined } | ApiProblem;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** A flag carried flat ({code, flag}) or in an envelope ({code: 400, response: {flag}}). */
 function flagOf(body: unknown): SessionStatus | undefined {

@@ -4,6 +4,7 @@
  */
 import { readExcursion, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import { isRecord, readNumber, readText } from '@/core/read';
 import type { OlderCompanyEntry } from '@/core/olderCart';
 import { storage } from '@/core/storage';
 import { reservationKey } from '@/core/storageKeys';
@@ -57,13 +58,7 @@ export function initialState(params: {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 /** The saved fields that still have their form; anything else keeps the screen's own value. */
 function savedFields(value: Record<string, unknown>): Partial<ReservationState> {
@@ -80,14 +75,15 @@ function savedFields(value: Record<string, unknown>): Partial<ReservationState> 
     'header',
     'address',
   ] as const) {
-    const field = value[key];
-    if (isText(field)) fields[key] = field;
+    const field = readText(value[key]);
+    if (field !== undefined) fields[key] = field;
   }
   for (const key of ['totalTickets', 'totalBookedTickets', 'count'] as const) {
-    const field = value[key];
-    if (isCount(field)) fields[key] = field;
+    const field = readNumber(value[key]);
+    if (field !== undefined && field >= 0) fields[key] = field;
   }
-  if (typeof value.index === 'number') fields.index = value.index;
+  const index = readNumber(value.index);
+  if (index !== undefined) fields.index = index;
   if (Array.isArray(value.availabeSlots)) fields.availabeSlots = value.availabeSlots;
   if (value.cart === '' || isRecord(value.cart)) fields.cart = value.cart;
   for (const key of ['isUserLogin', 'isProfileCompleted'] as const) {

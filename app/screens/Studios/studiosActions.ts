@@ -3,7 +3,7 @@ import { readCompany, type Company } from '@/core/excursion';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { readRecords } from '@/core/read';
+import { isRecord, readRecords } from '@/core/read';
 import { storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
@@ -17,10 +17,6 @@ export type StudiosOutcome =
   | { kind: 'unlistedFlag' }
   | { kind: 'page'; companies: StudioCompany[]; totalPages: number; currentPage: number | null }
   | { kind: 'failed'; text: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The companies of a list; entries without an id cannot be shown or opened and are left out. */
 export function companiesOf(list: unknown): StudioCompany[] {
