@@ -5,13 +5,10 @@ import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { errorText } from '@/core/errors';
 import { excursionsOf, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
 import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
 
 /** The list tab's backend requests and store reads; the tab decides what the user sees. */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export { excursionsOf } from '@/core/excursion';
 
