@@ -14,6 +14,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import {
@@ -221,7 +222,8 @@ describe('the version check', () => {
       list: outcome === 'list' ? 1 : 0,
       prompts: outcome === 'prompt' ? 1 : 0,
     });
-    if (outcome === 'none') expect(screen.getByText(NO_EXCURSIONS_TEXT)).toBeOnTheScreen();
+    // A list never asked for is not an empty list.
+    if (outcome === 'none') expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
   });
 
   it('loads the list when the version file cannot be reached at all', async () => {
@@ -339,14 +341,91 @@ describe('the list request', () => {
       expect(screen.getByTestId('homeTabEmpty')).toHaveTextContent(NO_EXCURSIONS_TEXT);
   });
 
-  it('sends nothing and shows no alert while offline: "No excursions found" stays', async () => {
+  it('sends nothing and shows no alert while offline: the list says so', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
     await mountAndCheck();
 
     expect(api.requestsTo('GET', 'app/excursions')).toHaveLength(0);
     await wait(TAB_ALERT_DELAY_MS);
     expect(alerts()).toHaveLength(0);
-    expect(screen.getByText(NO_EXCURSIONS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('homeTabFailed')).toHaveTextContent('No Internet connection');
+    expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
+  });
+
+  describe('what the list says without cards', () => {
+    afterEach(() => endRequestFailure());
+
+    it('a spinner while the first page is on its way, "No excursions found" once it came empty', async () => {
+      api.on('GET', 'app/excursions', listAnswer([]));
+      api.hold('GET', 'app/excursions');
+      renderTab();
+      expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
+      await wait(VERSION_CHECK_DELAY_MS);
+      await wait();
+
+      expect(api.requestsTo('GET', LIST_PAGE_1)).toHaveLength(1);
+      expect(screen.getByTestId('homeTabListLoading')).toBeOnTheScreen();
+      expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
+
+      api.release('GET', 'app/excursions');
+      await wait();
+      expect(screen.queryByTestId('homeTabListLoading')).toBeNull();
+      expect(screen.getByTestId('homeTabEmpty')).toHaveTextContent(NO_EXCURSIONS_TEXT);
+    });
+
+    it.each(REQUEST_FAILURES)(
+      '$name: the failure in words, never "No excursions found"',
+      async (failure) => {
+        failure.arrange(api, 'GET', 'app/excursions');
+        await mountAndCheck();
+        await wait(failure.waitMs);
+
+        expect(screen.getByTestId('homeTabFailed')).toHaveTextContent(failure.text);
+        expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
+        expect(screen.queryByTestId('homeTabListLoading')).toBeNull();
+        expect(alerts()).toHaveLength(0);
+      },
+    );
+
+    it.each`
+      case                 | answer
+      ${'no list'}         | ${{ json: { code: 200, data: null } }}
+      ${'an unknown flag'} | ${{ json: { code: 400, response: { flag: 'mystery' } } }}
+      ${'a 400 refusal'}   | ${{ status: 400, json: { message: 'Page out of range' } }}
+    `('$case: no "No excursions found"', async ({ answer }) => {
+      api.on('GET', 'app/excursions', answer);
+      await mountAndCheck();
+
+      expect(screen.getByTestId('homeTabFailed')).toBeOnTheScreen();
+      expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
+    });
+
+    it('after a failed load the clear and the filter load again', async () => {
+      api.fail('GET', 'app/excursions');
+      const host = await mountAndCheck();
+      expect(screen.getByTestId('homeTabFailed')).toHaveTextContent(GENERIC_TEXT);
+
+      api.on('GET', 'app/excursions', listAnswer([makeExcursion({ _id: 'back' })]));
+      act(() => host.tab.current?._onClearCallback());
+      await wait();
+      expect(cardNames()).toEqual(['excursionCard-back']);
+
+      api.fail('GET', 'app/companies/location');
+      act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
+      await wait();
+      // The cards shown stay when the filter fails.
+      expect(cardNames()).toEqual(['excursionCard-back']);
+
+      api.on('GET', 'app/companies/location', listAnswer([]));
+      act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
+      await wait();
+      expect(screen.getByTestId('homeTabEmpty')).toHaveTextContent(NO_EXCURSIONS_TEXT);
+
+      api.fail('GET', 'app/companies/location', new TypeError('Load failed'));
+      act(() => host.tab.current?._hitFilterApi(['Jamaica'], [], TOKEN));
+      await wait();
+      expect(screen.getByTestId('homeTabFailed')).toHaveTextContent(GENERIC_TEXT);
+    });
   });
 
   it('keeps the list shown when a reload fails', async () => {

@@ -8,7 +8,15 @@ import {
   useState,
   type ForwardedRef,
 } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
 import { DropDown, dropDownItemsOf } from '@/components/DropDown/DropDown';
@@ -22,7 +30,7 @@ import { destinationBarText } from '@/core/filterStore';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { maintenanceText } from '@/core/maintenance';
 import { removeSessionKeys } from '@/core/session';
-import { useStatusAlert } from '@/core/statusAlert';
+import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -82,6 +90,14 @@ export const NO_EXCURSIONS_TEXT = 'No excursions found';
 // The first answer is one page; past this many cards the end of the list asks for one more.
 const FIRST_PAGE_MIN_CARDS = 8;
 
+/**
+ * What the list area says while it has no card to show: the first page is on its way
+ * (`loading`), the last answer was an empty list (`loaded`), the list could not be had
+ * (`failed`, with why), or nothing was asked for (`idle`: the version check held the list back).
+ */
+type ListState =
+  { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; text: string } | { kind: 'idle' };
+
 type RoomsParams = {
   excursionDetails: Excursion;
   excursionId: string;
@@ -104,6 +120,7 @@ export const HomeTab = forwardRef(function HomeTab(
   const [data, setData] = useState<Excursion[]>(() => initialList(excurationData));
   const [searchData, setSearchData] = useState<Excursion[]>([]);
   const [loading, setLoadingState] = useState(false);
+  const [listState, setListStateValue] = useState<ListState>({ kind: 'loading' });
   const [selectedLocation, setSelectedLocationState] = useState('');
   const [notify, setNotify] = useState(false);
   const [message] = useState('');
@@ -111,11 +128,13 @@ export const HomeTab = forwardRef(function HomeTab(
   // Timers, listeners and late answers read the latest values through these.
   const isAlive = useRef(true);
   const dataRef = useRef(data);
-  dataRef.current = data;
   // The chosen destinations, by name: requests take these, never the bar's text.
   const destinationsRef = useRef<readonly string[]>([]);
   const latestProps = useRef(props);
-  latestProps.current = props;
+  useEffect(() => {
+    dataRef.current = data;
+    latestProps.current = props;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tokenRead = useRef<Promise<string>>(Promise.resolve(''));
   const barRead = useRef<Promise<void>>(Promise.resolve());
@@ -128,6 +147,10 @@ export const HomeTab = forwardRef(function HomeTab(
 
   const setLoading = useCallback((isLoading: boolean) => {
     if (isAlive.current) setLoadingState(isLoading);
+  }, []);
+
+  const setListState = useCallback((state: ListState) => {
+    if (isAlive.current) setListStateValue(state);
   }, []);
 
   const later = useCallback((run: () => void, delayMs: number) => {
@@ -157,6 +180,8 @@ export const HomeTab = forwardRef(function HomeTab(
   const applyListOutcome = useCallback(
     (outcome: ListOutcome, mode: 'replace' | 'append') => {
       setLoading(false);
+      // A further page adds to cards already shown: what the empty list says stays as it is.
+      if (mode === 'replace') setListState(listStateOf(outcome));
       switch (outcome.kind) {
         case 'flag':
           void statusAlert.raiseStatusAlert(outcome.entry);
@@ -164,7 +189,7 @@ export const HomeTab = forwardRef(function HomeTab(
         case 'refused':
           later(() => showAlert(outcome.text), TAB_ALERT_DELAY_MS);
           return;
-        case 'unchanged':
+        case 'failed':
           return;
         case 'list':
           if (mode === 'append') {
@@ -176,18 +201,19 @@ export const HomeTab = forwardRef(function HomeTab(
           setSearchData(outcome.excursions);
       }
     },
-    [later, setLoading, statusAlert],
+    [later, setLoading, setListState, statusAlert],
   );
 
   const fetchStudiosRoom = useCallback(
     (requestedPage: string | number) => {
       const generation = ++listGeneration.current;
+      setListState({ kind: 'loading' });
       void fetchExcursionPage(requestedPage).then((outcome) => {
         if (!isAlive.current || generation !== listGeneration.current) return;
         applyListOutcome(outcome, 'replace');
       });
     },
-    [applyListOutcome],
+    [applyListOutcome, setListState],
   );
 
   const fetchNextPage = useCallback(() => {
@@ -202,16 +228,21 @@ export const HomeTab = forwardRef(function HomeTab(
     (locations: readonly string[], adventures: readonly string[], token: string) => {
       setSelectedLocation(locations, destinationBarText(locations));
       const generation = ++listGeneration.current;
-      void fetchFilteredExcursions(locations, adventures, token).then((excursions) => {
+      setListState({ kind: 'loading' });
+      void fetchFilteredExcursions(locations, adventures, token).then((outcome) => {
         if (!isAlive.current || generation !== listGeneration.current) return;
         // A failed request leaves the list as it was.
-        if (excursions === null) return;
+        if (outcome.kind === 'failed') {
+          setListState(outcome);
+          return;
+        }
+        setListState({ kind: 'loaded' });
         isFiltered.current = true;
-        setData(withoutRepeats(excursions));
+        setData(withoutRepeats(outcome.excursions));
         latestProps.current.showHideFilterModal('filtered');
       });
     },
-    [setSelectedLocation],
+    [setSelectedLocation, setListState],
   );
 
   const _onClearCallback = useCallback(() => {
@@ -243,9 +274,11 @@ export const HomeTab = forwardRef(function HomeTab(
     switch (outcome.kind) {
       case 'update':
         // The list stays unloaded: the next mount checks again.
+        setListState({ kind: 'idle' });
         later(() => updateAlert(outcome.storeUrl), TAB_ALERT_DELAY_MS);
         return;
       case 'silent':
+        setListState({ kind: 'idle' });
         return;
       case 'failed':
         fetchStudiosRoom('1');
@@ -264,7 +297,7 @@ export const HomeTab = forwardRef(function HomeTab(
         else fetchStudiosRoom('1');
       }
     }
-  }, [setLoading, later, updateAlert, fetchStudiosRoom, _hitFilterApi]);
+  }, [setLoading, setListState, later, updateAlert, fetchStudiosRoom, _hitFilterApi]);
 
   useEffect(() => {
     isAlive.current = true;
@@ -387,13 +420,7 @@ export const HomeTab = forwardRef(function HomeTab(
           windowSize={7}
         />
       ) : (
-        !loading && (
-          <View style={styles.empty}>
-            <Text testID="homeTabEmpty" style={shared.noData}>
-              {NO_EXCURSIONS_TEXT}
-            </Text>
-          </View>
-        )
+        !loading && <ListNotice state={listState} />
       )}
       <Loader loading={loading} loaderColor="black" />
       <Notify visible={notify} message={message} callback={onNotifyCancel} />
@@ -414,6 +441,47 @@ export const HomeTab = forwardRef(function HomeTab(
     </View>
   );
 });
+
+function listStateOf(outcome: ListOutcome): ListState {
+  switch (outcome.kind) {
+    case 'list':
+      return { kind: 'loaded' };
+    case 'flag':
+      return { kind: 'failed', text: statusAlertText(outcome.entry) };
+    default:
+      return { kind: 'failed', text: outcome.text };
+  }
+}
+
+/** The list area without cards: a spinner, why the list failed, or that it is empty. */
+function ListNotice({ state }: { state: ListState }) {
+  switch (state.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return (
+        <View style={styles.empty}>
+          <ActivityIndicator testID="homeTabListLoading" color={Colors.BLACK} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.empty}>
+          <Text testID="homeTabFailed" style={shared.noData}>
+            {state.text}
+          </Text>
+        </View>
+      );
+    case 'loaded':
+      return (
+        <View style={styles.empty}>
+          <Text testID="homeTabEmpty" style={shared.noData}>
+            {NO_EXCURSIONS_TEXT}
+          </Text>
+        </View>
+      );
+  }
+}
 
 function keyOf(item: Excursion): string {
   return item._id;

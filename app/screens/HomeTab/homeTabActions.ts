@@ -1,8 +1,8 @@
 import { readSelectedDestinations } from '@/core/filterStore';
-import { classifyFailure } from '@/core/http/apiProblem';
+import { classifyFailure, problemText } from '@/core/http/apiProblem';
 import { apiHeaders, guestApiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { errorText } from '@/core/errors';
+import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
 import { excursionsOf, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
@@ -17,13 +17,20 @@ export { excursionsOf } from '@/core/excursion';
  * - `list`: the answer's excursions (possibly none);
  * - `flag`: a server status flag of the status list;
  * - `refused`: a 400 refusal without a known flag, with the text to show;
- * - `unchanged`: an answer the list is not changed by (no list, an unknown flag, a failure).
+ * - `failed`: no list to show (no answer, an unreadable one, an unknown flag), with the text
+ *   that says so; the list shown, if any, stays.
  */
 export type ListOutcome =
   | { kind: 'list'; excursions: Excursion[] }
   | { kind: 'flag'; entry: SessionStatus }
   | { kind: 'refused'; text: string }
-  | { kind: 'unchanged' };
+  | { kind: 'failed'; text: string };
+
+/** The answer of the destination filter, or the text of why there is none. */
+export type FilterOutcome =
+  { kind: 'list'; excursions: Excursion[] } | { kind: 'failed'; text: string };
+
+const NO_LIST: ListOutcome = { kind: 'failed', text: GENERIC_ERROR_TEXT };
 
 function isFlagEnvelope(body: unknown): body is { code: 400; response?: unknown } {
   return isRecord(body) && body.code === WebServices.statusCodes.failure;
@@ -44,10 +51,10 @@ export async function fetchExcursionPage(page: string | number): Promise<ListOut
   }
   if (isFlagEnvelope(body)) {
     const entry = isRecord(body.response) ? findSessionStatus(body.response.flag) : undefined;
-    return entry ? { kind: 'flag', entry } : { kind: 'unchanged' };
+    return entry ? { kind: 'flag', entry } : NO_LIST;
   }
   const excursions = excursionsOf(body);
-  return excursions ? { kind: 'list', excursions } : { kind: 'unchanged' };
+  return excursions ? { kind: 'list', excursions } : NO_LIST;
 }
 
 async function listFailure(failure: unknown): Promise<ListOutcome> {
@@ -62,28 +69,29 @@ async function listFailure(failure: unknown): Promise<ListOutcome> {
     return { kind: 'refused', text: errorText(problem.body) };
   }
   logger.debug(`excursion list failed: ${problem.kind}`);
-  return { kind: 'unchanged' };
+  return { kind: 'failed', text: problemText(problem) };
 }
 
 /**
  * The excursions of companies at the given destinations offering the given adventures, by name
- * (a name may hold a comma: it is sent as one name). Null when the request failed; the tab then
- * keeps its list. Flags in the answer are not looked at. Never rejects.
+ * (a name may hold a comma: it is sent as one name). When the request failed the tab keeps its
+ * list. Flags in the answer are not looked at. Never rejects.
  */
 export async function fetchFilteredExcursions(
   locations: readonly string[],
   adventures: readonly string[],
   token: string,
-): Promise<Excursion[] | null> {
+): Promise<FilterOutcome> {
   try {
     const body = await WebServiceHandler.get(
       endpoints.companiesByLocation(locations, adventures),
       apiHeaders(token),
     );
-    return excursionsOf(body) ?? [];
+    return { kind: 'list', excursions: excursionsOf(body) ?? [] };
   } catch (failure) {
-    logger.debug(`filter request failed: ${(await classifyFailure(failure)).kind}`);
-    return null;
+    const problem = await classifyFailure(failure);
+    logger.debug(`filter request failed: ${problem.kind}`);
+    return { kind: 'failed', text: problemText(problem) };
   }
 }
 
