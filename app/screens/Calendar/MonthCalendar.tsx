@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Calendar, type DateData } from '@/platform/calendar';
 
 import { CalendarColors, calendarStyles as styles } from './styles';
 

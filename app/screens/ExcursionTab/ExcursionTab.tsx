@@ -17,7 +17,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { Loader } from '@/components/Loader';
 import {
@@ -42,6 +41,7 @@ import { Strings } from '@/core/strings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { Calendar, type DateData } from '@/platform/calendar';
 import { Images } from '@/resources/images';
 
 import { callCompany } from './callCompany';
