@@ -1,7 +1,8 @@
-import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { logger } from '@/core/logger';
+
+import { loadPhotoLibraries } from './photoLibraries';
 
 export type PickedImage = {
   uri: string;
@@ -24,6 +25,7 @@ export async function pickSquareImage(
   source: ImageSource,
   side: number,
 ): Promise<PickedImage | null> {
+  const { ImagePicker } = await loadPhotoLibraries();
   const permission =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -32,7 +34,7 @@ export async function pickSquareImage(
     logger.debug(`imagePicker: ${source} permission refused`);
     return null;
   }
-  const options: ImagePicker.ImagePickerOptions = {
+  const options: ImagePickerOptions = {
     mediaTypes: ['images'],
     allowsEditing: true,
     aspect: [1, 1],
@@ -70,6 +72,7 @@ async function cropToSquare(
         ]
       : [];
   const actions = [...crop, { resize: { width: targetSide, height: targetSide } }];
+  const { SaveFormat, manipulateAsync } = (await loadPhotoLibraries()).ImageManipulator;
   const cropped = await manipulateAsync(uri, actions, { format: SaveFormat.PNG });
   return {
     uri: cropped.uri,

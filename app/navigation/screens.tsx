@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { CalendarScreen } from '@/screens/Calendar/CalendarScreen';
+import { Cart } from '@/screens/Cart/Cart';
+import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
+import { ExcursionTab } from '@/screens/ExcursionTab/ExcursionTab';
+import { Home } from '@/screens/Home/Home';
+import { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
+import { Profile } from '@/screens/Profile/Profile';
+import { RequestBook } from '@/screens/RequestBook/RequestBook';
+import { Reservation } from '@/screens/Reservation/Reservation';
+import { ShareUserDetailsScreen } from '@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen';
+import { SignIn } from '@/screens/SignIn/SignIn';
+import { Splash } from '@/screens/Splash/Splash';
+import { StudioRooms } from '@/screens/StudioRooms/StudioRooms';
+import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
+
+import type { RouteName } from './routes';
+
+/**
+ * The screen of every route. On phones the app is one bundle anyway: every screen is imported
+ * as it is (screens.web.tsx loads the later ones on first use in the browser). Every route has
+ * its screen: the type refuses a route without one.
+ */
+export const SCREENS: Record<RouteName, ComponentType<never>> = {
+  Splash,
+  SignIn,
+  Profile,
+  Home,
+  StudioRooms,
+  Rooms: ExcursionDetails,
+  ExcursionTab,
+  Reservation,
+  RequestBook,
+  Cart,
+  WebViewScreen,
+  Calendar: CalendarScreen,
+  PdfScreen,
+  ShareUserDetailsScreen,
+};
