@@ -73,6 +73,20 @@ export async function chooseOnDetails(page: Page, choice: DetailsChoice): Promis
   await page.getByTestId(`detailsTime-${choice.time}`).click();
 }
 
+/** Its company opens every day, so any day ahead can be booked. */
+export const REEF_BAY = { id: 'e00000000000000000000003', name: 'Reef Bay Trail Hike' };
+
+/**
+ * From the home screen: two adults on Reef Bay's 09:00 departure two days ahead, into the
+ * checkout, which then lists that one entry.
+ */
+export async function checkoutReefBay(page: Page): Promise<void> {
+  await openExcursionFromList(page, REEF_BAY.id);
+  await chooseOnDetails(page, { date: localDay(2).date, time: '09:00', tickets: { adult: 2 } });
+  await page.getByTestId('detailsRequestButton').click();
+  await expect(page.getByTestId('checkoutRow-0')).toContainText(REEF_BAY.name);
+}
+
 /** The cart as the web build keeps it: localStorage "cartData", read as JSON. */
 export async function storedCart(page: Page): Promise<Record<string, unknown>[]> {
   const text = await page.evaluate(() => window.localStorage.getItem('cartData'));
