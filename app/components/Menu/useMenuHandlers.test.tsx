@@ -422,13 +422,13 @@ describe('deleting the account', () => {
     await expectStillSignedIn();
   });
 
-  it('says so and keeps the session when the connection drops', async () => {
+  it('says so in plain words and keeps the session when the connection drops', async () => {
     await seedSignedIn();
     api.fail('DELETE', 'users/delete-account');
 
     await confirmDelete();
 
-    expect(plainAlertTexts()).toEqual(['Network request failed']);
+    expect(plainAlertTexts()).toEqual(['Something went wrong. Please try again.']);
     await expectStillSignedIn();
   });
 

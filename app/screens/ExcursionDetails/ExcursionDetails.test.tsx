@@ -336,11 +336,11 @@ describe('failed loads', () => {
     },
   );
 
-  it('shows the failure of a lost connection at once', async () => {
+  it('shows the failure of a lost connection at once, in plain words', async () => {
     api.fail('GET', DETAIL);
     await open(listParams());
 
-    expect(alertTexts()).toEqual(['Network request failed']);
+    expect(alertTexts()).toEqual(['Something went wrong. Please try again.']);
     expect(screen.getByTestId('detailsNoRecord')).toBeOnTheScreen();
   });
 
