@@ -64,7 +64,7 @@ type Run = {
 };
 
 /** A new sandbox session for the traveller, on the device the browser will play. */
-function signInTraveller(state: SandboxState): string {
+export function signInTraveller(state: SandboxState): string {
   const user = accountFor(state, TRAVELLER_PHONE);
   const session = openSession(state, user, {
     deviceId: BROWSER_DEVICE_ID,

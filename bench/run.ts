@@ -6,7 +6,8 @@
  *
  * To add a measurement, write a `Measurement` (see types.ts) beside this file and list it in
  * MEASUREMENTS. Env: SANDBOX_EXCURSIONS (default 500), SANDBOX_PAGE_SIZE (default 10),
- * SANDBOX_DIST (a web build exported elsewhere than dist/), CHROMIUM_PATH.
+ * SANDBOX_DIST (a web build exported elsewhere than dist/), CHROMIUM_PATH, BENCH_ONLY (titles to
+ * take, comma-separated, e.g. "start-up,later screen"; all when unset).
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -20,10 +21,11 @@ import { startSandbox } from '../sandbox/server';
 import { hasWebBuild, webBuildDir } from '../sandbox/staticFiles';
 import { buildBaseline } from './baseline';
 import { homeList } from './homeList';
+import { laterScreen } from './laterScreen';
 import { startup } from './startup';
 import type { BenchContext, Figure, Measurement, ServedBuild } from './types';
 
-const MEASUREMENTS: readonly Measurement[] = [startup, homeList];
+const MEASUREMENTS: readonly Measurement[] = [startup, laterScreen, homeList];
 
 const BENCH_EXCURSIONS = '500';
 
@@ -49,6 +51,19 @@ function printTable(rows: readonly Row[]): void {
   console.log(line(columns));
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const row of rows) console.log(line(columns.map((column) => row[column])));
+}
+
+function chosen(all: readonly Measurement[], only: string | undefined): readonly Measurement[] {
+  const titles = (only ?? '')
+    .split(',')
+    .map((title) => title.trim())
+    .filter((title) => title !== '');
+  if (titles.length === 0) return all;
+  const unknown = titles.filter((title) => !all.some((m) => m.title === title));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_ONLY names no measurement ${unknown.map((t) => `"${t}"`).join(', ')}`);
+  }
+  return all.filter((measurement) => titles.includes(measurement.title));
 }
 
 /** The build's folder as the reader typed it: relative inside the project, else absolute. */
@@ -101,7 +116,7 @@ async function main(): Promise<number> {
   const rows: Row[] = [];
   let measured = 0;
   try {
-    for (const measurement of MEASUREMENTS) {
+    for (const measurement of chosen(MEASUREMENTS, process.env.BENCH_ONLY)) {
       let figures: Figure[];
       try {
         figures = await measurement.measure(context);

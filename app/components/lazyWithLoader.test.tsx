@@ -36,5 +36,12 @@ describe('lazyWithLoader', () => {
     expect(screen.getByText('Hello Luis')).toBeOnTheScreen();
     expect(screen.queryByTestId('loaderIndicator')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+
+    // Once the code is there, a new drawing shows the component at once.
+    screen.unmount();
+    render(<LazyGreeting name="Eva" />);
+    expect(screen.getByText('Hello Eva')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
