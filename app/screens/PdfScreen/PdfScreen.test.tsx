@@ -7,6 +7,7 @@ import type { PageMessage } from '@/platform/AppWebView';
 import { parsePageMessage } from '@/platform/pageMessage';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { settle } from '@test/timers';
 
 // The home screen is a stand-in, and "Cart" (a route that shows a plain placeholder) stands for
 // the checkout under the payment page: these tests are about the payment page alone.
@@ -35,12 +36,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function openPaymentPage(payPalLink = APPROVAL_LINK) {
+// The screens under the page read the store as they mount; each opening waits for them.
+async function openPaymentPage(payPalLink = APPROVAL_LINK) {
   renderWithProviders([
     { name: 'Home' },
     { name: CHECKOUT },
     { name: 'PdfScreen', params: { payPalLink } },
   ]);
+  await settle();
+}
+
+async function openDocument(pdfPath: string) {
+  renderWithProviders([{ name: CHECKOUT }, { name: 'PdfScreen', params: { pdfPath } }]);
+  await settle();
 }
 
 function page() {
@@ -62,32 +70,26 @@ async function post(text: string, origin = BACKEND) {
 const PAID = '{"data":{"success":true}}';
 
 describe('the page shown', () => {
-  it('shows a liability document from the media address', () => {
-    renderWithProviders([
-      { name: CHECKOUT },
-      { name: 'PdfScreen', params: { pdfPath: 'waiver.pdf' } },
-    ]);
+  it('shows a liability document from the media address', async () => {
+    await openDocument('waiver.pdf');
 
     expect(page().props.uri).toBe(`${settings.apiUrl}media?file=waiver.pdf`);
   });
 
-  it('encodes a document name that would otherwise break the address', () => {
-    renderWithProviders([
-      { name: CHECKOUT },
-      { name: 'PdfScreen', params: { pdfPath: 'waiver 1&x=2.pdf' } },
-    ]);
+  it('encodes a document name that would otherwise break the address', async () => {
+    await openDocument('waiver 1&x=2.pdf');
 
     expect(page().props.uri).toBe(`${settings.apiUrl}media?file=waiver%201%26x%3D2.pdf`);
   });
 
-  it('shows the approval page of the order', () => {
-    openPaymentPage();
+  it('shows the approval page of the order', async () => {
+    await openPaymentPage();
 
     expect(page().props.uri).toBe(APPROVAL_LINK);
   });
 
-  it('shows an empty page when the order came without an approval link, and the arrow leads back', () => {
-    openPaymentPage('');
+  it('shows an empty page when the order came without an approval link, and the arrow leads back', async () => {
+    await openPaymentPage('');
 
     expect(page().props.uri).toBe('');
     fireEvent.press(screen.getByTestId('pdfBackButton'));
@@ -95,10 +97,7 @@ describe('the page shown', () => {
   });
 
   it('goes back to the checkout with the arrow, cart untouched', async () => {
-    renderWithProviders([
-      { name: CHECKOUT },
-      { name: 'PdfScreen', params: { pdfPath: 'waiver.pdf' } },
-    ]);
+    await openDocument('waiver.pdf');
 
     fireEvent.press(screen.getByTestId('pdfBackButton'));
 
@@ -117,7 +116,7 @@ describe('the messages of the approval page', () => {
     ${'JSON null: ignored'}                           | ${'null'}                        | ${BACKEND}               | ${['Home', CHECKOUT, 'PdfScreen']} | ${CART}
     ${'text that is not JSON: ignored'}               | ${'{data:'}                      | ${BACKEND}               | ${['Home', CHECKOUT, 'PdfScreen']} | ${CART}
   `('$case', async ({ text, origin, stack, cart }) => {
-    openPaymentPage();
+    await openPaymentPage();
     await load(APPROVAL_LINK);
 
     await post(text, origin);
@@ -128,7 +127,7 @@ describe('the messages of the approval page', () => {
   });
 
   it('ends checkout on success true from the backend: cart removed, thank-you modal', async () => {
-    openPaymentPage();
+    await openPaymentPage();
     await load(APPROVAL_LINK);
 
     await post(PAID);
@@ -143,10 +142,7 @@ describe('the messages of the approval page', () => {
   });
 
   it('ignores a success message while a document is shown', async () => {
-    renderWithProviders([
-      { name: CHECKOUT },
-      { name: 'PdfScreen', params: { pdfPath: 'waiver.pdf' } },
-    ]);
+    await openDocument('waiver.pdf');
 
     await post(PAID);
 
@@ -156,7 +152,7 @@ describe('the messages of the approval page', () => {
   });
 
   it('leaves only once when the page posts a refusal twice', async () => {
-    openPaymentPage();
+    await openPaymentPage();
     const onMessage = page().props.onMessage as (message: PageMessage) => void;
 
     await act(async () => {
@@ -175,7 +171,7 @@ describe('after a paid order', () => {
     ${'the token parameter alone, not what follows'} | ${[APPROVAL_LINK, `${BACKEND}/paypal/return?token=ORDER1&PayerID=X`]} | ${'ORDER1'}
     ${'the last page loaded decides'}                | ${[APPROVAL_LINK, `${BACKEND}/paypal/done`]}                          | ${''}
   `('"Yes" opens the participant form with $case', async ({ loaded, bookingId }) => {
-    openPaymentPage();
+    await openPaymentPage();
     for (const url of loaded as string[]) await load(url);
     await post(PAID);
 
@@ -190,7 +186,7 @@ describe('after a paid order', () => {
   });
 
   it('"Back To Home" returns to the home screen already on the stack, cart removed', async () => {
-    openPaymentPage();
+    await openPaymentPage();
     await load(APPROVAL_LINK);
     await post(PAID);
     // A cart written again meanwhile (another tab of the app) is removed as well.

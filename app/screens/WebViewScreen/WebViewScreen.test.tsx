@@ -3,10 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { installHardwareBack } from '@test/hardwareBack';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
+import { settle } from '@test/timers';
 
 const TERMS = { Title: 'Terms & Conditions', Url: 'https://pages.example/terms.html' };
 
 describe('the web page screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the title and loads the address under it', () => {
     renderWithProviders([{ name: 'SignIn' }, { name: 'WebViewScreen', params: TERMS }]);
 
@@ -44,12 +48,14 @@ describe('the web page screen', () => {
     expect(stackRouteNames()).toEqual(['SignIn', 'WebViewScreen']);
   });
 
-  it('hands the key back once the page has gone', () => {
+  it('hands the key back once the page has gone', async () => {
     const backKey = installHardwareBack();
-    // The checkout leaves the back key to the navigator.
+    // The checkout leaves the back key to the navigator. It reads the cart on each visit.
     renderWithProviders([{ name: 'RequestBook' }]);
+    await settle();
     act(() => navigationRef.navigate('WebViewScreen', TERMS));
     fireEvent.press(screen.getByTestId('webViewBackButton'));
+    await settle();
 
     expect(backKey.press()).toBe(false);
   });
