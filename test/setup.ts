@@ -69,5 +69,9 @@ jest.mock('@/platform/deviceInfo', () => ({
 }));
 
 // The development log writes under jest too; keep the test output to what the tests report.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// Plain replacements, not spies: a test's own spy, or restoreAllMocks, restores these silent
+// ones rather than the real console.
+// eslint-disable-next-line no-console
+console.log = () => undefined;
+// eslint-disable-next-line no-console
+console.warn = () => undefined;
