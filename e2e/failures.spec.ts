@@ -26,6 +26,10 @@ const OFFLINE = 'No Internet connection';
 const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again.';
 const NO_EXCURSIONS = 'No excursions found';
 
+/** The screen's blocking loader, or the list's own spinner. */
+const listLoader = (page: Page) =>
+  page.getByTestId('homeTabListLoading').or(page.getByTestId('loaderIndicator'));
+
 /** "Book Now", then "Pay with PayPal" on the alert it raises. */
 async function bookWithPayPal(page: Page): Promise<void> {
   await page.getByTestId('checkoutBookButton').click();
@@ -154,10 +158,10 @@ test.describe('the excursion list', () => {
     await sandbox.misbehave('GET', 'app/excursions', 'slow', { delayMs: 4_000 });
     await openSignedIn(page, sandbox);
     await listRequested(sandbox);
-    await expect(page.getByTestId('loaderIndicator')).toBeVisible();
+    await expect(listLoader(page)).toBeVisible();
 
     await expect(page.locator(CARD_SELECTOR).first()).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('loaderIndicator')).toHaveCount(0);
+    await expect(listLoader(page)).toHaveCount(0);
     expect(await textsSeen(page)).toEqual([]);
   });
 
@@ -172,7 +176,7 @@ test.describe('the excursion list', () => {
       await listRequested(sandbox);
       // Told in an alert or on the tab itself.
       await expect(page.getByText(SOMETHING_WENT_WRONG, { exact: true })).toBeVisible();
-      await expect(page.getByTestId('loaderIndicator')).toHaveCount(0);
+      await expect(listLoader(page)).toHaveCount(0);
       if (await shownAlert(page).isVisible()) await pressAlertButton(page, 'OK');
 
       // The tab shown again asks again, and the server answers this time.

@@ -248,8 +248,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       const body = await readBody(req);
       const path = pathname.slice(CONTROL_PREFIX.length);
       const query = Object.fromEntries(url.searchParams);
-      writeAnswer(res, await runRoute(routers.control, req, method, path, query, body));
+      const answer = await runRoute(routers.control, req, method, path, query, body);
+      // Before the answer goes, so that this connection is not reused either.
       if (dropPending()) stopReuse();
+      writeAnswer(res, answer);
       return;
     }
     if (pathname.startsWith(API_PREFIX) || pathname === '/api') {
