@@ -8,7 +8,7 @@
  */
 import { newCartDummy, newRooms, newSlotsData } from '@/core/AppData';
 import { logger } from '@/core/logger';
-import { isRecord, readId } from '@/core/read';
+import { isRecord, readArray, readId } from '@/core/read';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, reservationKey } from '@/core/storageKeys';
 
@@ -24,8 +24,6 @@ export type OlderCompanyEntry = Fields;
 
 export const ALREADY_BOOKED_TEXT = 'Already booked.';
 export const NOTHING_TO_UPDATE_TEXT = 'Nothing to update';
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -101,10 +99,10 @@ export function olderCartCount(list: readonly unknown[]): number {
   let count = 0;
   for (const company of list) {
     if (!isRecord(company)) continue;
-    for (const room of listOf(company.bookedRooms)) {
+    for (const room of readArray(company.bookedRooms)) {
       if (!isRecord(room)) continue;
-      for (const slot of listOf(room.slots)) {
-        if (isRecord(slot)) count += listOf(slot.bookesSlots).length;
+      for (const slot of readArray(room.slots)) {
+        if (isRecord(slot)) count += readArray(slot.bookesSlots).length;
       }
     }
   }
@@ -146,7 +144,7 @@ function put(target: Fields, field: string, value: unknown): void {
 }
 
 function firstImage(record: Fields): string {
-  const first = listOf(record.images)[0];
+  const first = readArray(record.images)[0];
   return typeof first === 'string' ? first : '';
 }
 
@@ -240,7 +238,7 @@ export function mergeBooking(input: MergeInput): MergeResult {
     return { entry };
   }
   const entry = copy(input.found);
-  const rooms = listOf(entry.bookedRooms);
+  const rooms = readArray(entry.bookedRooms);
   entry.bookedRooms = rooms;
   const room = rooms.find(
     (candidate): candidate is Fields =>
@@ -251,7 +249,7 @@ export function mergeBooking(input: MergeInput): MergeResult {
     rooms.push(roomEntry);
     return { entry };
   }
-  const slots = listOf(room.slots);
+  const slots = readArray(room.slots);
   room.slots = slots;
   const day = slots.find(
     (candidate): candidate is Fields => isRecord(candidate) && candidate.date === date,
@@ -260,7 +258,7 @@ export function mergeBooking(input: MergeInput): MergeResult {
     slots.push(dateEntry);
     return { entry };
   }
-  const times = listOf(day.bookesSlots);
+  const times = readArray(day.bookesSlots);
   if (times.includes(time)) return { refused: ALREADY_BOOKED_TEXT };
   day.bookesSlots = [...times, time];
   return { entry };
@@ -339,7 +337,7 @@ export function mergeStudioBooking(input: StudioMergeInput): StudioMergeResult {
   }
 
   const entry = copy(input.found);
-  const rooms = listOf(entry.bookedRooms);
+  const rooms = readArray(entry.bookedRooms);
   entry.bookedRooms = rooms;
   const stored = rooms.find(
     (candidate): candidate is Fields =>
@@ -349,7 +347,7 @@ export function mergeStudioBooking(input: StudioMergeInput): StudioMergeResult {
     rooms.push(room);
     return { entry, nothingToUpdate: false };
   }
-  const slots = listOf(stored.slots);
+  const slots = readArray(stored.slots);
   const day = slots.find(
     (candidate): candidate is Fields => isRecord(candidate) && candidate.date === date,
   );
@@ -357,7 +355,7 @@ export function mergeStudioBooking(input: StudioMergeInput): StudioMergeResult {
     stored.slots = [...slots, dateEntry];
     return { entry, nothingToUpdate: false };
   }
-  if (listOf(day.bookesSlots).length === input.selectedSlotCount) {
+  if (readArray(day.bookesSlots).length === input.selectedSlotCount) {
     return { entry, nothingToUpdate: true };
   }
   stored.slots = [dateEntry];

@@ -1,4 +1,6 @@
 import {
+  isText,
+  readArray,
   readFlag,
   readId,
   readList,
@@ -45,6 +47,10 @@ describe('the lenient readers', () => {
     expect(readTextList(['a', 2, null, { b: 1 }, 'c'])).toEqual(['a', '2', 'c']);
     expect(readTextList(null)).toEqual([]);
     expect(readList('abc', readText)).toEqual([]);
+    // A list kept as it came, and texts only as they stand: a number is not a text here.
+    expect(readArray([1, null, 'a'])).toEqual([1, null, 'a']);
+    expect(readArray({ 0: 'a' })).toEqual([]);
+    expect(['a', '', 2, null].filter(isText)).toEqual(['a', '']);
   });
 
   it('logs the records it leaves out, in development builds', () => {

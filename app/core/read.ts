@@ -31,6 +31,11 @@ export function readText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** Whether a value is a text as it stands (a number is not), for a field kept as it came. */
+export function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
 /** A text that holds something other than blanks, as `readText` reads it. */
 export function readNonEmptyText(value: unknown): string | undefined {
   const text = readText(value);
@@ -71,6 +76,11 @@ export function readList<T>(value: unknown, readItem: (item: unknown) => T | und
     if (read !== undefined) items.push(read);
   }
   return items;
+}
+
+/** A list as it stands, items unread; a value that is not a list reads as empty. */
+export function readArray(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /** The texts of a list (numbers read as texts); other items are left out. */

@@ -4,6 +4,7 @@ import { classifyFailure } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
 import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
 
 /**
@@ -21,10 +22,6 @@ export type RecordOutcome =
   | { kind: 'offline'; text: string }
   | { kind: 'refused'; text: string }
   | { kind: 'failed'; text: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A refusal's body is only worth showing when it is a record; a page of HTML is not a message.
 function bodyText(body: unknown): string {

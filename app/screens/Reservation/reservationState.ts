@@ -4,7 +4,7 @@
  */
 import { readExcursion, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
-import { isRecord, readNumber, readText } from '@/core/read';
+import { isRecord, isText, readNumber, readText } from '@/core/read';
 import type { OlderCompanyEntry } from '@/core/olderCart';
 import { storage } from '@/core/storage';
 import { reservationKey } from '@/core/storageKeys';
@@ -57,8 +57,6 @@ export function initialState(params: {
     dayMarks: {},
   };
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The saved fields that still have their form; anything else keeps the screen's own value. */
 function savedFields(value: Record<string, unknown>): Partial<ReservationState> {

@@ -5,7 +5,7 @@
  */
 
 import type { CartEntry } from '@/core/excursion';
-import { isRecord, readText } from '@/core/read';
+import { isRecord, isText, readArray, readText } from '@/core/read';
 
 /** The note may be at most this long. */
 export const NOTE_MAX_LENGTH = 500;
@@ -167,8 +167,7 @@ export function notesFromReport(report: NotesReport): CartNotes {
 
 /** The liability documents of the excursion, in the stored order. */
 export function liabilityDocsOf(entry: CartEntry): string[] {
-  const docs: unknown = entry.liabilityDoc;
-  return Array.isArray(docs) ? docs.filter((doc): doc is string => typeof doc === 'string') : [];
+  return readArray(entry.liabilityDoc).filter(isText);
 }
 
 /** A limit as the sheet prints it: numbers and texts as they are, anything else as nothing. */
