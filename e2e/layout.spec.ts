@@ -1,0 +1,29 @@
+/** The details screen at phone size: the fixed "Request to book" bar never covers the choices. */
+import { expect, test } from './fixtures';
+import { openExcursionFromList } from './checkoutSteps';
+import { openSignedIn } from './signInSteps';
+
+// Departures 08:00, 10:30 and 14:00 every day: the last row of the grid is the end of the page.
+const BUCK_ISLAND = 'e00000000000000000000001';
+
+test('scrolled to its end, the details page shows its last departure above the bar', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignedIn(page, sandbox);
+  await openExcursionFromList(page, BUCK_ISLAND);
+  const cells = page.locator('[data-testid^="detailsTime-"]');
+  await expect(cells.first()).toBeVisible();
+
+  const last = cells.last();
+  await last.scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 10_000);
+
+  const cell = await last.boundingBox();
+  const bar = await page.getByTestId('detailsRequestButton').boundingBox();
+  expect(cell).not.toBeNull();
+  expect(bar).not.toBeNull();
+  expect((cell?.y ?? 0) + (cell?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  await last.click({ trial: true });
+});
