@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export interface Timers {
+  /** True while the component is mounted: late answers check it before they touch the screen. */
+  isAlive: RefObject<boolean>;
+  /** Runs `run` after `delayMs`; a timer still pending when the component goes is cleared. */
+  later: (run: () => void, delayMs: number) => void;
+}
+
+export interface TimersOptions {
+  /**
+   * A timer set after the component has gone (by an answer that came back late) still runs,
+   * unless this is set: then it is dropped when it fires.
+   */
+  dropAfterUnmount?: boolean;
+}
+
+/** A component's delayed steps, cleared when it unmounts, and whether it is still mounted. */
+export function useTimers({ dropAfterUnmount = false }: TimersOptions = {}): Timers {
+  const isAlive = useRef(true);
+  const timers = useRef(new Set<Timer>());
+
+  useEffect(() => {
+    isAlive.current = true;
+    const pending = timers.current;
+    return () => {
+      isAlive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback(
+    (run: () => void, delayMs: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (!dropAfterUnmount || isAlive.current) run();
+      }, delayMs);
+      timers.current.add(timer);
+    },
+    [dropAfterUnmount],
+  );
+
+  return { isAlive, later };
+}
