@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useTimers } from '@/core/hooks/useTimers';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
@@ -63,24 +64,13 @@ export function useLocationLookup(): LocationLookup {
   const hasLocation = useRef(false);
   const permissions = useRef<Record<string, PermissionAnswer>>({});
   const stopWatching = useRef<(() => void) | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later } = useTimers();
 
   useEffect(() => {
-    const pending = timers.current;
     return () => {
       stopWatching.current?.();
       stopWatching.current = null;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
-  }, []);
-
-  const later = useCallback((run: () => void, delayMs: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delayMs);
-    timers.current.add(timer);
   }, []);
 
   const _updateProfile = useCallback(

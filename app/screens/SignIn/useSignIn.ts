@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { getFireBaseError } from '@/core/errors';
+import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { statusAlertText } from '@/core/statusAlert';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -61,20 +62,7 @@ export function useSignIn(navigation: SignInNavigation) {
   const deviceToken = useRef('');
   const otpRef = useRef<OtpHandle>(null);
   const isVerifying = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  const { later } = useTimers();
 
   /** Fetches the push token in the background; sign-in sends whatever has arrived. */
   const _getFirebaseToken = useCallback(async () => {
@@ -131,7 +119,7 @@ export function useSignIn(navigation: SignInNavigation) {
         return;
       case 'failed':
         setLoading(false);
-        later(SIGN_IN_FAILURE_ALERT_DELAY_MS, () => showAlert(result.message));
+        later(() => showAlert(result.message), SIGN_IN_FAILURE_ALERT_DELAY_MS);
         return;
     }
   };
@@ -233,7 +221,7 @@ export function useSignIn(navigation: SignInNavigation) {
     if (isVerifying.current) return;
     isVerifying.current = true;
     const taken = { number, codeInput, callingCode };
-    later(VERIFY_DELAY_MS, () => {
+    later(() => {
       if (taken.codeInput.trim() === '') {
         isVerifying.current = false;
         showAlert('Please enter OTP');
@@ -253,7 +241,7 @@ export function useSignIn(navigation: SignInNavigation) {
         .finally(() => {
           isVerifying.current = false;
         });
-    });
+    }, VERIFY_DELAY_MS);
   };
 
   /** Back to the phone step, with nothing typed. */
