@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { useTimers } from '@/core/hooks/useTimers';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
@@ -57,24 +58,8 @@ export function useMenuHandlers({
   isUserLogin,
   setShowMenu,
 }: MenuHandlersOptions): MenuHandlers {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   // A confirmation due after the host has gone would act for a screen that is no longer there.
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((show: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      show();
-    }, MENU_CONFIRM_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
+  const { later } = useTimers();
 
   return useMemo(() => {
     const closeDrawer = () => setShowMenu(false);
@@ -85,16 +70,18 @@ export function useMenuHandlers({
     };
 
     const confirm = (message: string, action: string, code: string) => {
-      later(() =>
-        showAlert(
-          'Alert',
-          message,
-          [
-            { text: 'Cancel', style: 'cancel' },
-            { text: action, onPress: () => void _onAlertClick(code) },
-          ],
-          { cancelable: false },
-        ),
+      later(
+        () =>
+          showAlert(
+            'Alert',
+            message,
+            [
+              { text: 'Cancel', style: 'cancel' },
+              { text: action, onPress: () => void _onAlertClick(code) },
+            ],
+            { cancelable: false },
+          ),
+        MENU_CONFIRM_DELAY_MS,
       );
     };
 
