@@ -2,7 +2,6 @@ import {
   ageLabel,
   bandCount,
   bandLine,
-  capitaliseWords,
   departureTimes,
   excursionsOf,
   formatCents,
@@ -304,12 +303,6 @@ describe('band line and age label', () => {
     [undefined, '(65+ years)'],
   ])('age label of %s → %s', (type, label) => {
     expect(ageLabel(type)).toBe(label);
-  });
-
-  it('capitalises each word and leaves the rest as it stands', () => {
-    expect(capitaliseWords('zip line over the bay')).toBe('Zip Line Over The Bay');
-    expect(capitaliseWords('sCUBA')).toBe('SCUBA');
-    expect(capitaliseWords('')).toBe('');
   });
 });
 

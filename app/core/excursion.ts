@@ -20,6 +20,7 @@ import {
   readText,
   withFields,
 } from '@/core/read';
+import { capitaliseWords } from '@/core/words';
 
 export type { AdventureType } from '@/core/filterStore';
 
@@ -328,13 +329,6 @@ export function isTicketLimitReached(excursion: Excursion, chosen: number): bool
 
 // ---------------------------------------------------------------------------------------------
 // Texts of the selection screens
-
-/** The first letter of each word in upper case; the rest as it stands. */
-export function capitaliseWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, gap: string, letter: string) => {
-    return gap + letter.toUpperCase();
-  });
-}
 
 /** A band as both selection screens show it: "Adult ($45.00)". */
 export function bandLine(band: PricingBand): string {

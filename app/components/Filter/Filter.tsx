@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserAction } from '@/components/UserAction';
 import { Colors } from '@/core/colors';
-import { capitaliseWords } from '@/core/excursion';
 import {
   readAdventureData,
   readLocationData,
@@ -24,6 +23,7 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/core/filterStore';
+import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
 /** What the host calls on the modal. */

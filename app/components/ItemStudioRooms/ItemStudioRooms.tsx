@@ -3,8 +3,9 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Colors } from '@/core/colors';
-import { capitaliseWords, formatCents, lowestPriceCents, type Excursion } from '@/core/excursion';
+import { formatCents, lowestPriceCents, type Excursion } from '@/core/excursion';
 import { Strings } from '@/core/strings';
+import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
 type ItemStudioRoomsProps = {

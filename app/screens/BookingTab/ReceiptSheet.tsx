@@ -2,11 +2,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { Colors } from '@/core/colors';
 import { Font } from '@/core/font';
+import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
 import {
   bookedDate,
-  capitalizeWords,
   formatDollars,
   receiptAmounts,
   ticketLine,
@@ -54,7 +54,7 @@ export function ReceiptSheet({ visible, item, closeModal }: ReceiptSheetProps) {
           <ScrollView contentContainerStyle={sheetStyles.content}>
             <Text style={sheetStyles.heading}>RECEIPT</Text>
             <Text style={sheetStyles.id}>ID: {item._id}</Text>
-            <Text style={sheetStyles.name}>{capitalizeWords(bookings.excursion?.name)}</Text>
+            <Text style={sheetStyles.name}>{capitaliseWords(bookings.excursion?.name)}</Text>
             {!!email && <ReceiptLine label="Email  " value={email} />}
             {!!phoneNumber && <ReceiptLine label="Phone Number  " value={phoneNumber} />}
             <ReceiptLine label="Date  " value={bookedDate(bookings.bookedTo)} />

@@ -1,7 +1,6 @@
 import {
   bookedDate,
   bookedTime,
-  capitalizeWords,
   formatDollars,
   getTimeZoneFromBooking,
   readBookingList,
@@ -90,13 +89,6 @@ describe('the receipt texts', () => {
     ${{ count: 3 }}                         | ${': 3'}
   `('ticket $ticket reads "$line"', ({ ticket, line }) => {
     expect(ticketLine(ticket)).toBe(line);
-  });
-
-  it('capitalises the first letter of each word and keeps the rest as written', () => {
-    expect(capitalizeWords('sunset  catamaran SAIL to st. john')).toBe(
-      'Sunset  Catamaran SAIL To St. John',
-    );
-    expect(capitalizeWords(undefined)).toBe('');
   });
 
   it.each`

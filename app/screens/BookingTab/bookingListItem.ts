@@ -8,6 +8,7 @@ import {
   readRecords,
   readText,
 } from '@/core/read';
+import { capitaliseWords } from '@/core/words';
 
 /**
  * One booking as the bookings list answer carries it, and how its fields read on the cards and
@@ -132,14 +133,6 @@ export function bookedTime(time: string | undefined): string {
   return `${String(clockHour).padStart(2, '0')}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** Every word with its first letter in capitals; the rest stays as written. */
-export function capitalizeWords(text: string | undefined): string {
-  if (!text) return '';
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => {
-    return space + letter.toUpperCase();
-  });
-}
-
 /**
  * An amount in whole cents. An absent amount counts as none (0); a number or a numeric text is
  * rounded to the cent; anything else cannot be read (undefined).
@@ -187,7 +180,7 @@ export function receiptAmounts(item: BookingListItem): ReceiptAmounts {
 /** One receipt ticket line: the type in capitals, ":" and the count (nothing for none or 0). */
 export function ticketLine(ticket: TicketInfo): string {
   const count = ticket.count ? String(ticket.count) : '';
-  return `${capitalizeWords(ticket.type)}:${count ? ` ${count}` : ''}`;
+  return `${capitaliseWords(ticket.type)}:${count ? ` ${count}` : ''}`;
 }
 
 /**

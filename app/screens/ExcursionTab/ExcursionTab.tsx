@@ -19,13 +19,7 @@ import {
 } from 'react-native';
 
 import { Loader } from '@/components/Loader';
-import {
-  capitaliseWords,
-  copyRecord,
-  formatCents,
-  priceCents,
-  type Excursion,
-} from '@/core/excursion';
+import { copyRecord, formatCents, priceCents, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import {
   findCompanyIn,
@@ -38,6 +32,7 @@ import {
 } from '@/core/olderCart';
 import { readSessionToken } from '@/core/storage';
 import { Strings } from '@/core/strings';
+import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';

@@ -4,9 +4,9 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { clearCart } from '@/core/cart';
 import { Colors } from '@/core/colors';
-import { capitaliseWords } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { mediaUrl } from '@/core/WebServices';
+import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppWebView, type PageMessage } from '@/platform/AppWebView';
 import { Images } from '@/resources/images';

@@ -9,7 +9,6 @@ import {
   bandCount,
   bandLine,
   bandSubtotalCents,
-  capitaliseWords,
   formatCents,
   serviceFeeCents,
   to12HourText,
@@ -17,6 +16,7 @@ import {
 } from '@/core/excursion';
 import { Strings } from '@/core/strings';
 import { mediaUrl } from '@/core/WebServices';
+import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
 import {

@@ -11,7 +11,6 @@ import { Loader } from '@/components/Loader';
 import { UserAction } from '@/components/UserAction';
 import {
   bandCount,
-  capitaliseWords,
   copyRecord,
   departureTimes,
   formatCents,
@@ -37,6 +36,7 @@ import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import { styles as sharedStyles } from '@/core/styles';
 import { mediaUrl } from '@/core/WebServices';
+import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';

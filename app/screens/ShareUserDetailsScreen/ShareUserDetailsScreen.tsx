@@ -14,8 +14,8 @@ import {
 import { clearCart } from '@/core/cart';
 import { Colors } from '@/core/colors';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { capitaliseWords } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { Images } from '@/resources/images';

@@ -1,0 +1,16 @@
+import { capitaliseWords } from './words';
+
+describe('capitaliseWords', () => {
+  it('capitalises each word and leaves the rest as it stands', () => {
+    expect(capitaliseWords('zip line over the bay')).toBe('Zip Line Over The Bay');
+    expect(capitaliseWords('sCUBA')).toBe('SCUBA');
+    expect(capitaliseWords('')).toBe('');
+  });
+
+  it('capitalises the first letter of each word and keeps the rest as written', () => {
+    expect(capitaliseWords('sunset  catamaran SAIL to st. john')).toBe(
+      'Sunset  Catamaran SAIL To St. John',
+    );
+    expect(capitaliseWords(undefined)).toBe('');
+  });
+});
