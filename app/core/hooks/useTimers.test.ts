@@ -25,10 +25,10 @@ describe('useTimers', () => {
     const { result, unmount } = renderHook(() => useTimers());
     const run = jest.fn();
     act(() => result.current.later(run, 500));
-    expect(result.current.isAlive.current).toBe(true);
-    const { isAlive } = result.current;
+    expect(result.current.isAliveRef.current).toBe(true);
+    const { isAliveRef } = result.current;
     unmount();
-    expect(isAlive.current).toBe(false);
+    expect(isAliveRef.current).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(1000);
     expect(run).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ type Timer = ReturnType<typeof setTimeout>;
 
 export interface Timers {
   /** True while the component is mounted: late answers check it before they touch the screen. */
-  isAlive: RefObject<boolean>;
+  isAliveRef: RefObject<boolean>;
   /** Runs `run` after `delayMs`; a timer still pending when the component goes is cleared. */
   later: (run: () => void, delayMs: number) => void;
 }
@@ -19,14 +19,14 @@ export interface TimersOptions {
 
 /** A component's delayed steps, cleared when it unmounts, and whether it is still mounted. */
 export function useTimers({ dropAfterUnmount = false }: TimersOptions = {}): Timers {
-  const isAlive = useRef(true);
+  const isAliveRef = useRef(true);
   const timers = useRef(new Set<Timer>());
 
   useEffect(() => {
-    isAlive.current = true;
+    isAliveRef.current = true;
     const pending = timers.current;
     return () => {
-      isAlive.current = false;
+      isAliveRef.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -36,12 +36,12 @@ export function useTimers({ dropAfterUnmount = false }: TimersOptions = {}): Tim
     (run: () => void, delayMs: number) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        if (!dropAfterUnmount || isAlive.current) run();
+        if (!dropAfterUnmount || isAliveRef.current) run();
       }, delayMs);
       timers.current.add(timer);
     },
     [dropAfterUnmount],
   );
 
-  return { isAlive, later };
+  return { isAliveRef, later };
 }

@@ -27,6 +27,8 @@ import { SearchBar } from '@/components/SearchBar/SearchBar';
 import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { destinationBarText } from '@/core/filterStore';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useTimers } from '@/core/hooks/useTimers';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { maintenanceText } from '@/core/maintenance';
 import { removeSessionKeys } from '@/core/session';
@@ -126,7 +128,7 @@ export const HomeTab = forwardRef(function HomeTab(
   const [message] = useState('');
 
   // Timers, listeners and late answers read the latest values through these.
-  const isAlive = useRef(true);
+  const { isAliveRef, later } = useTimers();
   const dataRef = useRef(data);
   // The chosen destinations, by name: requests take these, never the bar's text.
   const destinationsRef = useRef<readonly string[]>([]);
@@ -135,36 +137,36 @@ export const HomeTab = forwardRef(function HomeTab(
     dataRef.current = data;
     latestProps.current = props;
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tokenRead = useRef<Promise<string>>(Promise.resolve(''));
   const barRead = useRef<Promise<void>>(Promise.resolve());
   const page = useRef(1);
   // Every request that replaces the list takes a new number; an answer to an older one is
   // dropped, so a slow page-1 answer cannot overwrite a newer filter result, nor the reverse.
-  const listGeneration = useRef(0);
+  const listRequest = useLatestRequest();
   // Whether the list shown is a filter result: those are not paged.
   const isFiltered = useRef(false);
 
-  const setLoading = useCallback((isLoading: boolean) => {
-    if (isAlive.current) setLoadingState(isLoading);
-  }, []);
+  const setLoading = useCallback(
+    (isLoading: boolean) => {
+      if (isAliveRef.current) setLoadingState(isLoading);
+    },
+    [isAliveRef],
+  );
 
-  const setListState = useCallback((state: ListState) => {
-    if (isAlive.current) setListStateValue(state);
-  }, []);
+  const setListState = useCallback(
+    (state: ListState) => {
+      if (isAliveRef.current) setListStateValue(state);
+    },
+    [isAliveRef],
+  );
 
-  const later = useCallback((run: () => void, delayMs: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delayMs);
-    timers.current.add(timer);
-  }, []);
-
-  const setSelectedLocation = useCallback((names: readonly string[], text: string) => {
-    destinationsRef.current = names;
-    if (isAlive.current) setSelectedLocationState(text);
-  }, []);
+  const setSelectedLocation = useCallback(
+    (names: readonly string[], text: string) => {
+      destinationsRef.current = names;
+      if (isAliveRef.current) setSelectedLocationState(text);
+    },
+    [isAliveRef],
+  );
 
   const statusAlert = useStatusAlert({
     setLoading,
@@ -206,31 +208,31 @@ export const HomeTab = forwardRef(function HomeTab(
 
   const fetchStudiosRoom = useCallback(
     (requestedPage: string | number) => {
-      const generation = ++listGeneration.current;
+      const generation = listRequest.begin();
       setListState({ kind: 'loading' });
       void fetchExcursionPage(requestedPage).then((outcome) => {
-        if (!isAlive.current || generation !== listGeneration.current) return;
+        if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
         applyListOutcome(outcome, 'replace');
       });
     },
-    [applyListOutcome, setListState],
+    [applyListOutcome, isAliveRef, listRequest, setListState],
   );
 
   const fetchNextPage = useCallback(() => {
-    const generation = listGeneration.current;
+    const generation = listRequest.current();
     void fetchExcursionPage(page.current).then((outcome) => {
-      if (!isAlive.current || generation !== listGeneration.current) return;
+      if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
       applyListOutcome(outcome, 'append');
     });
-  }, [applyListOutcome]);
+  }, [applyListOutcome, isAliveRef, listRequest]);
 
   const _hitFilterApi = useCallback(
     (locations: readonly string[], adventures: readonly string[], token: string) => {
       setSelectedLocation(locations, destinationBarText(locations));
-      const generation = ++listGeneration.current;
+      const generation = listRequest.begin();
       setListState({ kind: 'loading' });
       void fetchFilteredExcursions(locations, adventures, token).then((outcome) => {
-        if (!isAlive.current || generation !== listGeneration.current) return;
+        if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
         // A failed request leaves the list as it was.
         if (outcome.kind === 'failed') {
           setListState(outcome);
@@ -242,7 +244,7 @@ export const HomeTab = forwardRef(function HomeTab(
         latestProps.current.showHideFilterModal('filtered');
       });
     },
-    [setSelectedLocation, setListState],
+    [setSelectedLocation, isAliveRef, listRequest, setListState],
   );
 
   const _onClearCallback = useCallback(() => {
@@ -269,7 +271,7 @@ export const HomeTab = forwardRef(function HomeTab(
   const checkNewVersion = useCallback(async () => {
     setLoading(true);
     const outcome = await fetchVersionOutcome();
-    if (!isAlive.current) return;
+    if (!isAliveRef.current) return;
     setLoading(false);
     switch (outcome.kind) {
       case 'update':
@@ -291,26 +293,21 @@ export const HomeTab = forwardRef(function HomeTab(
         // On iOS the stored destinations are asked for straight away.
         await barRead.current;
         const token = await tokenRead.current;
-        if (!isAlive.current) return;
+        if (!isAliveRef.current) return;
         const destinations = destinationsRef.current;
         if (destinations.length > 0) _hitFilterApi(destinations, [], token);
         else fetchStudiosRoom('1');
       }
     }
-  }, [setLoading, setListState, later, updateAlert, fetchStudiosRoom, _hitFilterApi]);
+  }, [setLoading, isAliveRef, setListState, later, updateAlert, fetchStudiosRoom, _hitFilterApi]);
 
   useEffect(() => {
-    isAlive.current = true;
-    const pending = timers.current;
     barRead.current = refreshBar();
     later(() => void checkNewVersion(), VERSION_CHECK_DELAY_MS);
     tokenRead.current = sessionTokenOrGuest('list tab');
     // Choices made in the calendar's filter show in the bar when the home screen is back.
     const unsubscribe = navigation.addListener('focus', () => void refreshBar());
     return () => {
-      isAlive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
       unsubscribe();
     };
     // Once per mount: every mount starts afresh and checks the version again.
