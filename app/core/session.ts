@@ -2,11 +2,11 @@ import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
-import { resetTo } from '@/navigation/navigationRef';
 
 /**
- * The three ways a screen ends the session on this device. Which one a screen uses decides what
- * survives: only the lighter `removeSessionKeys` keeps the cart and the filter choices.
+ * The store side of ending the session on this device. The restart that follows a sign-out lives
+ * in `@/navigation/signOut`; which form a screen uses decides what survives: only the lighter
+ * `removeSessionKeys` keeps the cart and the filter choices.
  */
 
 /** What `removeSessionKeys` takes away; every other key (cart, filters, "type") stays. */
@@ -21,34 +21,13 @@ export const SessionKeys = [
   DatabaseKeys.masterUser,
 ] as const satisfies readonly StoreKey[];
 
-/**
- * Clears the whole store, then restarts at the splash screen, which writes the default filters
- * again and sends the user on to sign in. When the clear fails the user stays where they are:
- * restarting over a half-cleared store could land them back in the session.
- */
-export async function clearAllAndRestart(): Promise<void> {
-  try {
-    await clearStore();
-  } catch (error) {
-    logger.error('Error during logout:', error);
-    return;
-  }
-  resetTo('Splash');
-}
-
-/**
- * Removes only the session keys and goes straight to sign-in, skipping the splash so the cart
- * and the filter lists stay as stored. `onRemoved` runs first (screens turn their loader off
- * there), whether or not the removal worked: the user must never be left on a spinning screen.
- */
-export async function removeSessionKeys(onRemoved?: () => void): Promise<void> {
+/** Removes only the session keys in one call. A failed removal is logged; it never rejects. */
+export async function removeSessionKeysFromStore(): Promise<void> {
   try {
     await storage.multiRemove(SessionKeys);
   } catch (error) {
     logger.error('Error removing the session keys:', error);
   }
-  onRemoved?.();
-  resetTo('SignIn');
 }
 
 /**
@@ -65,9 +44,10 @@ export async function clearAllInPlace(): Promise<void> {
 
 /**
  * Cart changes are queued; one still running when the store is cleared would write the cart
- * back after the clear. Emptying the cart through its queue first lets those finish.
+ * back after the clear. Emptying the cart through its queue first lets those finish. Rejects
+ * when the store could not be cleared.
  */
-async function clearStore(): Promise<void> {
+export async function clearStore(): Promise<void> {
   await clearCart().catch((error: unknown) => logger.warn('session: cart not emptied', error));
   await storage.clear();
 }

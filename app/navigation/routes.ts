@@ -1,3 +1,8 @@
+import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
+import type { ExcursionTabParams } from '@/screens/ExcursionTab/excursionTabParams';
+import type { ReservationParams } from '@/screens/Reservation/reservationParams';
+import type { StudioRoomsParams } from '@/screens/StudioRooms/studioRoomsParams';
+
 /**
  * The route table: every full-page screen, in the order the navigator registers them. The first
  * is where every cold start begins.
@@ -23,18 +28,18 @@ export const ROUTES = [
 export type RouteName = (typeof ROUTES)[number];
 
 /**
- * Route parameters. Screens that later work fills in widen their entry here; until then a route
- * takes any record of parameters.
+ * Route parameters. A screen's own parameter type lives beside it in a `*Params.ts` file that
+ * imports no screen, so the route table never imports a screen.
  */
 export type RootStackParamList = {
   Splash: undefined;
   SignIn: undefined;
   Profile: undefined;
   Home: undefined;
-  StudioRooms: import('@/screens/StudioRooms/studioRoomsParams').StudioRoomsParams | undefined;
-  Rooms: import('@/screens/ExcursionDetails/detailsParams').ExcursionDetailsParams;
-  ExcursionTab: import('@/screens/ExcursionTab/ExcursionTab').ExcursionTabParams;
-  Reservation: import('@/screens/Reservation/Reservation').ReservationParams;
+  StudioRooms: StudioRoomsParams | undefined;
+  Rooms: ExcursionDetailsParams;
+  ExcursionTab: ExcursionTabParams;
+  Reservation: ReservationParams;
   RequestBook: { access_token?: string } | undefined;
   Cart: Record<string, unknown> | undefined;
   WebViewScreen: { Url: string; Title: string };

@@ -8,13 +8,13 @@ import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { isRecord, readNonEmptyText } from '@/core/read';
-import { clearAllAndRestart } from '@/core/session';
 import { statusAlertText } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import { WebServices, endpoints, findSessionStatus } from '@/core/WebServices';
 import type { RootStackParamList } from '@/navigation/routes';
+import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import { MenuItem } from './Menu';

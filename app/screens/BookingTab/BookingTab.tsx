@@ -18,7 +18,6 @@ import { Colors } from '@/core/colors';
 import { Font } from '@/core/font';
 import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
-import { removeSessionKeys } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
@@ -26,6 +25,7 @@ import { Strings } from '@/core/strings';
 import { styles } from '@/core/styles';
 import type { SessionStatus } from '@/core/WebServices';
 import type { RootStackParamList } from '@/navigation/routes';
+import { removeSessionKeys } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import {

@@ -15,7 +15,8 @@ import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, settle } from '@test/timers';
 
-import { ExcursionTab, type ExcursionTabParams } from './ExcursionTab';
+import { ExcursionTab } from './ExcursionTab';
+import type { ExcursionTabParams } from './excursionTabParams';
 
 const TOKEN = 'session-token-3';
 const BY_DATE = 'app/book/availabile/excursions';

@@ -55,21 +55,6 @@ import {
   type SlotRecord,
 } from './olderDates';
 
-export type ExcursionTabParams =
-  | {
-      excursionId?: string;
-      excursionDetails?: Excursion;
-      companyId?: string;
-      access_token?: string;
-      /** Passed on to the details screen and into the older cart as received. */
-      companyManagers?: unknown;
-      header?: string;
-      address?: string;
-      /** The cart badge of the navigator's header. */
-      count?: number;
-    }
-  | undefined;
-
 type Props = NativeStackScreenProps<RootStackParamList, 'ExcursionTab'>;
 
 export const EXCURSION_TAB_DELAY_MS = 100;

@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
-import { clearAllAndRestart } from '@/core/session';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
+import { clearAllAndRestart } from '@/navigation/signOut';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 
 import { ProfileDetails } from './ProfileDetails';

@@ -14,13 +14,13 @@ import { errorText } from '@/core/errors';
 import { Font } from '@/core/font';
 import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
-import { clearAllAndRestart } from '@/core/session';
 import { readSessionToken, storage, writeJson } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import { readStoredProfile, type UserProfile } from '@/core/userProfile';
 import { mediaUrl } from '@/core/WebServices';
+import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 import { pickSquareImage, type ImageSource } from '@/platform/imagePicker';
 

@@ -12,13 +12,13 @@ import { clearCart, readCart, removeEntry, updateAllEntries, updateEntry } from 
 import { Colors } from '@/core/colors';
 import { formatCents, type CartEntry, type CartEntryChange } from '@/core/excursion';
 import { logger } from '@/core/logger';
-import { clearAllAndRestart } from '@/core/session';
 import { readFlag, readSessionToken } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { setReciptData, type RootState } from '@/core/store';
 import { Strings } from '@/core/strings';
 import { readStoredProfile } from '@/core/userProfile';
 import type { RootStackParamList } from '@/navigation/routes';
+import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 import { platformName } from '@/platform/deviceInfo';
 import { Images } from '@/resources/images';

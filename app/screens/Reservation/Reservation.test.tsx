@@ -16,7 +16,8 @@ import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, press, settle } from '@test/timers';
 
-import { Reservation, type ReservationParams } from './Reservation';
+import { Reservation } from './Reservation';
+import type { ReservationParams } from './reservationParams';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));

@@ -64,20 +64,6 @@ void CheckBox;
 
 dayjs.extend(customParseFormat);
 
-export type ReservationParams =
-  | {
-      excursionId?: string;
-      excursionDetails?: Excursion;
-      companyId?: string;
-      /** Copied into the older cart as received. */
-      companyManagers?: unknown;
-      /** "YYYY-MM-DD": the date chosen first. */
-      date?: string;
-      header?: string;
-      address?: string;
-    }
-  | undefined;
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Reservation'>;
 
 export const NO_DATE_TEXT = 'Please select booking date.';

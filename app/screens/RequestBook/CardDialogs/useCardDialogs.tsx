@@ -5,9 +5,9 @@ import { clearCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
 import type { SessionToken } from '@/core/http/headers';
 import { logger } from '@/core/logger';
-import { clearAllAndRestart } from '@/core/session';
 import { readSessionToken } from '@/core/storage';
 import { readStoredProfile } from '@/core/userProfile';
+import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import { sendBooking } from '../bookingActions';
