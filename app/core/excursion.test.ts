@@ -4,14 +4,12 @@ import {
   bandLine,
   departureTimes,
   excursionsOf,
-  formatCents,
   isLocalDateText,
   isOpenOn,
   isTicketLimitReached,
   lowestPrice,
   lowestPriceCents,
   maxTickets,
-  priceCents,
   readCartEntry,
   readExcursion,
   serviceFeeCents,
@@ -211,20 +209,6 @@ describe('counts and money', () => {
     expect(bandCount(band)).toBe(expected);
   });
 
-  it.each<[string, unknown, number]>([
-    ['whole dollars', 45, 4500],
-    ['cents', 12.5, 1250],
-    ['a value floating point gets wrong', 1.005, 101],
-    ['another', 0.29, 29],
-    ['a decimal text', '19.99', 1999],
-    ['absent', undefined, 0],
-    ['not a number', 'free', 0],
-    ['negative', -5, 0],
-    ['infinite', Number.POSITIVE_INFINITY, 0],
-  ])('priceCents: %s', (_name, dollars, cents) => {
-    expect(priceCents(dollars)).toBe(cents);
-  });
-
   it('prices tickets per band in cents; bands without a count add nothing', () => {
     const pricing: PricingBand[] = [
       { type: 'adult', price: 45, count: 2 },
@@ -244,16 +228,6 @@ describe('counts and money', () => {
     ['no company', undefined, 0],
   ])('serviceFeeCents: %s', (_name, company, cents) => {
     expect(serviceFeeCents(company as Excursion['company'])).toBe(cents);
-  });
-
-  it.each([
-    [4500, '45.00'],
-    [1250, '12.50'],
-    [5, '0.05'],
-    [0, '0.00'],
-    [-900, '-9.00'],
-  ])('formatCents(%i) → %s', (cents, text) => {
-    expect(formatCents(cents)).toBe(text);
   });
 
   it.each<[string, PricingBand[] | undefined, number | null]>([

@@ -9,6 +9,7 @@
  */
 
 import type { AdventureType } from '@/core/filterStore';
+import { formatCents, priceCents, readAmount } from '@/core/money';
 import {
   readFlag,
   readId,
@@ -244,15 +245,6 @@ export function withCountsCleared<T extends Excursion>(excursion: T): T {
 // ---------------------------------------------------------------------------------------------
 // Counts and money (integer cents)
 
-const DECIMAL_TEXT = /^\s*\d+(\.\d+)?\s*$/;
-
-/** A non-negative amount from a number or a plain decimal text; anything else is undefined. */
-function amountOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
-  return undefined;
-}
-
 /** Tickets chosen in a band: a whole number; a missing, odd or negative count is 0. */
 export function bandCount(band: PricingBand | null | undefined): number {
   const count = band?.count;
@@ -263,18 +255,6 @@ export function bandCount(band: PricingBand | null | undefined): number {
 /** Tickets chosen over all bands of an excursion. */
 export function ticketCount(pricing: readonly PricingBand[] | null | undefined): number {
   return (pricing ?? []).reduce((sum, band) => sum + bandCount(band), 0);
-}
-
-/**
- * Dollars as whole cents. The dollars are shifted by their decimal text rather than multiplied,
- * so 1.005 gives 101 cents and not the 100 that binary floating point would.
- */
-export function priceCents(dollars: unknown): number {
-  const amount = amountOf(dollars);
-  if (amount === undefined) return 0;
-  const text = String(amount);
-  const shifted = text.includes('e') ? amount * 100 : Number(`${text}e2`);
-  return Math.round(shifted);
 }
 
 export function bandSubtotalCents(band: PricingBand | null | undefined): number {
@@ -291,20 +271,12 @@ export function serviceFeeCents(company: Company | null | undefined): number {
   return priceCents(company?.service_fee);
 }
 
-/** Cents as dollars with two decimals, without the "$": 4500 gives "45.00". */
-export function formatCents(cents: number): string {
-  const whole = Math.round(cents);
-  const sign = whole < 0 ? '-' : '';
-  const size = Math.abs(whole);
-  return `${sign}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
-}
-
 /** The lowest ticket price of an excursion in cents, or null when no band has a price. */
 export function lowestPriceCents(
   pricing: readonly PricingBand[] | null | undefined,
 ): number | null {
   const prices = (pricing ?? [])
-    .filter((band) => amountOf(band.price) !== undefined)
+    .filter((band) => readAmount(band.price) !== undefined)
     .map((band) => priceCents(band.price));
   return prices.length === 0 ? null : Math.min(...prices);
 }
@@ -317,7 +289,7 @@ export function lowestPrice(pricing: readonly PricingBand[] | null | undefined):
 
 /** The most tickets one selection may hold, or undefined when there is no limit. */
 export function maxTickets(excursion: Excursion): number | undefined {
-  const max = amountOf(excursion.max);
+  const max = readAmount(excursion.max);
   return max === undefined ? undefined : Math.floor(max);
 }
 

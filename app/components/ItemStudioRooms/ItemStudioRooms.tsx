@@ -3,7 +3,8 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Colors } from '@/core/colors';
-import { formatCents, lowestPriceCents, type Excursion } from '@/core/excursion';
+import { lowestPriceCents, type Excursion } from '@/core/excursion';
+import { formatCents } from '@/core/money';
 import { Strings } from '@/core/strings';
 import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';

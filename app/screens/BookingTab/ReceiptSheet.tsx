@@ -2,16 +2,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { Colors } from '@/core/colors';
 import { Font } from '@/core/font';
+import { formatDollars } from '@/core/money';
 import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
-import {
-  bookedDate,
-  formatDollars,
-  receiptAmounts,
-  ticketLine,
-  type BookingListItem,
-} from './bookingListItem';
+import { bookedDate, receiptAmounts, ticketLine, type BookingListItem } from './bookingListItem';
 
 type ReceiptSheetProps = {
   visible: boolean;

@@ -1,13 +1,13 @@
 import {
   bookedDate,
   bookedTime,
-  formatDollars,
   getTimeZoneFromBooking,
   readBookingList,
   receiptAmounts,
   ticketLine,
   type BookingListItem,
 } from './bookingListItem';
+import { formatDollars } from '@/core/money';
 
 function booking(bookings: Partial<BookingListItem['bookings']> = {}): BookingListItem {
   return { _id: 'b1', bookings };

@@ -1,4 +1,4 @@
-import { formatCents } from '@/core/excursion';
+import { toCents } from '@/core/money';
 import {
   readId,
   readList,
@@ -131,33 +131,6 @@ export function bookedTime(time: string | undefined): string {
   if (hour > 23 || Number(minutes) > 59) return time;
   const clockHour = hour % 12 === 0 ? 12 : hour % 12;
   return `${String(clockHour).padStart(2, '0')}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/**
- * An amount in whole cents. An absent amount counts as none (0); a number or a numeric text is
- * rounded to the cent; anything else cannot be read (undefined).
- */
-export function toCents(amount: unknown): number | undefined {
-  if (amount === undefined || amount === null) return 0;
-  const value =
-    typeof amount === 'number'
-      ? amount
-      : typeof amount === 'string' && amount.trim() !== ''
-        ? Number(amount)
-        : NaN;
-  if (!Number.isFinite(value)) return undefined;
-  // Twelve significant digits drop the binary noise of `value * 100` (1.005 * 100 is
-  // 100.49999…) before rounding, so the cent is the one the amount was written with.
-  return Math.round(Number((value * 100).toPrecision(12)));
-}
-
-/** What a receipt line shows for an amount the server sent in a form that cannot be read. */
-export const UNREADABLE_AMOUNT = '$ —';
-
-/** Cents as dollars with exactly two decimals, "$" in front: 14950 → "$149.50". */
-export function formatDollars(cents: number | undefined): string {
-  if (cents === undefined) return UNREADABLE_AMOUNT;
-  return cents < 0 ? `-$${formatCents(-cents)}` : `$${formatCents(cents)}`;
 }
 
 export type ReceiptAmounts = {

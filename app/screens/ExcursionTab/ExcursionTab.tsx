@@ -19,8 +19,9 @@ import {
 } from 'react-native';
 
 import { Loader } from '@/components/Loader';
-import { copyRecord, formatCents, priceCents, type Excursion } from '@/core/excursion';
+import { copyRecord, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import { formatCents, priceCents } from '@/core/money';
 import {
   findCompanyIn,
   mergeStudioBooking,

@@ -9,11 +9,11 @@ import {
   bandCount,
   bandLine,
   bandSubtotalCents,
-  formatCents,
   serviceFeeCents,
   to12HourText,
   type CartEntry,
 } from '@/core/excursion';
+import { formatCents } from '@/core/money';
 import { Strings } from '@/core/strings';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';

@@ -3,7 +3,8 @@
  * order, and the payment of an order that needs one. Pure, so the exact JSON can be checked.
  */
 
-import { bandCount, priceCents, type CartEntry, type PricingBand } from '@/core/excursion';
+import { bandCount, type CartEntry, type PricingBand } from '@/core/excursion';
+import { dollarsToCents } from '@/core/money';
 import { readList, readRecord, readText } from '@/core/read';
 import { settings } from '@/core/settings';
 
@@ -44,8 +45,7 @@ export function lineTip(tip: unknown): number | null {
   const amount = tipAmount(tip);
   if (amount === null) return null;
   if (typeof tip === 'number') return tip;
-  const cents = amount < 0 ? -priceCents(-amount) : priceCents(amount);
-  return cents / 100;
+  return dollarsToCents(amount) / 100;
 }
 
 /**

@@ -8,13 +8,12 @@
  */
 
 import {
-  formatCents,
-  priceCents,
   serviceFeeCents,
   ticketSubtotalCents,
   type CartEntry,
   type CartEntryChange,
 } from '@/core/excursion';
+import { dollarsToCents, formatCents } from '@/core/money';
 import { settings } from '@/core/settings';
 
 /** The promo code takes this share of an entry's tickets. */
@@ -29,11 +28,6 @@ export type TipSelection = TipPercentage | true;
 
 /** What the tip field accepts while typing: digits, at most one point, digits (or nothing). */
 export const TIP_TEXT = /^\d*\.?\d*$/;
-
-/** Signed dollars as cents, rounded to the nearest cent by the decimal text (no float drift). */
-function dollarsToCents(dollars: number): number {
-  return dollars < 0 ? -priceCents(-dollars) : priceCents(dollars);
-}
 
 /**
  * A tip as a number of dollars: a number as it is, a text read as a number. Null when there is

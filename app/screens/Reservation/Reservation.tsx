@@ -13,14 +13,13 @@ import {
   bandCount,
   copyRecord,
   departureTimes,
-  formatCents,
   isLocalDateText,
-  priceCents,
   to12HourText,
   type Excursion,
   type PricingBand,
 } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import { formatCents, priceCents } from '@/core/money';
 import {
   findCompanyIn,
   mergeBooking,
