@@ -31,10 +31,10 @@ import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { maintenanceText } from '@/core/maintenance';
-import { removeSessionKeys } from '@/core/session';
 import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
+import { removeSessionKeys } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 import { openWithSystem } from '@/platform/linking';
 
