@@ -17,6 +17,9 @@ import {
   fetchAdventureTypes,
   readSelectedDestinations,
 } from '@/core/filterStore';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -74,7 +77,7 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
 
   const [selected, setSelected] = useState(initialDate);
   const [selectedDate, setSelectedDateState] = useState('');
-  const [excursionDetails, setCardsState] = useState<CalendarCard[]>([]);
+  const [excursionDetails, setCards, cardsRef] = useLatestState<CalendarCard[]>([]);
   const [selectedLocation, setSelectedLocationState] = useState('');
   const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
   const [count, setCount] = useState(0);
@@ -84,9 +87,7 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   const [loading, setLoadingState] = useState(true);
 
   // Timers, handlers and late answers read the latest values through these.
-  const isAlive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const cardsRef = useRef<CalendarCard[]>([]);
+  const { isAliveRef, later } = useTimers();
   const selectedDateRef = useRef('');
   // The chosen destinations, by name: the day tap asks for these, never for the bar's text.
   const destinationsRef = useRef<readonly string[]>([]);
@@ -95,21 +96,22 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   const isSaving = useRef(false);
   // Every list request takes a new number; an answer to an older one is dropped, so quick day
   // taps end with the cards of the last day tapped.
-  const loadGeneration = useRef(0);
+  const loadRequest = useLatestRequest();
 
-  const setLoading = useCallback((isLoading: boolean) => {
-    if (isAlive.current) setLoadingState(isLoading);
-  }, []);
+  const setLoading = useCallback(
+    (isLoading: boolean) => {
+      if (isAliveRef.current) setLoadingState(isLoading);
+    },
+    [isAliveRef],
+  );
 
-  const setCards = useCallback((cards: CalendarCard[]) => {
-    cardsRef.current = cards;
-    if (isAlive.current) setCardsState(cards);
-  }, []);
-
-  const setSelectedLocation = useCallback((names: readonly string[], text: string) => {
-    destinationsRef.current = names;
-    if (isAlive.current) setSelectedLocationState(text);
-  }, []);
+  const setSelectedLocation = useCallback(
+    (names: readonly string[], text: string) => {
+      destinationsRef.current = names;
+      if (isAliveRef.current) setSelectedLocationState(text);
+    },
+    [isAliveRef],
+  );
 
   // The cards are dated with the day tapped last, or today until one is.
   const cardDay = useCallback(() => selectedDateRef.current || today(), []);
@@ -120,30 +122,30 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
   const _hitFilterApi = useCallback(
     (destinations: readonly string[], adventures: readonly string[], token: string) => {
       setSelectedLocation(destinations, destinationBarText(destinations));
-      const generation = ++loadGeneration.current;
+      const generation = loadRequest.begin();
       void fetchDestinationExcursions(destinations, adventures, token).then((excursions) => {
-        if (!isAlive.current || generation !== loadGeneration.current) return;
+        if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
         setLoading(false);
         if (excursions === null) return;
         setCards(updateDataofPricing(excursions, cardDay()));
         setShowFilter(false);
       });
     },
-    [cardDay, setCards, setLoading, setSelectedLocation],
+    [cardDay, isAliveRef, loadRequest, setCards, setLoading, setSelectedLocation],
   );
 
   const showExcursionsOpenOn = useCallback(
     (day: string) => {
       const weekday = weekdayOf(day);
-      const generation = ++loadGeneration.current;
+      const generation = loadRequest.begin();
       void fetchAllExcursions(access_token).then((excursions: Excursion[] | null) => {
-        if (!isAlive.current || generation !== loadGeneration.current) return;
+        if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
         setLoading(false);
         if (excursions === null) return;
         setCards(updateDataofPricing(openOnWeekday(excursions, weekday), cardDay()));
       });
     },
-    [access_token, cardDay, setCards, setLoading],
+    [access_token, cardDay, isAliveRef, loadRequest, setCards, setLoading],
   );
 
   /** The list for `day` (today when none): the chosen destinations' or that weekday's. */
@@ -188,24 +190,21 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
     const read = ++countRead.current;
     const next = await cartCount();
     // A slower, older read must not overwrite a newer one.
-    if (read === countRead.current && isAlive.current) setCount(next);
-  }, []);
+    if (read === countRead.current && isAliveRef.current) setCount(next);
+  }, [isAliveRef]);
 
   const refreshSignInState = useCallback(async () => {
     const login = await readIsUserLogin();
-    if (isAlive.current) setIsUserLogin(login);
+    if (isAliveRef.current) setIsUserLogin(login);
     return login;
-  }, []);
+  }, [isAliveRef]);
 
   useEffect(() => {
-    isAlive.current = true;
-    const pending = timers.current;
-
     void (async () => {
       const login = await refreshSignInState();
-      if (!isAlive.current) return;
+      if (!isAliveRef.current) return;
       void fetchAdventureTypes(access_token).then((adventures) => {
-        if (!isAlive.current) return;
+        if (!isAliveRef.current) return;
         // Without them, "Filter" sends no adventure names.
         if (adventures !== null) setFilterAdventureData(adventures);
         setLoading(false);
@@ -214,21 +213,13 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
       if (login === 'true' && access_token !== '') void fetchUserProfile(access_token);
     })();
 
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       // The first list waits for the stored destinations. A day tapped or a filter applied in
       // the first moments has asked for its own list already, which this must not replace.
       void locationRead.current.then(() => {
-        if (isAlive.current && loadGeneration.current === 0) fetchStudiosRoom();
+        if (isAliveRef.current && loadRequest.current() === 0) fetchStudiosRoom();
       });
     }, FIRST_LOAD_DELAY_MS);
-    pending.add(timer);
-
-    return () => {
-      isAlive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -239,11 +230,11 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
     useCallback(() => {
       void getCartDetails();
       locationRead.current = readSelectedDestinations().then((names) => {
-        if (isAlive.current) setSelectedLocation(names, names.join(','));
+        if (isAliveRef.current) setSelectedLocation(names, names.join(','));
       });
       void checkFilterApplied();
       void refreshSignInState();
-    }, [getCartDetails, checkFilterApplied, refreshSignInState, setSelectedLocation]),
+    }, [getCartDetails, isAliveRef, checkFilterApplied, refreshSignInState, setSelectedLocation]),
   );
 
   // ---------------------------------------------------------------------------------------
@@ -259,14 +250,14 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
       setLoading(false);
       fetchStudiosRoom(day);
     },
-    [fetchStudiosRoom, setCards, setLoading],
+    [cardsRef, fetchStudiosRoom, setCards, setLoading],
   );
 
   const changeCard = useCallback(
     (id: string, change: (card: CalendarCard) => CalendarCard) => {
       setCards(cardsRef.current.map((card) => (card._id === id ? change(card) : card)));
     },
-    [setCards],
+    [cardsRef, setCards],
   );
 
   const cardHandlers = useMemo<CardHandlers>(
@@ -307,7 +298,7 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
             : card,
         ),
     }),
-    [access_token, navigation, changeCard],
+    [access_token, cardsRef, navigation, changeCard],
   );
 
   const sendDataToCardScreen = useCallback(async () => {
@@ -326,13 +317,13 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
     try {
       const token = await saveItemToCart(toCartEntries(chosen));
       // The cards keep their choices: pressing "Next" again adds them again.
-      if (isAlive.current) navigation.navigate('RequestBook', { access_token: token });
+      if (isAliveRef.current) navigation.navigate('RequestBook', { access_token: token });
     } catch (error) {
       logger.warn('calendar: could not store the cart', errorText(error));
     } finally {
       isSaving.current = false;
     }
-  }, [navigation, setCards]);
+  }, [cardsRef, isAliveRef, navigation, setCards]);
 
   // ---------------------------------------------------------------------------------------
   // Header
