@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { Loader } from '@/components/Loader';
+import { callCompany } from '@/core/callCompany';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { formatCents, priceCents } from '@/core/money';
@@ -40,7 +41,6 @@ import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { Calendar, type DateData } from '@/platform/calendar';
 import { Images } from '@/resources/images';
 
-import { callCompany } from './callCompany';
 import {
   fetchBookedDaysDetails,
   fetchBookingDateSlots,

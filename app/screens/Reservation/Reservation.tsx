@@ -9,6 +9,7 @@ import { CheckBox } from '@/components/CheckBox/CheckBox';
 import { DateField } from '@/components/DateField/DateField';
 import { Loader } from '@/components/Loader';
 import { UserAction } from '@/components/UserAction';
+import { callCompany } from '@/core/callCompany';
 import {
   bandCount,
   copyRecord,
@@ -41,7 +42,6 @@ import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { Images } from '@/resources/images';
 import { fetchExcursionRecord } from '@/screens/ExcursionDetails/detailsActions';
-import { callCompany } from '@/screens/ExcursionTab/callCompany';
 import {
   fetchBookedDaysDetails,
   fetchRoomsByDate,

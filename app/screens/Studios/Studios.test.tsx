@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, FlatList, type AlertButton } from 'react-native';
 
+import { CALL_ALERT_DELAY_MS } from '@/core/callCompany';
 import { storage } from '@/core/storage';
 import { makePhoneCall, openCallSettings } from '@/platform/phoneCall';
 import { Images } from '@/resources/images';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
-import { CALL_ALERT_DELAY_MS } from './callCompany';
 import { Studios } from './Studios';
 
 jest.mock('@/platform/phoneCall', () => ({

@@ -6,12 +6,12 @@ import { AlertLogout } from '@/components/AlertLogout';
 import { Loader } from '@/components/Loader';
 import { useLiveList } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
+import { callCompany } from '@/core/callCompany';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { callCompany } from './callCompany';
 import { ItemStudios, type StudioPressKind } from './ItemStudios';
 import {
   appendCompanies,
