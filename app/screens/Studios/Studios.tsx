@@ -6,7 +6,7 @@ import { AlertLogout } from '@/components/AlertLogout';
 import { Loader } from '@/components/Loader';
 import { useLiveList } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
-import { callCompany } from '@/core/callCompany';
+import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
@@ -108,7 +108,10 @@ export function Studios(props: StudiosProps) {
       const company = dataRef.current.find((item) => item._id === id);
       if (!company) return;
       if (kind === AppData.Clicked.Switch) navigateToNewScreen(company);
-      else if (kind === AppData.Clicked.Call) void callCompany(String(company.phoneNumber ?? ''));
+      else if (kind === AppData.Clicked.Call)
+        void callCompany(String(company.phoneNumber ?? ''), {
+          problemAlertDelayMs: CALL_ALERT_DELAY_MS,
+        });
     },
     [dataRef, navigateToNewScreen],
   );
