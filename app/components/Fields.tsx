@@ -12,7 +12,7 @@ import {
 
 import { Label } from '@/components/Label';
 import { UserInput } from '@/components/UserInput';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   error: {
     marginTop: 5,
     marginLeft: 10,
-    color: 'red',
+    color: RoleColors.errorRed,
     fontSize: W * 0.03,
   },
 });

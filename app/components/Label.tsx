@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Font } from '@/core/font';
 import { styles as shared } from '@/core/styles';
 import { Images } from '@/resources/images';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   error: {
     marginTop: 10,
     marginHorizontal: 18,
-    color: 'red',
+    color: RoleColors.errorRed,
     fontSize: Font.Small,
   },
 });

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { logger } from '@/core/logger';
 
 type OfflineNoticeProps = {
@@ -10,7 +10,6 @@ type OfflineNoticeProps = {
 };
 
 const { width: W } = Dimensions.get('window');
-const OFFLINE_RED = '#b52424';
 
 /** The red bar laid over a screen's top while the phone has no connection. */
 export function OfflineNotice({ message, visible }: OfflineNoticeProps) {
@@ -33,7 +32,7 @@ const styles = StyleSheet.create({
     height: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: OFFLINE_RED,
+    backgroundColor: RoleColors.offlineRed,
   },
   message: {
     color: Colors.WHITE,

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { styles } from '@/core/styles';
 import { showAlert } from '@/platform/alert';
 
@@ -63,7 +63,7 @@ export function UserInput({
       style={[styles.input, inputStyle]}
       placeholder={placeholder}
       placeholderTextColor={Colors.GRAY_RADIO_INACTIVE}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={RoleColors.clear}
       keyboardType={keyboard}
       secureTextEntry={secureTextEntry}
       autoCorrect={autoCorrect}

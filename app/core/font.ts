@@ -15,3 +15,15 @@ export const Font = {
 } as const;
 
 export type FontSize = keyof typeof Font;
+
+/**
+ * The font families the styles name. The Circe cuts and Product Sans are bundled (see `appFonts`); the
+ * two Brandon Grotesque names are not, so text that asks for them shows in the platform font.
+ */
+export const FontFamily = {
+  Regular: 'Circe-Regular',
+  Bold: 'Circe-Bold',
+  ProductSans: 'Product Sans',
+  BrandonRegular: 'BrandonGrotesque-Regular',
+  BrandonBold: 'BrandonGrotesque-Bold',
+} as const;

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
+import { Colors, RoleColors } from '@/core/colors';
+import { Font, FontFamily } from '@/core/font';
 
 /**
  * The shared style sheet. Boxes, images and a few text sizes follow the window size, read once at
@@ -10,24 +10,20 @@ import { Font } from '@/core/font';
  */
 const { width: W, height: H } = Dimensions.get('window');
 
-const BRAND_BLUE = '#4E74F6';
-const HINT_GREY = '#9FA5B5';
-const HEADLINE_NAVY = '#263560';
-
 const wideButton = {
   width: W / 1.72,
   height: W / 8.92,
   alignSelf: 'center',
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: BRAND_BLUE,
+  backgroundColor: RoleColors.brandBlue,
   borderRadius: 10,
 } as const;
 
 const sectionTitle = {
   fontSize: W / 20.83,
   fontWeight: 'bold',
-  color: HEADLINE_NAVY,
+  color: RoleColors.headlineNavy,
   marginTop: W / 18.75,
   marginBottom: W / 18.75,
 } as const;
@@ -77,18 +73,18 @@ export const styles = StyleSheet.create({
   },
   textSignIn: {
     color: Colors.GRAY_RADIO_INACTIVE,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
   },
   textTermsCondition: {
-    color: '#000000',
-    fontFamily: 'Circe-Regular',
+    color: RoleColors.inkBlack,
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
   },
   continueButton: wideButton,
   continueLabel: {
     color: Colors.WHITE,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
   },
   checkboxImg: {
@@ -98,7 +94,7 @@ export const styles = StyleSheet.create({
   },
   textDesc: {
     color: Colors.BLUE_DARK,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
     textAlign: 'center',
     marginTop: W / 18.75,
@@ -106,7 +102,7 @@ export const styles = StyleSheet.create({
   },
   textPhone: {
     color: Colors.GRAY_DARK,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
   },
   containerNumber: {
@@ -130,13 +126,13 @@ export const styles = StyleSheet.create({
     height: W / 8.33,
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: BRAND_BLUE,
+    borderColor: RoleColors.brandBlue,
     borderRadius: 8,
   },
   textInputNumber: {
     flex: 1,
     color: Colors.BLUE_DARK,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
   },
   textCode: {
@@ -147,7 +143,7 @@ export const styles = StyleSheet.create({
   button: {},
   open: {
     ...tag,
-    color: '#FDA02A',
+    color: RoleColors.openOrange,
   },
   buttonVerify: {
     ...wideButton,
@@ -156,7 +152,7 @@ export const styles = StyleSheet.create({
   },
   verifyLabel: {
     color: Colors.WHITE,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
   },
   buttonResend: {
@@ -174,17 +170,17 @@ export const styles = StyleSheet.create({
   },
   textSelected: {
     color: Colors.WHITE,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
   },
   textUnselected: {
     color: Colors.GRAY_RADIO_INACTIVE,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
   },
   text: {
     fontSize: Font.Medium,
-    color: '#000000',
+    color: RoleColors.inkBlack,
   },
   input: {
     fontSize: Font.Medium,
@@ -202,7 +198,7 @@ export const styles = StyleSheet.create({
   textInput: {
     paddingVertical: 8,
     color: Colors.BLUE_DARK,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
   },
   noData: {
@@ -224,7 +220,7 @@ export const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000040',
+    backgroundColor: RoleColors.loaderBackdrop,
   },
   activityIndicatorWrapper: {
     width: 100,
@@ -261,7 +257,7 @@ export const styles = StyleSheet.create({
   cardLabel: {
     marginTop: 10,
     color: Colors.GRAY_DARK,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
   },
   cardInput: {
@@ -309,19 +305,19 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF9A3F',
+    backgroundColor: RoleColors.premiumOrange,
     borderRadius: 4,
   },
   textPremium: {
     fontSize: 14,
     color: Colors.WHITE,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
   },
   textVerified: {
     height: W / 15,
     fontSize: 14,
-    color: '#23A464',
-    fontFamily: 'Circe-Regular',
+    color: RoleColors.successGreen,
+    fontFamily: FontFamily.Regular,
   },
   modalDropDown: dimmedFullScreen,
   modalSearch: dimmedFullScreen,
@@ -335,13 +331,13 @@ export const styles = StyleSheet.create({
   },
   labelDropDown: {
     color: Colors.BLUE_DARK,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
   },
   addressDropDown: {
     marginTop: 2,
     color: Colors.GRAY_RADIO_INACTIVE,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
   },
   studioRoomsContainer: {
@@ -355,15 +351,15 @@ export const styles = StyleSheet.create({
   textHeaderRight: {
     fontSize: 14,
     color: Colors.WHITE,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
   },
   textPriceValue: {
     fontSize: 18,
-    color: '#A1A1A1',
+    color: RoleColors.priceGrey,
   },
   textTime: {
     fontSize: 16,
-    color: '#252B33',
+    color: RoleColors.timeText,
   },
   statusClosed: {
     ...tag,
@@ -377,7 +373,7 @@ export const styles = StyleSheet.create({
   transparentColumn: {
     flex: 1,
     flexDirection: 'column',
-    backgroundColor: 'transparent',
+    backgroundColor: RoleColors.clear,
   },
   textInputOuterView: {
     marginTop: 10,
@@ -391,7 +387,7 @@ export const styles = StyleSheet.create({
     minHeight: 100,
     textAlignVertical: 'top',
     color: Colors.BLUE_DARK,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
   },
   backgroundAddCardDetails: {
@@ -410,14 +406,14 @@ export const styles = StyleSheet.create({
   },
   numberLabel: {
     marginBottom: W / 37.5,
-    color: HINT_GREY,
+    color: RoleColors.hintGrey,
     fontSize: Font.Medium,
     fontWeight: 'bold',
   },
   resentOpt: {
-    color: HINT_GREY,
+    color: RoleColors.hintGrey,
     fontSize: Font.Medium,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
   },
   codeInnerContainer: {
     flex: 1,

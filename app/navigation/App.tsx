@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { Colors } from '@/core/colors';
 import { logger } from '@/core/logger';
 import { store } from '@/core/store';
 import { AlertHost } from '@/platform/alert';
@@ -13,8 +14,6 @@ import { appFonts } from '@/resources/fonts';
 
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-
-const FRAME_COLOR = '#252C45';
 
 /** The root view: safe area, status bar, the store with the navigator, the toast host. */
 export function App() {
@@ -43,6 +42,6 @@ export function App() {
 }
 
 const rootStyles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: FRAME_COLOR },
-  blank: { flex: 1, backgroundColor: 'white' },
+  frame: { flex: 1, backgroundColor: Colors.BLUE_DARK },
+  blank: { flex: 1, backgroundColor: Colors.WHITE },
 });

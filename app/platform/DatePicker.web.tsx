@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/core/colors';
 import { localDateText } from '@/core/localDate';
 
 import type { DatePickerProps } from './datePicker.types';
@@ -59,10 +60,10 @@ function startOfDay(date: Date): Date {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.TRANSPARENT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { backgroundColor: 'white', borderRadius: 10, padding: 16, alignItems: 'center' },
+  sheet: { backgroundColor: Colors.WHITE, borderRadius: 10, padding: 16, alignItems: 'center' },
   cancel: { marginTop: 12, padding: 8 },
 });

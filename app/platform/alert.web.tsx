@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors, RoleColors } from '@/core/colors';
+
 import type { AlertAdapter } from './alert.types';
 import { alertQueue } from './alertQueue';
 
@@ -59,14 +61,14 @@ export { AlertHost };
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.TRANSPARENT_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     minWidth: 270,
     maxWidth: 340,
-    backgroundColor: 'white',
+    backgroundColor: Colors.WHITE,
     borderRadius: 12,
     paddingTop: 18,
     overflow: 'hidden',
@@ -76,21 +78,21 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
     paddingHorizontal: 16,
-    color: 'black',
+    color: Colors.BLACK,
   },
   message: {
     fontSize: 14,
     textAlign: 'center',
     paddingHorizontal: 16,
     marginTop: 6,
-    color: 'black',
+    color: Colors.BLACK,
   },
   buttons: {
     flexDirection: 'row',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c8c8c8',
+    borderTopColor: RoleColors.alertRule,
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  buttonText: { fontSize: 17, color: RoleColors.alertButtonBlue },
 });

@@ -1,5 +1,7 @@
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
+import { Colors, RoleColors } from '@/core/colors';
+
 /** The app's one toast look, "success": a small grey pill with a centred black line. */
 const toastConfig: ToastConfig = {
   success: (props) => (
@@ -9,12 +11,12 @@ const toastConfig: ToastConfig = {
         width: 190,
         height: 30,
         alignSelf: 'center',
-        backgroundColor: '#c2c4be',
-        borderLeftColor: '#c2c4be',
+        backgroundColor: RoleColors.toastGrey,
+        borderLeftColor: RoleColors.toastGrey,
         zIndex: 999,
       }}
       contentContainerStyle={{ paddingHorizontal: 0 }}
-      text1Style={{ fontSize: 14, color: 'black', textAlign: 'center' }}
+      text1Style={{ fontSize: 14, color: Colors.BLACK, textAlign: 'center' }}
     />
   ),
 };

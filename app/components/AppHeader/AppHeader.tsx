@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Images } from '@/resources/images';
 
 export type AppHeaderButton = {
@@ -109,7 +109,6 @@ function HeaderButton({ testID, label, icon, onPress, children }: HeaderButtonPr
 
 const { width: W } = Dimensions.get('window');
 const BUTTON_SIDE = W / 10.41;
-const FILTER_BLUE = '#4E74F6';
 const BADGE_SIDE = 16;
 
 // Lengths follow the window width, so the bar keeps its look on every phone.
@@ -147,7 +146,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: FILTER_BLUE,
+    backgroundColor: RoleColors.brandBlue,
   },
   badge: {
     position: 'absolute',

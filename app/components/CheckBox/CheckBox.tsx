@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { RoleColors } from '@/core/colors';
 import { Images } from '@/resources/images';
 
 type CheckBoxProps = {
@@ -36,7 +37,7 @@ export function CheckBox({
   labelBefore = false,
   checkedImage = Images.check_box,
   uncheckedImage = Images.check_box_gray,
-  underlayColor = 'transparent',
+  underlayColor = RoleColors.clear,
   disabled = false,
   accessibilityLabel,
   testID,
@@ -89,5 +90,5 @@ export function CheckBox({
 const localStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 26, height: 26 },
-  label: { fontSize: 15, color: 'grey', marginHorizontal: 5 },
+  label: { fontSize: 15, color: RoleColors.checkLabelGrey, marginHorizontal: 5 },
 });

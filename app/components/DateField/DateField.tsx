@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { DatePicker } from '@/platform/DatePicker';
 import { Images } from '@/resources/images';
 
@@ -74,6 +76,6 @@ export function DateField({
 const localStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   textBox: { flex: 1 },
-  text: { fontSize: 16, fontFamily: 'Circe-Regular', color: 'black' },
-  icon: { width: 22, height: 22, tintColor: '#456AAF' },
+  text: { fontSize: 16, fontFamily: FontFamily.Regular, color: Colors.BLACK },
+  icon: { width: 22, height: 22, tintColor: Colors.BLUE_MEDIUM_LIGHT },
 });

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserAction } from '@/components/UserAction';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import {
   readAdventureData,
   readLocationData,
@@ -61,11 +61,6 @@ export type FilterProps = {
   loading?: boolean;
   filterAdventureData?: unknown;
 };
-
-const BLUE = '#4E74F6';
-const CHIP_GREY = '#E8E8E8';
-const CHIP_TEXT_GREY = '#9FA5B5';
-const BACKDROP = '#00000080';
 
 /**
  * The filter panel of the home screen and the calendar: destination and adventure chips, kept
@@ -290,7 +285,7 @@ const filterStyles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: BACKDROP,
+    backgroundColor: RoleColors.sheetBackdrop,
   },
   panel: {
     backgroundColor: Colors.GRAY_LIGHT,
@@ -343,10 +338,10 @@ const filterStyles = StyleSheet.create({
     marginRight: 8,
   },
   chipOn: {
-    backgroundColor: BLUE,
+    backgroundColor: RoleColors.brandBlue,
   },
   chipOff: {
-    backgroundColor: CHIP_GREY,
+    backgroundColor: RoleColors.chipGrey,
   },
   chipText: {
     fontSize: 14,
@@ -357,7 +352,7 @@ const filterStyles = StyleSheet.create({
     color: Colors.WHITE,
   },
   chipTextOff: {
-    color: CHIP_TEXT_GREY,
+    color: RoleColors.hintGrey,
   },
   buttonRow: {
     flexDirection: 'row',
@@ -373,12 +368,12 @@ const filterStyles = StyleSheet.create({
   },
   submitButton: {
     marginRight: 6,
-    backgroundColor: BLUE,
+    backgroundColor: RoleColors.brandBlue,
   },
   clearButton: {
     marginLeft: 6,
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: RoleColors.brandBlue,
     backgroundColor: Colors.WHITE,
   },
   submitText: {
@@ -386,7 +381,7 @@ const filterStyles = StyleSheet.create({
     fontWeight: 'bold',
   },
   clearText: {
-    color: BLUE,
+    color: RoleColors.brandBlue,
     fontWeight: 'bold',
   },
 });

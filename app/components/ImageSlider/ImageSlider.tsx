@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { mediaUrl } from '@/core/WebServices';
 import { Images } from '@/resources/images';
 
@@ -309,6 +309,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: 50,
-    backgroundColor: 'transparent',
+    backgroundColor: RoleColors.clear,
   },
 });

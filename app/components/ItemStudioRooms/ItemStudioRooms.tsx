@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { lowestPriceCents, type Excursion } from '@/core/excursion';
 import { formatCents } from '@/core/money';
 import { Strings } from '@/core/strings';
@@ -110,9 +111,6 @@ const CAROUSEL_TEST_IDS = {
 const { width: W } = Dimensions.get('window');
 const SLIDE_WIDTH = W / 1.19;
 const IMAGE_HEIGHT = W / 1.84;
-const BRAND_BLUE = '#4E74F6';
-const PREMIUM_ORANGE = '#FF9A3F';
-const HINT_GREY = '#9FA5B5';
 
 const styles = StyleSheet.create({
   card: {
@@ -140,7 +138,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
-    backgroundColor: PREMIUM_ORANGE,
+    backgroundColor: RoleColors.premiumOrange,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -161,23 +159,23 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 18,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     color: Colors.BLUE_DARK,
   },
   territory: {
     fontSize: 14,
-    fontFamily: 'Circe-Regular',
-    color: HINT_GREY,
+    fontFamily: FontFamily.Regular,
+    color: RoleColors.hintGrey,
     marginTop: 2,
   },
   price: {
     fontSize: 16,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     color: Colors.BLUE_DARK,
     marginTop: 4,
   },
   viewButton: {
-    backgroundColor: BRAND_BLUE,
+    backgroundColor: RoleColors.brandBlue,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 8,
@@ -185,6 +183,6 @@ const styles = StyleSheet.create({
   viewText: {
     color: Colors.WHITE,
     fontSize: 14,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
   },
 });

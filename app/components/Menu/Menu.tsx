@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Strings } from '@/core/strings';
 import { Images } from '@/resources/images';
 
@@ -154,7 +154,6 @@ function MenuLabel({ text }: { text: string }) {
   );
 }
 
-const MENU_BLUE = '#4E74F6';
 const DRAWER_PADDING = 20;
 
 const menuStyles = StyleSheet.create({
@@ -182,7 +181,7 @@ const menuStyles = StyleSheet.create({
     marginLeft: 15,
     fontSize: 16,
     fontWeight: 'bold',
-    color: MENU_BLUE,
+    color: RoleColors.brandBlue,
   },
   outside: {
     flex: 1,

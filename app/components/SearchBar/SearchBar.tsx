@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Images } from '@/resources/images';
 
 type SearchBarProps = {
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   band: {
     width: W,
     height: 500,
-    backgroundColor: 'transparent',
+    backgroundColor: RoleColors.clear,
   },
   strip: {
     marginTop: 20,

@@ -10,6 +10,7 @@ import { Loader } from '@/components/Loader';
 import { Menu } from '@/components/Menu/Menu';
 import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
+import { Colors } from '@/core/colors';
 import { errorText } from '@/core/errors';
 import { copyRecord, isLocalDateText, type Excursion } from '@/core/excursion';
 import {
@@ -421,7 +422,7 @@ export function CalendarScreen({ navigation, route }: CalendarScreenProps) {
           isUserLogin={isUserLogin}
         />
       )}
-      <Loader loading={loading} loaderColor="black" />
+      <Loader loading={loading} loaderColor={Colors.BLACK} />
     </View>
   );
 }

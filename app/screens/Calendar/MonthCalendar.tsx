@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Colors, RoleColors } from '@/core/colors';
 import { Calendar, type DateData } from '@/platform/calendar';
 
-import { CalendarColors, calendarStyles as styles } from './styles';
+import { calendarStyles as styles } from './styles';
 
 type Marking = { selected: true; selectedColor: string };
 
@@ -13,8 +14,8 @@ type Marking = { selected: true; selectedColor: string };
  */
 export function markedDatesFor(selected: string, today: string): Record<string, Marking> {
   return {
-    [selected]: { selected: true, selectedColor: CalendarColors.selectedDay },
-    [today]: { selected: true, selectedColor: CalendarColors.today },
+    [selected]: { selected: true, selectedColor: RoleColors.selectedDayOrange },
+    [today]: { selected: true, selectedColor: RoleColors.brandBlue },
   };
 }
 
@@ -64,7 +65,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       markedDates={markedDates}
       onDayPress={onPress}
       dayComponent={renderDay}
-      theme={{ arrowColor: CalendarColors.today, monthTextColor: CalendarColors.dayText }}
+      theme={{ arrowColor: RoleColors.brandBlue, monthTextColor: Colors.BLUE_DARK }}
     />
   );
 });

@@ -1,18 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
-
-/** The calendar's own colours, beside the shared palette. */
-export const CalendarColors = {
-  brandBlue: '#4E74F6',
-  today: '#4E74F6',
-  selectedDay: '#E79C2E',
-  dayText: Colors.BLUE_DARK,
-  pastDayText: '#C4C4C4',
-  cardBorder: '#E8E8E8',
-  tooltip: '#2F3B5C',
-} as const;
+import { Colors, RoleColors } from '@/core/colors';
+import { Font, FontFamily } from '@/core/font';
 
 const { width: W } = Dimensions.get('window');
 const DAY_SIDE = W / 11;
@@ -37,7 +26,7 @@ export const calendarStyles = StyleSheet.create({
     marginBottom: W / 37.5,
   },
   destinationText: {
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
     color: Colors.BLUE_DARK,
   },
@@ -54,22 +43,22 @@ export const calendarStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: {
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
-    color: CalendarColors.dayText,
+    color: Colors.BLUE_DARK,
   },
   dayTextPast: {
-    color: CalendarColors.pastDayText,
+    color: RoleColors.pastDayText,
   },
   dayTextMarked: {
     color: Colors.WHITE,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
   },
   card: {
     backgroundColor: Colors.WHITE,
     borderRadius: W / 30,
     borderWidth: 1,
-    borderColor: CalendarColors.cardBorder,
+    borderColor: RoleColors.chipGrey,
     padding: W / 25,
     marginBottom: W / 25,
   },
@@ -81,7 +70,7 @@ export const calendarStyles = StyleSheet.create({
     width: W / 4,
     height: W / 4,
     borderRadius: W / 46,
-    backgroundColor: CalendarColors.cardBorder,
+    backgroundColor: RoleColors.chipGrey,
   },
   cardTitleColumn: {
     flex: 1,
@@ -89,7 +78,7 @@ export const calendarStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   cardName: {
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Large,
     color: Colors.BLUE_DARK,
   },
@@ -110,9 +99,9 @@ export const calendarStyles = StyleSheet.create({
     height: W / 22,
   },
   emailGlyph: {
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
-    color: CalendarColors.brandBlue,
+    color: RoleColors.brandBlue,
   },
   tooltipPlace: {
     position: 'absolute',
@@ -126,20 +115,20 @@ export const calendarStyles = StyleSheet.create({
     borderTopWidth: TOOLTIP_ARROW,
     borderBottomWidth: TOOLTIP_ARROW,
     borderRightWidth: TOOLTIP_ARROW,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderRightColor: CalendarColors.tooltip,
+    borderTopColor: RoleColors.clear,
+    borderBottomColor: RoleColors.clear,
+    borderRightColor: RoleColors.bubbleNavy,
     marginLeft: -TOOLTIP_ARROW,
   },
   tooltip: {
     flexShrink: 1,
-    backgroundColor: CalendarColors.tooltip,
+    backgroundColor: RoleColors.bubbleNavy,
     borderRadius: W / 46,
     paddingHorizontal: W / 30,
     paddingVertical: W / 46,
   },
   tooltipText: {
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
     color: Colors.WHITE,
   },
@@ -150,14 +139,14 @@ export const calendarStyles = StyleSheet.create({
     paddingVertical: W / 10,
   },
   nextButton: {
-    backgroundColor: CalendarColors.brandBlue,
+    backgroundColor: RoleColors.brandBlue,
     borderRadius: W / 30,
     paddingVertical: W / 25,
     alignItems: 'center',
     marginTop: W / 75,
   },
   nextText: {
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Large,
     color: Colors.WHITE,
   },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CompanyMarks, CompanyRow } from '@/components/CompanyRow/CompanyRow';
 import { AppData } from '@/core/AppData';
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 
 import type { CartRow } from './cartEntries';
 
@@ -41,7 +42,7 @@ export const ItemCart = memo(function ItemCart({ item, onPressItem }: ItemCartPr
 const styles = StyleSheet.create({
   name: {
     color: Colors.BLACK,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: 16,
   },
   address: {

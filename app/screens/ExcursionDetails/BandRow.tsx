@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { ageLabel, bandCount, bandLine, type PricingBand } from '@/core/excursion';
 import { Images } from '@/resources/images';
 
@@ -56,13 +57,13 @@ export const BandRow = memo(function BandRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   texts: { flex: 1 },
-  line: { fontFamily: 'Circe-Bold', fontSize: 16, color: Colors.BLUE_DARK },
-  ages: { fontFamily: 'Circe-Regular', fontSize: 14, color: Colors.GRAY_DARK, marginTop: 2 },
+  line: { fontFamily: FontFamily.Bold, fontSize: 16, color: Colors.BLUE_DARK },
+  ages: { fontFamily: FontFamily.Regular, fontSize: 14, color: Colors.GRAY_DARK, marginTop: 2 },
   icon: { width: 26, height: 26 },
   count: {
     minWidth: 36,
     textAlign: 'center',
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: 16,
     color: Colors.BLUE_DARK,
   },

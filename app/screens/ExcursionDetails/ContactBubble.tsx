@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
-
-import { SelectionColors } from './palette';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 
 export type ContactBubbleTestIDs = {
   bubble?: string;
@@ -73,9 +72,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 8,
     borderRightWidth: 8,
     borderBottomWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: SelectionColors.bubble,
+    borderLeftColor: RoleColors.clear,
+    borderRightColor: RoleColors.clear,
+    borderBottomColor: RoleColors.bubbleNavy,
   },
   bubble: {
     flexDirection: 'row',
@@ -83,16 +82,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: SelectionColors.bubble,
+    backgroundColor: RoleColors.bubbleNavy,
   },
-  text: { fontFamily: 'Circe-Regular', fontSize: 14, color: Colors.WHITE, marginRight: 12 },
+  text: { fontFamily: FontFamily.Regular, fontSize: 14, color: Colors.WHITE, marginRight: 12 },
   copy: {
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 4,
-    backgroundColor: SelectionColors.brandBlue,
+    backgroundColor: RoleColors.brandBlue,
     marginRight: 10,
   },
-  copyText: { fontFamily: 'Circe-Bold', fontSize: 13, color: Colors.WHITE },
+  copyText: { fontFamily: FontFamily.Bold, fontSize: 13, color: Colors.WHITE },
   close: { fontSize: 16, color: Colors.WHITE },
 });

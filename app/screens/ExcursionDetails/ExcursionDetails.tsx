@@ -5,7 +5,8 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Loader } from '@/components/Loader';
 import { appendEntries, replaceEntry } from '@/core/cart';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import {
   copyRecord,
   isTicketLimitReached,
@@ -36,7 +37,6 @@ import { BandRow } from './BandRow';
 import { ContactBubble } from './ContactBubble';
 import { fetchExcursionRecord, type RecordOutcome } from './detailsActions';
 import type { ExcursionDetailsParams } from './detailsParams';
-import { SelectionColors } from './palette';
 import {
   changeBandCount,
   dateOfText,
@@ -592,9 +592,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: SelectionColors.premiumOrange,
+    backgroundColor: RoleColors.premiumOrange,
   },
-  premiumText: { fontFamily: 'Circe-Regular', fontSize: 14, color: Colors.WHITE },
+  premiumText: { fontFamily: FontFamily.Regular, fontSize: 14, color: Colors.WHITE },
   backButton: {
     position: 'absolute',
     top: 16,
@@ -610,19 +610,24 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleTexts: { flex: 1, paddingRight: 12 },
-  name: { fontFamily: 'Circe-Bold', fontSize: 22, color: Colors.BLUE_DARK },
-  territory: { fontFamily: 'Circe-Regular', fontSize: 16, color: Colors.GRAY_DARK, marginTop: 4 },
+  name: { fontFamily: FontFamily.Bold, fontSize: 22, color: Colors.BLUE_DARK },
+  territory: {
+    fontFamily: FontFamily.Regular,
+    fontSize: 16,
+    color: Colors.GRAY_DARK,
+    marginTop: 4,
+  },
   mapButton: {
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: SelectionColors.brandBlue,
+    backgroundColor: RoleColors.brandBlue,
   },
-  mapText: { fontFamily: 'Circe-Bold', fontSize: 14, color: Colors.WHITE },
+  mapText: { fontFamily: FontFamily.Bold, fontSize: 14, color: Colors.WHITE },
   section: { marginTop: 18 },
-  heading: { fontFamily: 'Circe-Bold', fontSize: 18, color: Colors.BLUE_DARK },
+  heading: { fontFamily: FontFamily.Bold, fontSize: 18, color: Colors.BLUE_DARK },
   sectionText: {
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: 14,
     lineHeight: 20,
     color: Colors.GRAY_DARK,
@@ -637,10 +642,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SelectionColors.cellGrey,
+    backgroundColor: RoleColors.chipGrey,
   },
   contactIcon: { width: 20, height: 20 },
-  emailGlyph: { fontFamily: 'Circe-Bold', fontSize: 18, color: SelectionColors.brandBlue },
+  emailGlyph: { fontFamily: FontFamily.Bold, fontSize: 18, color: RoleColors.brandBlue },
   dateColumn: { alignItems: 'flex-end' },
   dateButton: {
     flexDirection: 'row',
@@ -650,9 +655,9 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: SelectionColors.divider,
+    borderColor: RoleColors.dividerGrey,
   },
-  dateText: { fontFamily: 'Product Sans', fontSize: 16, color: Colors.BLUE_DARK },
+  dateText: { fontFamily: FontFamily.ProductSans, fontSize: 16, color: Colors.BLUE_DARK },
   calendarIcon: { width: 18, height: 18, marginLeft: 8 },
   typeHeading: { marginTop: 18, marginBottom: 4 },
   times: { marginTop: 16 },
@@ -660,7 +665,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: SelectionColors.divider,
+    borderTopColor: RoleColors.dividerGrey,
     backgroundColor: Colors.WHITE,
   },
   requestButton: {
@@ -668,10 +673,10 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SelectionColors.brandBlue,
+    backgroundColor: RoleColors.brandBlue,
   },
   pressed: { opacity: 0.7 },
-  requestText: { fontFamily: 'Circe-Bold', fontSize: 16, color: Colors.WHITE },
+  requestText: { fontFamily: FontFamily.Bold, fontSize: 16, color: Colors.WHITE },
   noRecord: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noRecordText: { fontFamily: 'Circe-Regular', fontSize: 18, color: Colors.METAL_GRAY },
+  noRecordText: { fontFamily: FontFamily.Regular, fontSize: 18, color: Colors.METAL_GRAY },
 });

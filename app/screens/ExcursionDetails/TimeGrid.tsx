@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors, RoleColors } from '@/core/colors';
 import { to12HourText } from '@/core/excursion';
-
-import { SelectionColors } from './palette';
+import { FontFamily } from '@/core/font';
 
 export const NO_TIMES_TEXT = 'No time slots available';
 
@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: SelectionColors.cellGrey,
+    backgroundColor: RoleColors.chipGrey,
   },
-  cellChosen: { backgroundColor: SelectionColors.brandBlue },
-  cellText: { fontFamily: 'Circe-Regular', fontSize: 14, color: SelectionColors.cellText },
-  cellTextChosen: { color: 'white' },
+  cellChosen: { backgroundColor: RoleColors.brandBlue },
+  cellText: { fontFamily: FontFamily.Regular, fontSize: 14, color: Colors.GRAY_DARK },
+  cellTextChosen: { color: Colors.WHITE },
   empty: {
     paddingVertical: 16,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: SelectionColors.cellGrey,
+    backgroundColor: RoleColors.chipGrey,
   },
-  emptyText: { fontFamily: 'Circe-Regular', fontSize: 14, color: SelectionColors.cellText },
+  emptyText: { fontFamily: FontFamily.Regular, fontSize: 14, color: Colors.GRAY_DARK },
 });

@@ -20,7 +20,9 @@ import {
 
 import { Loader } from '@/components/Loader';
 import { callCompany } from '@/core/callCompany';
+import { Colors, RoleColors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
+import { FontFamily } from '@/core/font';
 import { logger } from '@/core/logger';
 import { formatCents, priceCents } from '@/core/money';
 import {
@@ -59,13 +61,6 @@ import {
 type Props = NativeStackScreenProps<RootStackParamList, 'ExcursionTab'>;
 
 export const EXCURSION_TAB_DELAY_MS = 100;
-
-const TabColors = {
-  accent: '#4970FF',
-  month: '#3C55EB',
-  disabled: '#CECECE',
-  text: '#252C45',
-} as const;
 
 /** The first band's price with two decimals, nothing for no bands, 0 without a band list. */
 function rowPrice(record: Excursion): string {
@@ -292,7 +287,7 @@ export function ExcursionTab({ navigation, route }: Props) {
 
   return (
     <View style={localStyles.screen} testID="excursionTabScreen">
-      <Loader loading={loading} loaderColor="black" />
+      <Loader loading={loading} loaderColor={Colors.BLACK} />
       <MonthView today={today} selected={selected} onDayPress={onDayPress} />
       <ScrollView>
         {record && (
@@ -320,7 +315,8 @@ const MonthView = memo(function MonthView({
   onDayPress: (date: string) => void;
 }) {
   const markedDates = useMemo(
-    () => (selected ? { [selected]: { selected: true, selectedColor: TabColors.accent } } : {}),
+    () =>
+      selected ? { [selected]: { selected: true, selectedColor: Colors.BLUE_RADIO_ACTIVE } } : {},
     [selected],
   );
   const onPress = useCallback(
@@ -344,13 +340,13 @@ const MonthView = memo(function MonthView({
       onDayPress={onPress}
       dayComponent={renderDay}
       theme={{
-        arrowColor: TabColors.accent,
-        monthTextColor: TabColors.month,
-        textDisabledColor: TabColors.disabled,
-        dayTextColor: TabColors.text,
-        textSectionTitleColor: TabColors.text,
-        textMonthFontFamily: 'Circe-Bold',
-        textDayHeaderFontFamily: 'Circe-Bold',
+        arrowColor: Colors.BLUE_RADIO_ACTIVE,
+        monthTextColor: RoleColors.monthBlue,
+        textDisabledColor: RoleColors.disabledDay,
+        dayTextColor: Colors.BLUE_DARK,
+        textSectionTitleColor: Colors.BLUE_DARK,
+        textMonthFontFamily: FontFamily.Bold,
+        textDayHeaderFontFamily: FontFamily.Bold,
       }}
     />
   );
@@ -424,15 +420,15 @@ function ExcursionRow({
 }
 
 const localStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
   day: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  daySelected: { backgroundColor: TabColors.accent },
-  dayText: { color: TabColors.text },
-  dayTextDisabled: { color: TabColors.disabled },
-  dayTextSelected: { color: 'white' },
-  row: { padding: 15, borderBottomWidth: 1, borderColor: '#DFDFDF' },
+  daySelected: { backgroundColor: Colors.BLUE_RADIO_ACTIVE },
+  dayText: { color: Colors.BLUE_DARK },
+  dayTextDisabled: { color: RoleColors.disabledDay },
+  dayTextSelected: { color: Colors.WHITE },
+  row: { padding: 15, borderBottomWidth: 1, borderColor: RoleColors.borderGrey },
   rowLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  name: { flex: 1, fontSize: 16, fontFamily: 'BrandonGrotesque-Bold', color: 'black' },
-  verifiedIcon: { width: 14, height: 14, tintColor: 'green', marginRight: 4 },
+  name: { flex: 1, fontSize: 16, fontFamily: FontFamily.BrandonBold, color: Colors.BLACK },
+  verifiedIcon: { width: 14, height: 14, tintColor: RoleColors.verifiedGreen, marginRight: 4 },
   icon: { width: 22, height: 22, marginRight: 12 },
 });

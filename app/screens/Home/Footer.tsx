@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Images } from '@/resources/images';
 
 type FooterProps = {
@@ -58,7 +58,7 @@ type FooterButtonProps = {
 };
 
 function FooterButton({ testID, label, icon, isHighlighted, onPress }: FooterButtonProps) {
-  const tint = isHighlighted ? HIGHLIGHT : Colors.BLUE_DARK;
+  const tint = isHighlighted ? RoleColors.brandBlue : Colors.BLUE_DARK;
   return (
     <Pressable
       testID={testID}
@@ -70,13 +70,14 @@ function FooterButton({ testID, label, icon, isHighlighted, onPress }: FooterBut
     >
       <Image source={icon} resizeMode="contain" style={[footerStyles.icon, { tintColor: tint }]} />
       <View
-        style={[footerStyles.dot, { backgroundColor: isHighlighted ? HIGHLIGHT : Colors.WHITE }]}
+        style={[
+          footerStyles.dot,
+          { backgroundColor: isHighlighted ? RoleColors.brandBlue : Colors.WHITE },
+        ]}
       />
     </Pressable>
   );
 }
-
-const HIGHLIGHT = '#4E74F6';
 
 const footerStyles = StyleSheet.create({
   bar: {

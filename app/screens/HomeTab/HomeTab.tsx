@@ -25,6 +25,7 @@ import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { SearchBar } from '@/components/SearchBar/SearchBar';
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { destinationBarText } from '@/core/filterStore';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
@@ -419,7 +420,7 @@ export const HomeTab = forwardRef(function HomeTab(
       ) : (
         !loading && <ListNotice state={listState} />
       )}
-      <Loader loading={loading} loaderColor="black" />
+      <Loader loading={loading} loaderColor={Colors.BLACK} />
       <Notify visible={notify} message={message} callback={onNotifyCancel} />
       <DropDown
         visible={props.dropDown === true}
@@ -514,7 +515,7 @@ const styles = StyleSheet.create({
   },
   destinationText: {
     fontSize: 16,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     color: Colors.BLUE_DARK,
   },
   empty: {

@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { clearCart } from '@/core/cart';
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { logger } from '@/core/logger';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
@@ -137,7 +138,7 @@ const screenStyles = StyleSheet.create({
   backButton: { height: '100%', justifyContent: 'center', paddingLeft: 15, paddingRight: 10 },
   backArrow: { width: 22, height: 22, tintColor: Colors.WHITE, resizeMode: 'contain' },
   titles: { flex: 1, paddingRight: 15 },
-  title: { fontSize: 16, fontFamily: 'Circe-Bold', color: Colors.WHITE },
-  subtitle: { fontSize: 12, fontFamily: 'Circe-Regular', color: Colors.WHITE },
+  title: { fontSize: 16, fontFamily: FontFamily.Bold, color: Colors.WHITE },
+  subtitle: { fontSize: 12, fontFamily: FontFamily.Regular, color: Colors.WHITE },
   page: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.WHITE,
   },
-  title: { color: Colors.BLUE_DARK, fontFamily: 'Circe-Bold' },
+  title: { color: Colors.BLUE_DARK, fontFamily: FontFamily.Bold },
   body: { flex: 1 },
 });

@@ -10,10 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { platformName } from '@/platform/deviceInfo';
-
-import { CheckoutColors } from './palette';
 
 type HeaderIconTextProps = {
   rootStyle?: StyleProp<ViewStyle>;
@@ -82,13 +80,13 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, justifyContent: 'center' },
   rightSide: { alignItems: 'flex-end' },
-  icon: { width: 22, height: 22, resizeMode: 'contain', tintColor: CheckoutColors.titleNavy },
-  title: { fontSize: 20, color: CheckoutColors.titleNavy, textAlign: 'center' },
+  icon: { width: 22, height: 22, resizeMode: 'contain', tintColor: RoleColors.headlineNavy },
+  title: { fontSize: 20, color: RoleColors.headlineNavy, textAlign: 'center' },
   rightButton: {
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: CheckoutColors.actionBlue,
+    backgroundColor: RoleColors.brandBlue,
   },
   rightText: { fontSize: 14, fontWeight: 'bold', color: Colors.WHITE },
 });

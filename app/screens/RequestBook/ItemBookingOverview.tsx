@@ -4,7 +4,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import {
   bandCount,
   bandLine,
@@ -32,7 +33,6 @@ import {
   type TipSelection,
 } from './checkoutAmounts';
 import { needsNotes } from './NotesSheet';
-import { CheckoutColors } from './palette';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
@@ -104,7 +104,7 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
   const image = item.images?.[0];
   const time = to12HourText(item.selectedTime) ?? item.selectedTime;
   const bands = (item.pricing ?? []).filter((band) => bandCount(band) !== 0);
-  const notesColor = hasSavedNotes(item) ? CheckoutColors.savedGreen : CheckoutColors.actionBlue;
+  const notesColor = hasSavedNotes(item) ? RoleColors.successGreen : RoleColors.brandBlue;
 
   return (
     <View style={styles.row} testID={`checkoutRow-${index}`}>
@@ -135,7 +135,7 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
         <Pressable
           accessibilityRole="button"
           testID={`checkoutEdit-${index}`}
-          style={[styles.smallButton, { backgroundColor: CheckoutColors.actionBlue }]}
+          style={[styles.smallButton, { backgroundColor: RoleColors.brandBlue }]}
           onPress={() => onEdit(index)}
         >
           <Text style={styles.smallButtonText}>Edit</Text>
@@ -259,22 +259,22 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     marginEnd: 8,
-    backgroundColor: CheckoutColors.positionBox,
+    backgroundColor: RoleColors.positionBox,
   },
   positionText: { fontSize: 12, color: Colors.GRAY_DARK },
   image: { width: 56, height: 56, borderRadius: 8, marginEnd: 10 },
   name: {
     flex: 1,
     fontSize: 16,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontWeight: 'bold',
-    color: CheckoutColors.titleNavy,
+    color: RoleColors.headlineNavy,
   },
-  cross: { width: 18, height: 18, tintColor: CheckoutColors.removeRed },
+  cross: { width: 18, height: 18, tintColor: Colors.RED_BRIGHT },
   heading: {
     fontSize: 16,
-    fontFamily: 'Circe-Bold',
-    color: CheckoutColors.titleNavy,
+    fontFamily: FontFamily.Bold,
+    color: RoleColors.headlineNavy,
     marginTop: 8,
   },
   line: {
@@ -283,8 +283,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  text: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.SPACE_GRAY },
-  bold: { fontFamily: 'Circe-Bold', fontWeight: 'bold' },
+  text: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.SPACE_GRAY },
+  bold: { fontFamily: FontFamily.Bold, fontWeight: 'bold' },
   smallButton: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
   smallButtonText: { fontSize: 14, fontWeight: 'bold', color: Colors.WHITE },
   bandLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     minWidth: 90,
     borderWidth: 1,
     borderRadius: 6,
-    borderColor: CheckoutColors.rule,
+    borderColor: RoleColors.dividerGrey,
     paddingHorizontal: 8,
     paddingVertical: 4,
     fontSize: 14,
@@ -305,17 +305,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginEnd: 6,
-    backgroundColor: CheckoutColors.chipGrey,
+    backgroundColor: RoleColors.chipGrey,
   },
-  tipButtonChosen: { backgroundColor: CheckoutColors.actionBlue },
-  tipText: { fontSize: 13, color: CheckoutColors.chipText },
+  tipButtonChosen: { backgroundColor: RoleColors.brandBlue },
+  tipText: { fontSize: 13, color: Colors.SPACE_GRAY },
   tipTextChosen: { color: Colors.WHITE },
   tipInput: {
     width: 70,
     marginStart: 4,
     borderWidth: 1,
     borderRadius: 6,
-    borderColor: CheckoutColors.rule,
+    borderColor: RoleColors.dividerGrey,
     paddingHorizontal: 6,
     paddingVertical: 4,
     fontSize: 14,

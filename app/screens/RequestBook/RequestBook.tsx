@@ -9,7 +9,8 @@ import { Notify } from '@/components/Notify/Notify';
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/core/AppData';
 import { clearCart, readCart, removeEntry, updateAllEntries, updateEntry } from '@/core/cart';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import type { CartEntry, CartEntryChange } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { formatCents } from '@/core/money';
@@ -44,7 +45,6 @@ import {
   saveNotesReport,
   type NotesReport,
 } from './NotesSheet';
-import { CheckoutColors } from './palette';
 import { ThankYouModal } from './ThankYouModal';
 
 /** How long after a tip or promo change the bar shows the new total. */
@@ -620,10 +620,10 @@ export const RequestBook = connector(RequestBookScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
-  title: { fontFamily: 'Circe-Bold', fontWeight: 'bold' },
+  title: { fontFamily: FontFamily.Bold, fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK },
-  rule: { height: 1, marginHorizontal: 16, backgroundColor: CheckoutColors.rule },
+  emptyText: { fontSize: 16, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK },
+  rule: { height: 1, marginHorizontal: 16, backgroundColor: RoleColors.dividerGrey },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -631,21 +631,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: CheckoutColors.rule,
+    borderTopColor: RoleColors.dividerGrey,
     backgroundColor: Colors.WHITE,
   },
-  barLabel: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK },
+  barLabel: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK },
   barTotal: {
     fontSize: 24,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontWeight: 'bold',
-    color: CheckoutColors.titleNavy,
+    color: RoleColors.headlineNavy,
   },
   bookButton: {
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: CheckoutColors.actionBlue,
+    backgroundColor: RoleColors.brandBlue,
   },
-  bookLabel: { color: Colors.WHITE, fontFamily: 'Circe-Bold', fontSize: 16 },
+  bookLabel: { color: Colors.WHITE, fontFamily: FontFamily.Bold, fontSize: 16 },
 });

@@ -1,9 +1,8 @@
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { Images } from '@/resources/images';
-
-import { CheckoutColors } from './palette';
 
 export const THANK_YOU_TEXT = 'Are you sure you want to share the detail of orders.';
 
@@ -63,7 +62,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CheckoutColors.backdrop,
+    backgroundColor: RoleColors.checkoutBackdrop,
   },
   card: {
     width: W * 0.85,
@@ -73,11 +72,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.WHITE,
   },
-  title: { fontSize: 24, fontFamily: 'Circe-Bold', color: Colors.BLUE_DARK },
+  title: { fontSize: 24, fontFamily: FontFamily.Bold, color: Colors.BLUE_DARK },
   star: { width: W / 5, height: W / 5, marginVertical: 16, resizeMode: 'contain' },
   message: {
     fontSize: 16,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     color: Colors.GRAY_DARK,
     textAlign: 'center',
     marginBottom: 20,
@@ -88,10 +87,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    backgroundColor: CheckoutColors.actionBlue,
+    backgroundColor: RoleColors.brandBlue,
   },
-  filledLabel: { fontSize: 16, fontFamily: 'Circe-Bold', color: Colors.WHITE },
-  or: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK, marginVertical: 10 },
+  filledLabel: { fontSize: 16, fontFamily: FontFamily.Bold, color: Colors.WHITE },
+  or: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK, marginVertical: 10 },
   outlinedButton: {
     alignSelf: 'stretch',
     height: 48,
@@ -99,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: CheckoutColors.actionBlue,
+    borderColor: RoleColors.brandBlue,
   },
-  outlinedLabel: { fontSize: 16, fontFamily: 'Circe-Bold', color: CheckoutColors.actionBlue },
+  outlinedLabel: { fontSize: 16, fontFamily: FontFamily.Bold, color: RoleColors.brandBlue },
 });

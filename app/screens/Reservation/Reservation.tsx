@@ -10,6 +10,7 @@ import { DateField } from '@/components/DateField/DateField';
 import { Loader } from '@/components/Loader';
 import { UserAction } from '@/components/UserAction';
 import { callCompany } from '@/core/callCompany';
+import { Colors } from '@/core/colors';
 import {
   bandCount,
   copyRecord,
@@ -552,7 +553,7 @@ export function Reservation({ navigation, route }: Props) {
               style={styles.dateField}
               value={localDate(state.selected)}
               minimumDate={new Date()}
-              textStyle={[sharedStyles.textPriceValue, { color: 'black' }]}
+              textStyle={[sharedStyles.textPriceValue, { color: Colors.BLACK }]}
               onChange={onDateChange}
             />
             <Text style={styles.heading}>Select Time</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 
 export const reservationStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
@@ -13,8 +14,8 @@ export const reservationStyles = StyleSheet.create({
   },
   headerIcon: { width: 24, height: 24, tintColor: Colors.WHITE },
   headerTitleBox: { flex: 1, marginHorizontal: 10 },
-  headerTitle: { color: Colors.WHITE, fontSize: 16, fontFamily: 'BrandonGrotesque-Bold' },
-  headerAddress: { color: Colors.WHITE, fontSize: 12, fontFamily: 'BrandonGrotesque-Regular' },
+  headerTitle: { color: Colors.WHITE, fontSize: 16, fontFamily: FontFamily.BrandonBold },
+  headerAddress: { color: Colors.WHITE, fontSize: 12, fontFamily: FontFamily.BrandonRegular },
   badge: {
     position: 'absolute',
     top: -6,
@@ -31,15 +32,15 @@ export const reservationStyles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   summaryImage: { width: 60, height: 60, borderRadius: 30, marginRight: 10 },
   summaryText: { flex: 1 },
-  name: { fontSize: 18, fontFamily: 'Circe-Bold', color: Colors.BLACK },
-  price: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK },
+  name: { fontSize: 18, fontFamily: FontFamily.Bold, color: Colors.BLACK },
+  price: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK },
   verifiedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  verifiedIcon: { width: 14, height: 14, tintColor: 'green', marginRight: 4 },
-  heading: { fontSize: 16, fontFamily: 'Circe-Bold', color: Colors.BLACK, marginTop: 15 },
-  description: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK },
+  verifiedIcon: { width: 14, height: 14, tintColor: RoleColors.verifiedGreen, marginRight: 4 },
+  heading: { fontSize: 16, fontFamily: FontFamily.Bold, color: Colors.BLACK, marginTop: 15 },
+  description: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK },
   dateField: {
     borderWidth: 1,
-    borderColor: '#DFDFDF',
+    borderColor: RoleColors.borderGrey,
     borderRadius: 5,
     padding: 10,
     marginTop: 8,
@@ -47,7 +48,7 @@ export const reservationStyles = StyleSheet.create({
   timeRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   timeButton: {
     borderWidth: 1,
-    borderColor: '#DFDFDF',
+    borderColor: RoleColors.borderGrey,
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -59,10 +60,10 @@ export const reservationStyles = StyleSheet.create({
     backgroundColor: Colors.BLUE_RADIO_ACTIVE,
     borderColor: Colors.BLUE_RADIO_ACTIVE,
   },
-  timeButtonDisabled: { backgroundColor: '#F0F0F0' },
+  timeButtonDisabled: { backgroundColor: RoleColors.disabledFill },
   timeText: { color: Colors.BLACK, fontSize: 14 },
   timeTextSelected: { color: Colors.WHITE },
-  timeTextDisabled: { color: '#CACCD1' },
+  timeTextDisabled: { color: RoleColors.disabledText },
   bandRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   bandIcon: { width: 18, height: 18, marginRight: 8 },
   bandText: { flex: 1, fontSize: 14, color: Colors.BLACK },
@@ -75,8 +76,8 @@ export const reservationStyles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 15,
     borderTopWidth: 1,
-    borderColor: '#DFDFDF',
+    borderColor: RoleColors.borderGrey,
   },
-  total: { fontSize: 20, fontFamily: 'Circe-Bold', color: Colors.BLACK },
+  total: { fontSize: 20, fontFamily: FontFamily.Bold, color: Colors.BLACK },
   bookButton: { width: 150 },
 });

@@ -13,6 +13,7 @@ import {
 
 import { clearCart } from '@/core/cart';
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { logger } from '@/core/logger';
 import { capitaliseWords } from '@/core/words';
@@ -310,10 +311,10 @@ const screenStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.GRAY_LIGHT,
   },
-  excursionName: { fontSize: 18, fontFamily: 'Circe-Bold', color: Colors.BLUE_DARK },
+  excursionName: { fontSize: 18, fontFamily: FontFamily.Bold, color: Colors.BLUE_DARK },
   dateLine: {
     fontSize: 14,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     color: Colors.GRAY_DARK,
     marginTop: 4,
     marginBottom: 8,
@@ -323,11 +324,11 @@ const screenStyles = StyleSheet.create({
     width: 90,
     paddingTop: 26,
     fontSize: 14,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     color: Colors.METAL_GRAY,
   },
   fields: { flex: 1 },
-  caption: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK, marginTop: 4 },
+  caption: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK, marginTop: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   input: {
     height: 40,
@@ -349,5 +350,5 @@ const screenStyles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.BLUE_RADIO_ACTIVE,
   },
-  submitLabel: { fontSize: 16, fontFamily: 'Circe-Bold', color: Colors.WHITE },
+  submitLabel: { fontSize: 16, fontFamily: FontFamily.Bold, color: Colors.WHITE },
 });

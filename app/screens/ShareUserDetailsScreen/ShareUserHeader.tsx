@@ -1,6 +1,7 @@
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { Images } from '@/resources/images';
 
 type ShareUserHeaderProps = {
@@ -43,7 +44,7 @@ const headerStyles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontSize: 18,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     color: Colors.WHITE,
   },
   balance: { width: 47 },

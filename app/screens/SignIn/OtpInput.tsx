@@ -6,7 +6,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
 import { Font } from '@/core/font';
 
 type OtpInputProps = {
@@ -36,7 +36,7 @@ export function OtpInput({ value, onChangeText, onKeyPress, testID, ref }: OtpIn
       placeholderTextColor={Colors.GRAY_RADIO_INACTIVE}
       maxLength={1}
       textAlign="center"
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={RoleColors.clear}
       style={[local.box, isFocused ? local.focused : local.idle]}
     />
   );

@@ -85,7 +85,7 @@ export function SignIn({ navigation }: Props) {
           />
         )}
       </ScrollView>
-      <Loader loading={loading} loaderColor="white" />
+      <Loader loading={loading} loaderColor={Colors.WHITE} />
       <AlertLogout
         visible={loginAnother}
         message={alertMessage}

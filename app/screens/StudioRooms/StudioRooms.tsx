@@ -7,6 +7,7 @@ import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { useLiveList } from '@/components/useLiveList';
+import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { maintenanceText } from '@/core/maintenance';
@@ -185,7 +186,7 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
           </View>
         )
       )}
-      <Loader loading={loading} loaderColor="black" />
+      <Loader loading={loading} loaderColor={Colors.BLACK} />
       <Notify visible={notify} message="" callback={onNotifyCancel} />
     </View>
   );

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CompanyMarks, CompanyRow } from '@/components/CompanyRow/CompanyRow';
 import { AppData } from '@/core/AppData';
 import { Colors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { Images } from '@/resources/images';
 
 import { isOpenToday, type StudioCompany } from './studiosActions';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     color: Colors.BLACK,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: 16,
   },
   roomsBadge: {

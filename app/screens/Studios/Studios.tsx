@@ -7,6 +7,7 @@ import { Loader } from '@/components/Loader';
 import { useLiveList } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
 import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
+import { Colors } from '@/core/colors';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
@@ -147,7 +148,7 @@ export function Studios(props: StudiosProps) {
           </Text>
         </View>
       )}
-      <Loader loading={loading} loaderColor="black" />
+      <Loader loading={loading} loaderColor={Colors.BLACK} />
       <AlertLogout visible={false} callback={_onAlertClick} />
     </View>
   );

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors, RoleColors } from '@/core/colors';
 import { styles as sharedStyles } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
@@ -66,19 +67,18 @@ function HeaderRight() {
 }
 
 const W = Dimensions.get('window').width;
-const ACCENT = '#4E74F6';
 
 const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
   titleBar: {
     height: W / 6.25,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.WHITE,
   },
   headerLeft: { height: '100%', justifyContent: 'center', paddingLeft: 15, paddingRight: 10 },
-  backArrow: { width: 22, height: 22, tintColor: ACCENT, resizeMode: 'contain' },
-  title: { flex: 1, color: ACCENT, textAlign: 'center' },
+  backArrow: { width: 22, height: 22, tintColor: RoleColors.brandBlue, resizeMode: 'contain' },
+  title: { flex: 1, color: RoleColors.brandBlue, textAlign: 'center' },
   headerRight: { width: 32, paddingRight: 15 },
   page: { flex: 1 },
 });

@@ -3,7 +3,8 @@ import { FlatList, Modal, StatusBar, StyleSheet, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/core/AppData';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { readSessionToken } from '@/core/storage';
 import { styles as shared } from '@/core/styles';
 import { showAlert } from '@/platform/alert';
@@ -133,9 +134,9 @@ const panel = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: '#2F80ED',
+    backgroundColor: RoleColors.cardActionBlue,
   },
-  payNowLabel: { color: Colors.WHITE, fontFamily: 'Circe-Bold', fontSize: 16 },
+  payNowLabel: { color: Colors.WHITE, fontFamily: FontFamily.Bold, fontSize: 16 },
 });
 
 export type { SavedCard };

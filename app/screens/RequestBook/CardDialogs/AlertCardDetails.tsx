@@ -12,7 +12,8 @@ import {
 
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/core/AppData';
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { Strings } from '@/core/strings';
 import { platformName } from '@/platform/deviceInfo';
 
@@ -159,16 +160,16 @@ export function AlertCardDetails({ visible, callback, hideModalCallBack }: Props
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000080' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: RoleColors.sheetBackdrop },
   panel: {
     padding: 20,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: Colors.WHITE,
   },
-  title: { fontSize: 18, fontFamily: 'Circe-Bold', fontWeight: 'bold', marginBottom: 12 },
+  title: { fontSize: 18, fontFamily: FontFamily.Bold, fontWeight: 'bold', marginBottom: 12 },
   field: { marginBottom: 10 },
-  label: { fontSize: 14, fontFamily: 'Circe-Regular', color: Colors.GRAY_DARK },
+  label: { fontSize: 14, fontFamily: FontFamily.Regular, color: Colors.GRAY_DARK },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: Colors.GRAY_DARK,
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
   cancel: { marginRight: 8, borderWidth: 1, borderColor: Colors.GRAY_DARK },
-  submit: { marginLeft: 8, backgroundColor: '#2F80ED' },
-  cancelLabel: { color: Colors.GRAY_DARK, fontFamily: 'Circe-Bold' },
-  submitLabel: { color: Colors.WHITE, fontFamily: 'Circe-Bold' },
+  submit: { marginLeft: 8, backgroundColor: RoleColors.cardActionBlue },
+  cancelLabel: { color: Colors.GRAY_DARK, fontFamily: FontFamily.Bold },
+  submitLabel: { color: Colors.WHITE, fontFamily: FontFamily.Bold },
 });

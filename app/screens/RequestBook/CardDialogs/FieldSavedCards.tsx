@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { Images } from '@/resources/images';
 
 type Props = {
@@ -60,6 +61,11 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
   number: { flex: 1, marginHorizontal: 12 },
-  numberText: { fontSize: 16, fontFamily: 'Circe-Regular', color: Colors.BLACK },
-  brand: { marginRight: 12, fontFamily: 'Circe-Bold', fontWeight: 'bold', color: '#1A1F71' },
+  numberText: { fontSize: 16, fontFamily: FontFamily.Regular, color: Colors.BLACK },
+  brand: {
+    marginRight: 12,
+    fontFamily: FontFamily.Bold,
+    fontWeight: 'bold',
+    color: RoleColors.cardBrandNavy,
+  },
 });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
 import { platformName } from '@/platform/deviceInfo';
 import { ValuePicker } from '@/platform/ValuePicker';
 
@@ -72,10 +73,10 @@ export function MonthYearModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000080' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: RoleColors.sheetBackdrop },
   panel: { backgroundColor: Colors.WHITE },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
-  action: { fontSize: 16, fontFamily: 'Circe-Bold', color: '#2F80ED' },
+  action: { fontSize: 16, fontFamily: FontFamily.Bold, color: RoleColors.cardActionBlue },
   pickers: { flex: 1, flexDirection: 'row' },
   picker: { flex: 1 },
 });

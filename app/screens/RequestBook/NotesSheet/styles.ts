@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
+import { Font, FontFamily } from '@/core/font';
 
 /**
  * The notes sheet's own styles, laid over the shared ones where a shared style exists.
@@ -37,7 +37,7 @@ export const notesStyles = StyleSheet.create({
     flex: 1,
     marginTop: 10,
     textAlign: 'center',
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Large,
     color: Colors.BLUE_DARK,
   },
@@ -45,14 +45,14 @@ export const notesStyles = StyleSheet.create({
     flex: 1,
     marginTop: 10,
     textAlign: 'center',
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
     color: Colors.BLUE_DARK,
   },
   question: {
     flex: 1,
     marginTop: 20,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
     color: Colors.BLUE_DARK,
   },
@@ -62,7 +62,7 @@ export const notesStyles = StyleSheet.create({
   },
   limitHalf: {
     flex: 1,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
     color: Colors.GRAY_DARK,
   },
@@ -82,7 +82,7 @@ export const notesStyles = StyleSheet.create({
     marginEnd: 8,
   },
   choiceText: {
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
     color: Colors.BLUE_DARK,
   },
@@ -92,7 +92,7 @@ export const notesStyles = StyleSheet.create({
   documentsHeading: {
     flex: 1,
     marginTop: 24,
-    fontFamily: 'Circe-Bold',
+    fontFamily: FontFamily.Bold,
     fontSize: Font.Medium,
     color: Colors.BLUE_DARK,
   },
@@ -104,7 +104,7 @@ export const notesStyles = StyleSheet.create({
   documentName: {
     flex: 1,
     marginStart: 10,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Medium,
     color: Colors.GRAY_DARK,
   },
@@ -115,7 +115,7 @@ export const notesStyles = StyleSheet.create({
     backgroundColor: Colors.BLUE_RADIO_ACTIVE,
   },
   viewText: {
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
     color: Colors.WHITE,
   },
@@ -127,7 +127,7 @@ export const notesStyles = StyleSheet.create({
   },
   waiverText: {
     flex: 1,
-    fontFamily: 'Circe-Regular',
+    fontFamily: FontFamily.Regular,
     fontSize: Font.Small,
     color: Colors.BLUE_DARK,
   },
