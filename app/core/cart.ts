@@ -18,7 +18,6 @@
 
 import {
   copyRecord,
-  isLocalDateText,
   readCartEntry,
   ticketCount,
   type CartEntry,
@@ -27,6 +26,7 @@ import {
 import { logger } from '@/core/logger';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
+import { isLocalDateText } from '@/core/time';
 
 const KEY = StoreKeys.cartData;
 

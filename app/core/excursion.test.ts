@@ -2,9 +2,7 @@ import {
   ageLabel,
   bandCount,
   bandLine,
-  departureTimes,
   excursionsOf,
-  isLocalDateText,
   isOpenOn,
   isTicketLimitReached,
   lowestPrice,
@@ -15,8 +13,6 @@ import {
   serviceFeeCents,
   ticketCount,
   ticketSubtotalCents,
-  to12HourText,
-  toSelectedTime,
   withCountsCleared,
   type CartEntry,
   type Excursion,
@@ -280,62 +276,7 @@ describe('band line and age label', () => {
   });
 });
 
-describe('times', () => {
-  it.each([
-    ['14:00', '14:00 PM'],
-    ['09:30', '09:30 AM'],
-    ['00:15', '00:15 AM'],
-    ['12:00', '12:00 PM'],
-    ['11:59', '11:59 AM'],
-    ['23:45', '23:45 PM'],
-    ['9:05', '09:05 AM'],
-  ])('the cart stores %s as %s', (time, stored) => {
-    expect(toSelectedTime(time)).toBe(stored);
-  });
-
-  it.each(['', '24:00', '12:60', 'noon', '14:00 PM', '1400'])('%j is no departure time', (time) => {
-    expect(toSelectedTime(time)).toBeNull();
-  });
-
-  it.each([
-    ['14:00', '02:00 PM'],
-    ['14:00 PM', '02:00 PM'],
-    ['00:15 AM', '12:15 AM'],
-    ['00:00', '12:00 AM'],
-    ['12:00 PM', '12:00 PM'],
-    ['09:30 AM', '09:30 AM'],
-    ['02:00 PM', '02:00 PM'],
-  ])('%s is shown as %s', (time, shown) => {
-    expect(to12HourText(time)).toBe(shown);
-  });
-
-  it.each<[string, unknown, string[]]>([
-    ['in order', '09:00,11:30,14:00', ['09:00', '11:30', '14:00']],
-    ['midnight kept', '00:00,10:00', ['00:00', '10:00']],
-    ['blanks around commas ignored', '09:00, 10:00 ,11:00', ['09:00', '10:00', '11:00']],
-    ['empty and unreadable parts dropped', '09:00,,late,25:00,', ['09:00']],
-    ['a one-digit hour padded', '9:00', ['09:00']],
-    ['nothing', '', []],
-    ['absent', undefined, []],
-  ])('departureTimes: %s', (_name, timings, times) => {
-    expect(departureTimes(timings)).toEqual(times);
-  });
-});
-
-describe('dates and working days', () => {
-  it.each<[unknown, boolean]>([
-    ['2024-09-04', true],
-    ['2024-02-29', true],
-    ['2023-02-29', false],
-    ['2024-13-01', false],
-    ['09-04-2024', false],
-    ['2024-9-4', false],
-    ['', false],
-    [20240904, false],
-  ])('isLocalDateText(%j) → %s', (text, expected) => {
-    expect(isLocalDateText(text)).toBe(expected);
-  });
-
+describe('working days', () => {
   it.each<[string, unknown, string, boolean]>([
     ['no working days', undefined, 'Mon', true],
     ['an empty list', [], 'Mon', true],

@@ -318,77 +318,7 @@ export function ageLabel(type: unknown): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Times and dates
-
-const TIME_TEXT = /^(\d{1,2}):(\d{2})(?:\s*(AM|PM))?$/i;
-
-type ClockTime = { hour: number; minute: number; half?: 'AM' | 'PM' };
-
-function readTime(text: unknown): ClockTime | null {
-  if (typeof text !== 'string') return null;
-  const match = TIME_TEXT.exec(text.trim());
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
-  const half = match[3]?.toUpperCase();
-  return { hour, minute, half: half === 'AM' || half === 'PM' ? half : undefined };
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/**
- * The departure times of `timings`, in their order, each as "HH:mm". Blanks around the commas
- * and a one-digit hour are tidied; empty and unreadable parts are left out.
- */
-export function departureTimes(timings: unknown): string[] {
-  if (typeof timings !== 'string') return [];
-  return timings.split(',').flatMap((part) => {
-    const time = readTime(part);
-    return time && time.half === undefined
-      ? [`${twoDigits(time.hour)}:${twoDigits(time.minute)}`]
-      : [];
-  });
-}
-
-/**
- * A 24-hour departure in the cart's form: the 24-hour time, a blank and "AM" before noon or
- * "PM" from noon on ("14:00" gives "14:00 PM", "00:15" gives "00:15 AM"). The checkout and the
- * booking request read this exact form. Null for a text that is not a 24-hour time.
- */
-export function toSelectedTime(time: string): string | null {
-  const clock = readTime(time);
-  if (!clock || clock.half !== undefined) return null;
-  const half = clock.hour < 12 ? 'AM' : 'PM';
-  return `${twoDigits(clock.hour)}:${twoDigits(clock.minute)} ${half}`;
-}
-
-/**
- * A departure as the time cells and the checkout show it, in 12-hour form: "14:00" and the
- * cart's "14:00 PM" both give "02:00 PM". A time already written in 12-hour form keeps its
- * AM or PM. Null for a text that is not a time.
- */
-export function to12HourText(time: string): string | null {
-  const clock = readTime(time);
-  if (!clock) return null;
-  const keepsHalf = clock.half !== undefined && clock.hour >= 1 && clock.hour <= 12;
-  const half = keepsHalf ? clock.half : clock.hour < 12 ? 'AM' : 'PM';
-  const hour = keepsHalf ? clock.hour : clock.hour % 12 === 0 ? 12 : clock.hour % 12;
-  return `${twoDigits(hour)}:${twoDigits(clock.minute)} ${half}`;
-}
-
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Whether a text is a calendar date written "YYYY-MM-DD". */
-export function isLocalDateText(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  const match = DATE_TEXT.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  // Built from its parts, so the phone's time zone cannot move it to another day.
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-}
+// Working days
 
 /**
  * Whether the company runs excursions on a weekday ("Sun" to "Sat", as its working days name

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
-import { localDateText } from '@/core/localDate';
+import { localDateText } from '@/core/time';
 
 import type { DatePickerProps } from './datePicker.types';
 

@@ -13,9 +13,10 @@ import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Colors } from '@/core/colors';
 import { Font } from '@/core/font';
 import { logger } from '@/core/logger';
+import { bookedDate, bookedTime } from '@/core/time';
 import { Images } from '@/resources/images';
 
-import { bookedDate, bookedTime, type BookingListItem } from './bookingListItem';
+import type { BookingListItem } from './bookingListItem';
 
 export type BookingCardProps = {
   item: BookingListItem;

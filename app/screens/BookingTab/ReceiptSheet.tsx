@@ -3,10 +3,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { Colors } from '@/core/colors';
 import { Font } from '@/core/font';
 import { formatDollars } from '@/core/money';
+import { bookedDate } from '@/core/time';
 import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
-import { bookedDate, receiptAmounts, ticketLine, type BookingListItem } from './bookingListItem';
+import { receiptAmounts, ticketLine, type BookingListItem } from './bookingListItem';
 
 type ReceiptSheetProps = {
   visible: boolean;

@@ -1,6 +1,4 @@
 import {
-  bookedDate,
-  bookedTime,
   getTimeZoneFromBooking,
   readBookingList,
   receiptAmounts,
@@ -12,44 +10,6 @@ import { formatDollars } from '@/core/money';
 function booking(bookings: Partial<BookingListItem['bookings']> = {}): BookingListItem {
   return { _id: 'b1', bookings };
 }
-
-describe('the booked day', () => {
-  it('runs in a zone west of UTC, where the time stamp alone would fall on the day before', () => {
-    expect(new Date('2026-12-27T00:00:00.000Z').getDate()).toBe(26);
-  });
-
-  it.each`
-    bookedTo                       | shown
-    ${'2026-12-27T00:00:00.000Z'}  | ${'12-27-2026'}
-    ${'2026-01-01T03:59:00.000Z'}  | ${'01-01-2026'}
-    ${'2025-03-09T23:30:00-04:00'} | ${'03-09-2025'}
-    ${'2026-07-04'}                | ${'07-04-2026'}
-    ${''}                          | ${''}
-    ${undefined}                   | ${''}
-    ${'soon'}                      | ${'soon'}
-  `('$bookedTo shows as "$shown"', ({ bookedTo, shown }) => {
-    expect(bookedDate(bookedTo)).toBe(shown);
-  });
-});
-
-describe('the booked time', () => {
-  it.each`
-    time          | shown
-    ${'14:00 PM'} | ${'02:00 PM'}
-    ${'12:00 PM'} | ${'12:00 PM'}
-    ${'09:00 AM'} | ${'09:00 AM'}
-    ${'12:30 AM'} | ${'12:30 AM'}
-    ${'00:15 AM'} | ${'12:15 AM'}
-    ${'2:05 PM'}  | ${'02:05 PM'}
-    ${'9:45 pm'}  | ${'09:45 PM'}
-    ${'13:00'}    | ${'01:00 PM'}
-    ${'25:00 PM'} | ${'25:00 PM'}
-    ${'noon'}     | ${'noon'}
-    ${undefined}  | ${''}
-  `('$time shows as "$shown"', ({ time, shown }) => {
-    expect(bookedTime(time)).toBe(shown);
-  });
-});
 
 describe('the receipt amounts', () => {
   it.each`

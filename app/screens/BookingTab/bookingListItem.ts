@@ -96,43 +96,6 @@ export function readBookingList(body: unknown): BookingListItem[] {
   return readRecords(readRecord(body)?.data, readBookingListItem, 'bookings');
 }
 
-const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The booked day as "MM-DD-YYYY". The day is taken as written before the "T": reading the whole
- * time stamp would move a booking at midnight UTC to the day before on a phone west of UTC.
- */
-export function bookedDate(bookedTo: string | undefined): string {
-  if (!bookedTo) return '';
-  const [day = ''] = bookedTo.split('T');
-  const parts = CALENDAR_DAY.exec(day);
-  if (!parts) return day;
-  const [, year, month, date] = parts;
-  return `${month}-${date}-${year}`;
-}
-
-const BOOKED_TIME = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/;
-
-/**
- * The booked time as "hh:mm A". The hour counts as written, except that PM adds 12 to an hour
- * below 12 and AM turns 12 into 0: "14:00 PM" reads 02:00 PM. A text of another form is shown
- * as it stands.
- */
-export function bookedTime(time: string | undefined): string {
-  if (!time) return '';
-  const parts = BOOKED_TIME.exec(time);
-  if (!parts) return time;
-  const [, hourText = '', minutes = '', meridiem = ''] = parts;
-  let hour = Number(hourText);
-  const isPm = meridiem.toUpperCase() === 'PM';
-  const isAm = meridiem.toUpperCase() === 'AM';
-  if (isPm && hour < 12) hour += 12;
-  if (isAm && hour === 12) hour = 0;
-  if (hour > 23 || Number(minutes) > 59) return time;
-  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(clockHour).padStart(2, '0')}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
 export type ReceiptAmounts = {
   price: number | undefined;
   tip: number | undefined;

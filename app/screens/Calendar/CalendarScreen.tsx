@@ -12,7 +12,7 @@ import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
 import { Colors } from '@/core/colors';
 import { errorText } from '@/core/errors';
-import { copyRecord, isLocalDateText, type Excursion } from '@/core/excursion';
+import { copyRecord, type Excursion } from '@/core/excursion';
 import {
   destinationBarText,
   fetchAdventureTypes,
@@ -22,10 +22,10 @@ import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
+import { isLocalDateText, localDateText } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
-import { localDateText } from '@/screens/ExcursionDetails/selection';
 
 import {
   fetchAllExcursions,

@@ -5,15 +5,13 @@ import {
   isTicketLimitReached,
   maxTickets,
   ticketCount,
-  toSelectedTime,
   type CartEntry,
   type Excursion,
   type PricingBand,
 } from '@/core/excursion';
+import { dateOfText, localDateText, toSelectedTime } from '@/core/time';
 import {
   changeBandCount,
-  dateOfText,
-  localDateText,
   offeredTimes,
   ticketLimitText,
 } from '@/screens/ExcursionDetails/selection';

@@ -23,6 +23,7 @@ import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken } from '@/core/storage';
 import { Strings } from '@/core/strings';
+import { dateOfText, localDateText, startOfLocalDay } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
@@ -39,13 +40,10 @@ import { fetchExcursionRecord, type RecordOutcome } from './detailsActions';
 import type { ExcursionDetailsParams } from './detailsParams';
 import {
   changeBandCount,
-  dateOfText,
   displayDate,
   entryWithChoice,
   forNewSelection,
-  localDateText,
   offeredTimes,
-  startOfLocalDay,
   startingDate,
   ticketLimitText,
   type Choice,

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, RoleColors } from '@/core/colors';
-import { to12HourText } from '@/core/excursion';
 import { FontFamily } from '@/core/font';
+import { to12HourText } from '@/core/time';
 
 export const NO_TIMES_TEXT = 'No time slots available';
 

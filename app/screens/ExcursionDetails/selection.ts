@@ -1,36 +1,24 @@
 import {
   bandCount,
   copyRecord,
-  departureTimes,
-  isLocalDateText,
-  toSelectedTime,
   withCountsCleared,
   type CartEntry,
   type Excursion,
   type PricingBand,
 } from '@/core/excursion';
+import {
+  departureTimes,
+  isLocalDateText,
+  localClockText,
+  localDateText,
+  toSelectedTime,
+} from '@/core/time';
 
 /**
  * The choices of an excursion selection (date, departure, tickets) and the cart entry made from
  * them. Dates are the phone's local calendar days throughout: a traveller in the evening must
  * not be offered tomorrow as "today" because UTC has already moved on.
  */
-
-import { localClockText, localDateText } from '@/core/localDate';
-
-export { localClockText, localDateText };
-
-/** Local midnight of a "YYYY-MM-DD" day, or null for any other text. */
-export function dateOfText(text: string): Date | null {
-  if (!isLocalDateText(text)) return null;
-  const [year, month, day] = text.split('-').map(Number);
-  return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1);
-}
-
-/** Local midnight of the day `now` falls on. */
-export function startOfLocalDay(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
 
 /** A "YYYY-MM-DD" day as the screen shows it, "MM-DD-YYYY". */
 export function displayDate(text: string): string {

@@ -12,7 +12,7 @@ import {
 } from '@/core/read';
 import { readJson, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
-import { localDateText } from '@/core/localDate';
+import { localDateText } from '@/core/time';
 import { endpoints } from '@/core/WebServices';
 
 /** What the home screen reads from the store and the backend. */

@@ -11,11 +11,11 @@ import {
   bandLine,
   bandSubtotalCents,
   serviceFeeCents,
-  to12HourText,
   type CartEntry,
 } from '@/core/excursion';
 import { formatCents } from '@/core/money';
 import { Strings } from '@/core/strings';
+import { to12HourText } from '@/core/time';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';

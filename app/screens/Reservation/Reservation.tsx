@@ -11,15 +11,7 @@ import { Loader } from '@/components/Loader';
 import { UserAction } from '@/components/UserAction';
 import { callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
-import {
-  bandCount,
-  copyRecord,
-  departureTimes,
-  isLocalDateText,
-  to12HourText,
-  type Excursion,
-  type PricingBand,
-} from '@/core/excursion';
+import { bandCount, copyRecord, type Excursion, type PricingBand } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { formatCents, priceCents } from '@/core/money';
 import {
@@ -36,6 +28,7 @@ import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import { styles as sharedStyles } from '@/core/styles';
+import { departureTimes, isLocalDateText, to12HourText } from '@/core/time';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
