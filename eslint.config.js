@@ -3,6 +3,49 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
+/**
+ * Packages that reach a phone service; each is wrapped by one adapter in app/platform/ (with a
+ * `.web` variant where the browser differs), and only those adapters import them.
+ */
+const PLATFORM_PACKAGES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-picker/picker',
+  'expo-clipboard',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-location',
+  'expo-secure-store',
+  'react-native-calendars',
+  'react-native-device-info',
+  'react-native-toast-message',
+  'react-native-webview',
+];
+
+const platformImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Linking'],
+      message: 'Use showAlert from @/platform/alert, or the links in @/platform/linking.',
+    },
+    {
+      name: 'react',
+      importNames: ['forwardRef'],
+      message: 'React 19 passes `ref` as a prop; take it from the props.',
+    },
+  ],
+  patterns: [
+    {
+      group: PLATFORM_PACKAGES.flatMap((name) => [name, `${name}/*`]),
+      message: 'Phone services are imported only by their adapter in app/platform/.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -34,6 +77,45 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'no-console': 'error',
+      'import/no-cycle': 'error',
+    },
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json', './tsconfig.web.json'] },
+      },
+    },
+  },
+  {
+    // The app reaches phone services through app/platform/ alone; tests may drive a package's
+    // stub directly.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', platformImports],
+      'no-restricted-properties': [
+        'error',
+        { object: 'React', property: 'forwardRef', message: 'Take `ref` as a prop.' },
+      ],
+    },
+  },
+  {
+    // The app's core (store, HTTP, settings) knows no screen and no navigator.
+    files: ['app/core/**/*.ts', 'app/core/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformImports.paths,
+          patterns: [
+            ...platformImports.patterns,
+            {
+              group: ['@/navigation/*', '@/screens/*'],
+              message: 'app/core/ imports neither navigation nor screens.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

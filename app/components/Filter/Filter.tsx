@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Image,
   Modal,
@@ -38,6 +38,8 @@ export type FilterNavigation = {
 };
 
 export type FilterProps = {
+  /** Where the modal hands its `FilterHandle`. */
+  ref?: Ref<FilterHandle>;
   navigation?: FilterNavigation;
   /** The modal shows while true. */
   showModal: boolean;
@@ -67,18 +69,16 @@ export type FilterProps = {
  * in the store with every tap so both screens share them. It closes only through its own
  * controls: taps on the dimmed side and the back key leave it open.
  */
-export const Filter = forwardRef<FilterHandle, FilterProps>(function Filter(
-  {
-    navigation,
-    showModal,
-    onSelectLocation,
-    onPressAdventure,
-    onSubmitClick,
-    onClearClick,
-    tapOnCrossIcon,
-  },
+export function Filter({
   ref,
-) {
+  navigation,
+  showModal,
+  onSelectLocation,
+  onPressAdventure,
+  onSubmitClick,
+  onClearClick,
+  tapOnCrossIcon,
+}: FilterProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [data, setDataState] = useState<LocationFilterItem[]>([]);
@@ -237,7 +237,7 @@ export const Filter = forwardRef<FilterHandle, FilterProps>(function Filter(
       </View>
     </Modal>
   );
-});
+}
 
 const LOCATION_HEADING = 'Filter by location';
 const ADVENTURE_HEADING = 'Filter by adventure';

@@ -1,13 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ForwardedRef,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -49,6 +41,8 @@ import {
 import { appPlatform, fetchVersionOutcome } from './versionFile';
 
 export type HomeTabProps = {
+  /** Where the tab hands its `HomeTabHandle` to the home screen. */
+  ref?: Ref<HomeTabHandle>;
   /** The home screen's session token ('' for a guest); handed on to the details screen. */
   access_token: string;
   navigation: NativeStackNavigationProp<RootStackParamList, 'Home'>;
@@ -114,11 +108,8 @@ type RoomsParams = {
  * The "home" tab: the destination bar, the excursion list and its cards. On every mount it
  * checks the app version first and loads the list only when the app is up to date.
  */
-export const HomeTab = forwardRef(function HomeTab(
-  props: HomeTabProps,
-  ref: ForwardedRef<HomeTabHandle>,
-) {
-  const { navigation, tapToSelectLoaction, excurationData } = props;
+export function HomeTab(props: HomeTabProps) {
+  const { ref, navigation, tapToSelectLoaction, excurationData } = props;
 
   const [data, setData] = useState<Excursion[]>(() => initialList(excurationData));
   const [searchData, setSearchData] = useState<Excursion[]>([]);
@@ -438,7 +429,7 @@ export const HomeTab = forwardRef(function HomeTab(
       />
     </View>
   );
-});
+}
 
 function listStateOf(outcome: ListOutcome): ListState {
   switch (outcome.kind) {
