@@ -25,6 +25,7 @@ export function Loader({ loading = false, loaderColor }: LoaderProps) {
         <View style={styles.activityIndicatorWrapper}>
           <ActivityIndicator
             testID="loaderIndicator"
+            accessibilityLabel="Loading"
             size="small"
             color={loaderColor}
             animating={loading}

@@ -72,7 +72,8 @@ export function AppHeader({
         </HeaderButton>
         <HeaderButton
           testID={`${testIDPrefix}CartButton`}
-          label="Cart"
+          // The badge's number is read out with the name, as it is seen.
+          label={count > 0 ? `Cart, ${count}` : 'Cart'}
           icon={Images.ic_cart}
           onPress={onCartPress}
         >

@@ -29,4 +29,14 @@ describe('CheckBox', () => {
     fireEvent.press(screen.getByTestId('terms'));
     expect(onChange).toHaveBeenCalledTimes(1);
   });
+
+  it('tells screen readers its checked and disabled states', () => {
+    const { rerender } = render(<CheckBox testID="terms" label="I agree" checked />);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('checkbox')).toBeEnabled();
+
+    rerender(<CheckBox testID="terms" label="I agree" checked={false} disabled />);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.getByRole('checkbox')).toBeDisabled();
+  });
 });

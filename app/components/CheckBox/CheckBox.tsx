@@ -69,7 +69,10 @@ export function CheckBox({
       disabled={disabled}
       underlayColor={underlayColor}
       accessibilityRole="checkbox"
+      // The state for the phone's screen readers, and the same for the web page.
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

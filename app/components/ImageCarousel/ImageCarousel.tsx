@@ -97,6 +97,10 @@ export const ImageCarousel = memo(function ImageCarousel({
     <View style={boxStyle} onLayout={onLayout}>
       <FlatList
         testID={testIDs.list}
+        // The keyboard reaches the pictures too: a focused list scrolls with the arrow keys.
+        focusable
+        role="group"
+        accessibilityLabel="Photos"
         data={images}
         extraData={slideWidth}
         horizontal

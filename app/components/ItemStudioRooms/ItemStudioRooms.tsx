@@ -75,14 +75,10 @@ export const ItemStudioRooms = memo(function ItemStudioRooms({
           )}
           {!!price && <Text style={styles.price}>{price}</Text>}
         </View>
-        <Pressable
-          testID={`excursionCardView-${id}`}
-          accessibilityRole="button"
-          style={styles.viewButton}
-          onPress={_onItemPress}
-        >
+        {/* Drawn as a button, but the whole card takes the press: one control, not two. */}
+        <View testID={`excursionCardView-${id}`} style={styles.viewButton}>
           <Text style={styles.viewText}>View</Text>
-        </Pressable>
+        </View>
       </Pressable>
     </View>
   );

@@ -44,7 +44,7 @@ export function Tabs({ children, callback }: TabsProps) {
               key={title}
               testID={buttonTestID}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               style={[tabStyles.button, isActive && tabStyles.activeButton]}
               onPress={() => press(index, title)}
             >

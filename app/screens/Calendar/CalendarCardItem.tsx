@@ -42,10 +42,12 @@ export const CalendarCardItem = memo(function CalendarCardItem({
   const image = card.images?.[0];
   const company = card.company;
   return (
+    // A tap anywhere on the card opens it, but the card is no control of its own: its buttons sit
+    // inside it, and screen readers and the keyboard open it by its name.
     <Pressable
       testID={`calendarCard-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={card.name ?? undefined}
+      accessible={false}
+      tabIndex={-1}
       style={styles.card}
       onPress={() => handlers.onPressCard(id)}
     >
@@ -56,9 +58,15 @@ export const CalendarCardItem = memo(function CalendarCardItem({
           resizeMode="cover"
         />
         <View style={styles.cardTitleColumn}>
-          <Text style={styles.cardName} numberOfLines={2}>
-            {card.name ?? ''}
-          </Text>
+          <Pressable
+            testID={`calendarCardName-${id}`}
+            accessibilityRole="button"
+            onPress={() => handlers.onPressCard(id)}
+          >
+            <Text style={styles.cardName} numberOfLines={2}>
+              {card.name ?? ''}
+            </Text>
+          </Pressable>
           <View style={styles.contactRow}>
             <ContactTooltip
               isVisible={card.showPhoneNumberView}

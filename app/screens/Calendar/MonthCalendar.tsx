@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { Colors, RoleColors } from '@/core/colors';
 import { Calendar, type DateData } from '@/platform/calendar';
 
+import { MonthHeader } from './MonthHeader';
 import { calendarStyles as styles } from './styles';
 
 type Marking = { selected: true; selectedColor: string };
@@ -65,6 +66,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       markedDates={markedDates}
       onDayPress={onPress}
       dayComponent={renderDay}
+      customHeader={MonthHeader}
       theme={{ arrowColor: RoleColors.brandBlue, monthTextColor: Colors.BLUE_DARK }}
     />
   );

@@ -400,7 +400,7 @@ export function ExcursionDetails({ navigation, route }: Props) {
                 <Pressable
                   testID="detailsMapLink"
                   accessibilityRole="link"
-                  accessibilityLabel="Open in maps"
+                  accessibilityHint="Opens the address in maps"
                   style={styles.mapButton}
                   onPress={openDefaultMap}
                 >
@@ -444,7 +444,7 @@ export function ExcursionDetails({ navigation, route }: Props) {
                   <Pressable
                     testID="detailsDateLabel"
                     accessibilityRole="button"
-                    accessibilityLabel="Choose the date"
+                    accessibilityHint="Choose the date"
                     style={styles.dateButton}
                     onPress={() => setDatePickerModalVisible(true)}
                   >

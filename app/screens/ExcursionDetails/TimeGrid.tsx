@@ -41,8 +41,10 @@ export const TimeGrid = memo(function TimeGrid({
             // The same departure may stand twice in a badly written list.
             key={`${index}:${time}`}
             testID={cellTestID(time)}
-            accessibilityRole="button"
+            // One departure is chosen at a time: a radio, whose checked state the web page shows too.
+            accessibilityRole="radio"
             accessibilityState={{ selected: isChosen }}
+            aria-checked={isChosen}
             style={[styles.cell, isChosen && styles.cellChosen]}
             onPress={() => onPressTime(time)}
           >

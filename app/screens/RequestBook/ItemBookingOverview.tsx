@@ -169,6 +169,7 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
         <Text style={styles.text}>Promocode</Text>
         <TextInput
           testID={`checkoutPromoInput-${index}`}
+          accessibilityLabel="Promocode"
           style={styles.promoInput}
           value={promoText}
           onChangeText={handlePromoCodeChange}
@@ -186,8 +187,10 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
             return (
               <Pressable
                 key={percentage}
-                accessibilityRole="button"
+                // One tip share at a time: a radio, whose checked state the web page shows too.
+                accessibilityRole="radio"
                 accessibilityState={{ selected: isChosen }}
+                aria-checked={isChosen}
                 testID={`checkoutTip-${index}-${percentage}`}
                 style={[styles.tipButton, isChosen && styles.tipButtonChosen]}
                 onPress={() => tapOnTip(percentage)}
@@ -201,6 +204,7 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
           <Text style={styles.text}>$</Text>
           <TextInput
             testID={`checkoutTipInput-${index}`}
+            accessibilityLabel="Tip in dollars"
             style={styles.tipInput}
             value={tipFieldText(item.tip)}
             onChangeText={changeTipText}

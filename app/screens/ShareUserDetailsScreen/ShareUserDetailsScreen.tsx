@@ -267,7 +267,8 @@ function ParticipantRow({
           {isChildParticipant(participant) && (
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: participant.isVerified }}
+              accessibilityLabel="Child verified"
+              aria-checked={participant.isVerified}
               onPress={onToggleChild}
               disabled={!editable}
               hitSlop={8}

@@ -72,9 +72,10 @@ export function Login({ number: initialNumber, callback, onClick, navigation }: 
         <Pressable
           testID="signInConsentCheckbox"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           accessibilityLabel="I accept the terms of services and the privacy policy"
           hitSlop={8}
+          style={local.consentBox}
           onPress={() => setChecked((isChecked) => !isChecked)}
         >
           <Image
@@ -108,6 +109,12 @@ export function Login({ number: initialNumber, callback, onClick, navigation }: 
 }
 
 const local = StyleSheet.create({
+  // The picture is smaller than a finger or a pointer needs: the box takes at least 24 by 24.
+  consentBox: {
+    minWidth: 24,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
   step: {
     marginTop: 30,
     marginHorizontal: 25,

@@ -32,7 +32,11 @@ export function StudioRoomsHeader({
           {address}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cart" onPress={onCartPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={count > 0 ? `Cart, ${count}` : 'Cart'}
+        onPress={onCartPress}
+      >
         <Image source={Images.cart_icon} style={[styles.icon, styles.tinted]} />
         {count > 0 && (
           <View style={styles.badge}>

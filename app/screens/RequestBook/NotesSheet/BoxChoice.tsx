@@ -30,7 +30,7 @@ export function BoxChoice({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       hitSlop={6}
       style={[notesStyles.choice, style]}
       onPress={onPress}
