@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Label } from '@/components/Label';
 import { UserAction } from '@/components/UserAction';
@@ -7,7 +7,6 @@ import { Colors } from '@/core/colors';
 import type { CartEntry } from '@/core/excursion';
 import { Strings } from '@/core/strings';
 import { styles } from '@/core/styles';
-import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 import { showAlert } from '@/platform/alert';
 
 import { BoxChoice } from './BoxChoice';
@@ -152,7 +151,12 @@ export function AddNotesNew({
         />
         <View testID="notesSheet" style={notesStyles.sheet}>
           <View style={notesStyles.grabHandle} />
-          <KeyboardAwareScroll contentContainerStyle={notesStyles.content}>
+          {/* iOS scrolls the focused note above the keyboard; Android's modal window resizes. */}
+          <ScrollView
+            contentContainerStyle={notesStyles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
             <Label name={Strings.TEXT_SPECIAL_INSTRUCTIONS} inputStyle={notesStyles.title} />
             <Label
               name={Strings.TEXT_BRAMWICK_WANTS_TO_SERVE_YOU_BETTER}
@@ -215,7 +219,7 @@ export function AddNotesNew({
               textStyles={styles.verifyLabel}
               onClick={_onConfirmClick}
             />
-          </KeyboardAwareScroll>
+          </ScrollView>
         </View>
       </View>
     </Modal>
