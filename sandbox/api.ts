@@ -49,11 +49,10 @@ function getMedia(request: ApiRequest, state: SandboxState): Answer {
 }
 
 /** Stores the part "file" and answers with the list of stored names, as the real upload does. */
-function postMedia(request: ApiRequest, state: SandboxState): Answer {
+async function postMedia(request: ApiRequest, state: SandboxState): Promise<Answer> {
   if (request.body.length > MAX_UPLOAD_BYTES) throw new HttpError(413, 'The upload is too large');
-  const part = parseMultipart(request.body, request.headers['content-type']).find(
-    (p) => p.name === 'file',
-  );
+  const parts = await parseMultipart(request.body, request.headers['content-type']);
+  const part = parts.find((p) => p.name === 'file');
   if (part === undefined) return errorAnswer(400, 'The upload has no part named "file"');
   if (part.data.length === 0) return errorAnswer(400, 'The uploaded file is empty');
   const name = state.storeUpload(part.filename ?? 'file', part.contentType, part.data);

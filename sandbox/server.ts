@@ -93,11 +93,11 @@ function writeAnswer(res: ServerResponse, answer: Answer): void {
 }
 
 /** A body as a test wants to read it back: JSON parsed, uploads summed up, text as text. */
-function describeBody(body: Buffer, contentType: string | undefined): unknown {
+async function describeBody(body: Buffer, contentType: string | undefined): Promise<unknown> {
   if (body.length === 0) return null;
   if (/^multipart\/form-data/i.test(contentType ?? '')) {
     try {
-      const parts = parseMultipart(body, contentType).map((part) => ({
+      const parts = (await parseMultipart(body, contentType)).map((part) => ({
         name: part.name,
         filename: part.filename ?? null,
         contentType: part.contentType,
@@ -199,7 +199,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       path: url.pathname,
       query,
       headers: recordedHeaders(req),
-      body: describeBody(body, req.headers['content-type']),
+      body: await describeBody(body, req.headers['content-type']),
     };
     state.record(recorded);
     const override = takeOverride(state.overrides, method, url.pathname, query);
