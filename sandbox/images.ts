@@ -2,64 +2,19 @@
  * Pictures and documents drawn in code, so the sandbox ships no binary files and every start
  * serves the same bytes.
  */
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../scripts/png';
 
 type Rgb = readonly [number, number, number];
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** Encodes an RGB picture; `pixel` is asked for every point, row by row. */
-export function encodePng(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => Rgb,
-): Buffer {
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
+/** Draws an RGB picture; `pixel` is asked for every point, row by row. */
+function drawPng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const pixels = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y += 1) {
-    raw[y * stride] = 0; // no scanline filter
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      pixels.set(pixel(x, y), (y * width + x) * 3);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng({ width, height, channels: 3, pixels });
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
@@ -124,7 +79,7 @@ export function renderScene(variant: number, width = 480, height = 320): Buffer 
   const islandX = width * (0.75 - ((variant * 5) % 6) / 10);
   const islandWidth = width * (0.18 + (variant % 3) * 0.06);
   const islandHeight = height * 0.14;
-  return encodePng(width, height, (x, y) => {
+  return drawPng(width, height, (x, y) => {
     if (y < horizon) {
       const islandTop = horizon - islandHeight * (1 - ((x - islandX) / islandWidth) ** 2);
       if (Math.abs(x - islandX) < islandWidth && y > islandTop) return palette.land;
@@ -141,7 +96,7 @@ export function renderScene(variant: number, width = 480, height = 320): Buffer 
 export function renderAvatar(variant: number, size = 200): Buffer {
   const palette = paletteFor(variant);
   const centre = size / 2;
-  return encodePng(size, size, (x, y) => {
+  return drawPng(size, size, (x, y) => {
     const head = (x - centre) ** 2 + (y - size * 0.4) ** 2 < (size * 0.18) ** 2;
     const shoulders = (x - centre) ** 2 + (y - size * 0.95) ** 2 < (size * 0.38) ** 2;
     if (head || shoulders) return palette.skyLow;

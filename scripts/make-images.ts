@@ -5,11 +5,13 @@
  *   npx tsx scripts/make-images.ts
  *
  * Every picture is built from a few flat shapes described as signed distance functions, so edges
- * come out anti-aliased at any output size. Only Node's own modules are used.
+ * come out anti-aliased at any output size. Only Node's own modules are used, and the PNG
+ * encoder in scripts/png.ts.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from './png';
 
 const OUT_DIR = join(__dirname, '..', 'app', 'resources', 'images');
 
@@ -134,7 +136,7 @@ const moved =
     shape(x - dx, y - dy);
 
 // ---------------------------------------------------------------------------------------------
-// Raster and PNG encoding.
+// Raster.
 
 type Rgba = readonly [number, number, number, number];
 
@@ -197,47 +199,6 @@ function render(picture: Picture): { width: number; height: number; rgba: Uint8A
     rgba[i * 4 + 3] = Math.round(alpha * 255);
   }
   return { width, height, rgba };
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** An 8-bit RGBA PNG, every row unfiltered. */
-function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc(height * (width * 4 + 1));
-  for (let row = 0; row < height; row += 1) {
-    const start = row * (width * 4 + 1);
-    rows[start] = 0;
-    rows.set(rgba.subarray(row * width * 4, (row + 1) * width * 4), start + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -595,7 +556,10 @@ function main(): void {
     const picture = pictures[name];
     if (!picture) continue;
     const { width, height, rgba } = render(picture);
-    writeFileSync(join(OUT_DIR, `${name}.png`), encodePng(width, height, rgba));
+    writeFileSync(
+      join(OUT_DIR, `${name}.png`),
+      encodePng({ width, height, channels: 4, pixels: rgba, level: 9 }),
+    );
     console.log(`${name}.png ${width}x${height}`);
   }
   writeIndex(names);
