@@ -1,11 +1,14 @@
 import {
   bookedDate,
+  compareDates,
+  get24hTime,
   bookedTime,
   dateOfText,
   departureTimes,
   isLocalDateText,
   localClockText,
   localDateText,
+  localToday,
   startOfLocalDay,
   to12HourText,
   toSelectedTime,
@@ -113,5 +116,32 @@ describe('the booked time', () => {
     ${undefined}  | ${''}
   `('$time shows as "$shown"', ({ time, shown }) => {
     expect(bookedTime(time)).toBe(shown);
+  });
+});
+
+describe('clock texts', () => {
+  it.each`
+    text         | expected
+    ${'2pm'}     | ${'14:00'}
+    ${'9:30 am'} | ${'09:30'}
+    ${'12 am'}   | ${'00:00'}
+    ${'12:15pm'} | ${'12:15'}
+    ${'noon'}    | ${null}
+  `('"$text" is $expected', ({ text, expected }) => {
+    expect(get24hTime(text)).toBe(expected);
+  });
+
+  it('a slot has passed only once now is later', () => {
+    expect(compareDates('14:00', '14:01')).toBe(true);
+    expect(compareDates('14:00', '14:00')).toBe(false);
+  });
+});
+
+describe('localToday', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("is the phone's day in the evening, when UTC has already moved on", () => {
+    jest.useFakeTimers({ now: new Date(2024, 8, 4, 21, 30) });
+    expect(localToday()).toBe('2024-09-04');
   });
 });

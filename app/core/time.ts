@@ -18,6 +18,11 @@ export function localClockText(date: Date): string {
   return dayjs(date).format('HH:mm');
 }
 
+/** "YYYY-MM-DD" of the phone's local day today. */
+export function localToday(): string {
+  return localDateText(new Date());
+}
+
 /** Local midnight of the day `now` falls on. */
 export function startOfLocalDay(now: Date): Date {
   return dayjs(now).startOf('day').toDate();
@@ -86,6 +91,28 @@ export function to12HourText(time: string): string | null {
   const hour = keepsHalf ? clock.hour : clock.hour % 12 === 0 ? 12 : clock.hour % 12;
   return `${twoDigits(hour)}:${twoDigits(clock.minute)} ${half}`;
 }
+
+// The older screens' clock texts.
+
+/** "2pm", "9:30 am" → "14:00", "09:30"; null for text that is no clock time. */
+export function get24hTime(text: string): string | null {
+  let time = text.toLowerCase().replace(/\s+/g, '');
+  const isPm = time.includes('pm');
+  const isAm = time.includes('am');
+  time = time.replace('am', '').replace('pm', '');
+  if (!time.includes(':')) time += ':00';
+  const match = /^(\d{1,2}):(\d{2})$/.exec(time);
+  if (!match) return null;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (minutes > 59 || hours > 23) return null;
+  if (isPm && hours < 12) hours += 12;
+  if (isAm && hours === 12) hours = 0;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
+}
+
+/** True when `now` ("HH:mm") is later than `slotTime` ("HH:mm"). */
+export const compareDates = (slotTime: string, now: string): boolean => now > slotTime;
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -34,8 +34,16 @@ import {
   storeStudioEntry,
   type OlderCompanyEntry,
 } from '@/core/olderCart';
+import {
+  disableClosedDays,
+  emptyMonthLists,
+  markBookedDays,
+  seperateDates,
+  type DayMarks,
+} from '@/core/olderDates';
 import { readSessionToken } from '@/core/storage';
 import { Strings } from '@/core/strings';
+import { localToday } from '@/core/time';
 import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -48,15 +56,7 @@ import {
   fetchBookingDateSlots,
   fetchRoomsByDate,
 } from './excursionTabActions';
-import {
-  disableClosedDays,
-  emptyMonthLists,
-  localToday,
-  markBookedDays,
-  seperateDates,
-  type DayMarks,
-  type SlotRecord,
-} from './olderDates';
+import type { SlotRecord } from './olderSlots';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExcursionTab'>;
 

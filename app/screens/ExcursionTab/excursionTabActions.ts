@@ -7,7 +7,7 @@ import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
 
-import { getSlotTiming, type SlotRecord } from './olderDates';
+import { getSlotTiming, type SlotRecord } from './olderSlots';
 
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; text: string };
 

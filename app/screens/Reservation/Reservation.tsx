@@ -22,13 +22,14 @@ import {
   removeOlderCart,
   updateCartDetails,
 } from '@/core/olderCart';
+import { disableClosedDays, markBookedDays, seperateDates } from '@/core/olderDates';
 import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
 import { styles as sharedStyles } from '@/core/styles';
-import { departureTimes, isLocalDateText, to12HourText } from '@/core/time';
+import { departureTimes, isLocalDateText, localToday, to12HourText } from '@/core/time';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -40,12 +41,6 @@ import {
   fetchBookedDaysDetails,
   fetchRoomsByDate,
 } from '@/screens/ExcursionTab/excursionTabActions';
-import {
-  disableClosedDays,
-  localToday,
-  markBookedDays,
-  seperateDates,
-} from '@/screens/ExcursionTab/olderDates';
 
 import { fetchBookingDateSlots, fetchNumberOfTickets } from './reservationActions';
 import { ReservationHeader } from './ReservationHeader';

@@ -6,9 +6,9 @@ import { readExcursion, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { isRecord, isText, readNumber, readText } from '@/core/read';
 import type { OlderCompanyEntry } from '@/core/olderCart';
+import { emptyMonthLists, type DayMarks, type MonthLists } from '@/core/olderDates';
 import { storage } from '@/core/storage';
 import { reservationKey } from '@/core/storageKeys';
-import { emptyMonthLists, type DayMarks, type MonthLists } from '@/screens/ExcursionTab/olderDates';
 
 export type ReservationState = {
   excursionId: string;

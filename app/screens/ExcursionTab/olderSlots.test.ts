@@ -1,65 +1,6 @@
-import {
-  compareDates,
-  disableClosedDays,
-  get24hTime,
-  getSlotTiming,
-  getTimeZone,
-  markBookedDays,
-  seperateDates,
-  updateSlotsData,
-  type SlotRecord,
-} from './olderDates';
+import { getSlotTiming, getTimeZone, updateSlotsData, type SlotRecord } from './olderSlots';
 
-describe('month lists and day marks', () => {
-  it('sorts the days of the month by weekday, in local dates', () => {
-    const lists = seperateDates('2024-09-15');
-    // 1 September 2024 is a Sunday.
-    expect(lists.sundays.map((day) => day.date)).toEqual([
-      '2024-09-01',
-      '2024-09-08',
-      '2024-09-15',
-      '2024-09-22',
-      '2024-09-29',
-    ]);
-    expect(lists.mondays[0]).toEqual({ day: '02', date: '2024-09-02' });
-    expect(lists.weekdays).toEqual([]);
-  });
-
-  it('marks every date of a closed weekday and each booked day', () => {
-    const lists = seperateDates('2024-09');
-    const closed = disableClosedDays(
-      [
-        { day: 'Mon', closed: true },
-        { day: 'Tue', closed: false },
-      ],
-      lists,
-      {},
-    );
-    expect(Object.keys(closed).sort()).toEqual(['day02', 'day09', 'day16', 'day23', 'day30']);
-    expect(markBookedDays(['5', '17', 'x'], '2024-09', closed)).toMatchObject({
-      day05: '2024-09-05',
-      day17: '2024-09-17',
-    });
-  });
-});
-
-describe('clock texts', () => {
-  it.each`
-    text         | expected
-    ${'2pm'}     | ${'14:00'}
-    ${'9:30 am'} | ${'09:30'}
-    ${'12 am'}   | ${'00:00'}
-    ${'12:15pm'} | ${'12:15'}
-    ${'noon'}    | ${null}
-  `('"$text" is $expected', ({ text, expected }) => {
-    expect(get24hTime(text)).toBe(expected);
-  });
-
-  it('a slot has passed only once now is later', () => {
-    expect(compareDates('14:00', '14:01')).toBe(true);
-    expect(compareDates('14:00', '14:00')).toBe(false);
-  });
-
+describe('slot records', () => {
   it('abbreviates the studio time zone', () => {
     expect(getTimeZone({ studio: { timeZone: { timeZoneName: 'Atlantic Standard Time' } } })).toBe(
       '(AST)',
