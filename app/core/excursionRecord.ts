@@ -1,0 +1,80 @@
+/** One excursion loaded afresh, for the screens that show or book it. */
+import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { readExcursion, type Excursion } from '@/core/excursion';
+import { classifyFailure } from '@/core/http/apiProblem';
+import { apiHeaders } from '@/core/http/headers';
+import { WebServiceHandler } from '@/core/http/WebServiceHandler';
+import { logger } from '@/core/logger';
+import { isRecord } from '@/core/read';
+import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
+
+/**
+ * What came of loading one excursion:
+ * - `record`: the excursion;
+ * - `flag`: a server status flag of the status list (in the answer or in a 400 refusal);
+ * - `silent`: an answer carrying a flag the list does not know; nothing to tell;
+ * - `offline`, `refused`: a text to show shortly after the loader has gone;
+ * - `failed`: a text to show at once.
+ */
+export type RecordOutcome =
+  | { kind: 'record'; excursion: Excursion }
+  | { kind: 'flag'; entry: SessionStatus }
+  | { kind: 'silent' }
+  | { kind: 'offline'; text: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'failed'; text: string };
+
+// A refusal's body is only worth showing when it is a record; a page of HTML is not a message.
+function bodyText(body: unknown): string {
+  return isRecord(body) ? errorText(body) : GENERIC_ERROR_TEXT;
+}
+
+async function failureOutcome(failure: unknown): Promise<RecordOutcome> {
+  const problem = await classifyFailure(failure);
+  logger.debug(`excursion details: the request failed (${problem.kind})`);
+  switch (problem.kind) {
+    case 'offline':
+      return { kind: 'offline', text: 'No Internet connection' };
+    case 'flag':
+      return { kind: 'flag', entry: problem.entry };
+    case 'rejected':
+      return problem.status === WebServices.statusCodes.failure
+        ? { kind: 'refused', text: bodyText(problem.body) }
+        : { kind: 'failed', text: bodyText(problem.body) };
+    case 'timeout':
+    case 'transport':
+      return { kind: 'failed', text: errorText(problem.error) };
+    case 'badData':
+      return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+  }
+}
+
+/**
+ * Loads the excursion afresh, with the session token when there is one. Never rejects: an
+ * address that cannot be built (a missing id) fails like any other request.
+ */
+export async function fetchExcursionRecord(
+  companyId: string,
+  excursionId: string,
+  token: string | null,
+): Promise<RecordOutcome> {
+  let body: unknown;
+  try {
+    body = await WebServiceHandler.get(
+      endpoints.excursion(companyId, excursionId),
+      apiHeaders(token),
+      { page: 1 },
+    );
+  } catch (failure) {
+    return failureOutcome(failure);
+  }
+  if (isRecord(body) && body.code === WebServices.statusCodes.failure) {
+    const entry = isRecord(body.response) ? findSessionStatus(body.response.flag) : undefined;
+    logger.debug(`excursion details: flag answer (${entry ? entry.flag : 'not in the list'})`);
+    return entry ? { kind: 'flag', entry } : { kind: 'silent' };
+  }
+  const excursion = readExcursion(body);
+  if (excursion !== undefined) return { kind: 'record', excursion };
+  logger.warn('excursion details: the answer is not an excursion');
+  return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+}
