@@ -1,79 +1,15 @@
 /** The date tab's requests, each turned into an outcome the screen can act on. */
-import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
-import { classifyFailure } from '@/core/http/apiProblem';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
-import { isRecord } from '@/core/read';
+import { getOutcome, type Outcome } from '@/core/availability';
 import { endpoints } from '@/core/WebServices';
 
 import { getSlotTiming, type SlotRecord } from './olderSlots';
 
-export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; text: string };
-
-async function failureText(failure: unknown): Promise<string> {
-  const problem = await classifyFailure(failure);
-  switch (problem.kind) {
-    case 'offline':
-      return 'No Internet connection';
-    case 'timeout':
-    case 'transport':
-      return errorText(problem.error);
-    case 'flag':
-    case 'rejected':
-      return isRecord(problem.body) ? errorText(problem.body) : GENERIC_ERROR_TEXT;
-    case 'badData':
-      return GENERIC_ERROR_TEXT;
-  }
-}
-
-// Addresses are built inside the try, so a missing id fails like any other request.
-async function get(
-  what: string,
-  build: () => string,
-  token: string | null,
-): Promise<Outcome<unknown>> {
-  try {
-    return { kind: 'ok', value: await WebServiceHandler.get(build(), apiHeaders(token)) };
-  } catch (failure) {
-    logger.debug(`excursion tab: ${what} request failed`);
-    return { kind: 'failed', text: await failureText(failure) };
-  }
-}
-
-/** The excursions open on a date, of the adventure of the shown excursion: the answer's `data`. */
-export async function fetchRoomsByDate(
-  token: string | null,
-  date: string,
-  adventure: string | undefined,
-): Promise<Outcome<unknown>> {
-  const outcome = await get('by-date', () => endpoints.availableExcursions(date, adventure), token);
-  return outcome.kind === 'ok'
-    ? { kind: 'ok', value: isRecord(outcome.value) ? outcome.value.data : undefined }
-    : outcome;
-}
-
-export type BookedDays = { workingDays: unknown; bookedDays: unknown; answer: unknown };
-
-/** The closed weekdays and the booked days of a month ("YYYY-MM"). */
-export async function fetchBookedDaysDetails(
-  token: string | null,
-  excursionId: string,
-  month: string,
-): Promise<Outcome<BookedDays>> {
-  const outcome = await get(
-    'availability',
-    () => `${endpoints.excursionAvailability(excursionId)}?date=${encodeURIComponent(month)}`,
-    token,
-  );
-  if (outcome.kind === 'failed') return outcome;
-  const answer = outcome.value;
-  const record = isRecord(answer) ? answer : {};
-  return {
-    kind: 'ok',
-    value: { workingDays: record.workingDays, bookedDays: record.bookedDays, answer },
-  };
-}
+export {
+  fetchBookedDaysDetails,
+  fetchRoomsByDate,
+  type BookedDays,
+  type Outcome,
+} from '@/core/availability';
 
 /** The older slot records of a date ("YYYY-MM-DD"). */
 export async function fetchBookingDateSlots(
@@ -81,7 +17,7 @@ export async function fetchBookingDateSlots(
   excursionId: string,
   date: string,
 ): Promise<Outcome<SlotRecord[]>> {
-  const outcome = await get(
+  const outcome = await getOutcome(
     'slots',
     () => `${endpoints.excursionSlots(excursionId)}?date=${encodeURIComponent(date)}`,
     token,

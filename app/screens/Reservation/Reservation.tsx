@@ -9,9 +9,11 @@ import { CheckBox } from '@/components/CheckBox/CheckBox';
 import { DateField } from '@/components/DateField/DateField';
 import { Loader } from '@/components/Loader';
 import { UserAction } from '@/components/UserAction';
+import { fetchBookedDaysDetails, fetchRoomsByDate } from '@/core/availability';
 import { callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
 import { bandCount, copyRecord, type Excursion, type PricingBand } from '@/core/excursion';
+import { fetchExcursionRecord } from '@/core/excursionRecord';
 import { logger } from '@/core/logger';
 import { formatCents, priceCents } from '@/core/money';
 import {
@@ -36,11 +38,6 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { Images } from '@/resources/images';
-import { fetchExcursionRecord } from '@/screens/ExcursionDetails/detailsActions';
-import {
-  fetchBookedDaysDetails,
-  fetchRoomsByDate,
-} from '@/screens/ExcursionTab/excursionTabActions';
 
 import { fetchBookingDateSlots, fetchNumberOfTickets } from './reservationActions';
 import { ReservationHeader } from './ReservationHeader';
