@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { BandRow } from '@/components/BandRow';
+import { TimeGrid } from '@/components/TimeGrid';
 import { mediaUrl } from '@/core/WebServices';
 import { Images } from '@/resources/images';
-import { BandRow } from '@/screens/ExcursionDetails/BandRow';
-import { TimeGrid } from '@/screens/ExcursionDetails/TimeGrid';
 
 import { cardTimes, chosenTimeOf, formatPhoneNumber, type CalendarCard } from './calendarCards';
 import { ContactTooltip } from './ContactTooltip';

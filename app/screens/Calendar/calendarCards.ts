@@ -9,12 +9,8 @@ import {
   type Excursion,
   type PricingBand,
 } from '@/core/excursion';
+import { changeBandCount, offeredTimes, ticketLimitText } from '@/core/selection';
 import { dateOfText, localDateText, toSelectedTime } from '@/core/time';
-import {
-  changeBandCount,
-  offeredTimes,
-  ticketLimitText,
-} from '@/screens/ExcursionDetails/selection';
 
 /**
  * The calendar's cards: each excursion of the list with the traveller's choice on it (tickets

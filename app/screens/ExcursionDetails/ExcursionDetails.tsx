@@ -2,8 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BandRow } from '@/components/BandRow';
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { Loader } from '@/components/Loader';
+import { TimeGrid } from '@/components/TimeGrid';
 import { appendEntries, replaceEntry } from '@/core/cart';
 import { Colors, RoleColors } from '@/core/colors';
 import { FontFamily } from '@/core/font';
@@ -22,6 +24,7 @@ import { logger } from '@/core/logger';
 import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken } from '@/core/storage';
+import { changeBandCount, offeredTimes, ticketLimitText } from '@/core/selection';
 import { Strings } from '@/core/strings';
 import { dateOfText, localDateText, startOfLocalDay } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -34,21 +37,16 @@ import { openWithSystem } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
 import { Images } from '@/resources/images';
 
-import { BandRow } from './BandRow';
 import { ContactBubble } from './ContactBubble';
 import { fetchExcursionRecord, type RecordOutcome } from './detailsActions';
 import type { ExcursionDetailsParams } from './detailsParams';
 import {
-  changeBandCount,
   displayDate,
   entryWithChoice,
   forNewSelection,
-  offeredTimes,
   startingDate,
-  ticketLimitText,
   type Choice,
 } from './selection';
-import { TimeGrid } from './TimeGrid';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Rooms'>;
 

@@ -1,18 +1,11 @@
 import {
-  bandCount,
   copyRecord,
   withCountsCleared,
   type CartEntry,
   type Excursion,
   type PricingBand,
 } from '@/core/excursion';
-import {
-  departureTimes,
-  isLocalDateText,
-  localClockText,
-  localDateText,
-  toSelectedTime,
-} from '@/core/time';
+import { isLocalDateText, localDateText, toSelectedTime } from '@/core/time';
 
 /**
  * The choices of an excursion selection (date, departure, tickets) and the cart entry made from
@@ -42,38 +35,6 @@ export function startingDate(params: DateSources | undefined, now: Date): string
   const fromCalendar = params?.calendarSelectedDate;
   if (isLocalDateText(fromCalendar)) return fromCalendar;
   return localDateText(now);
-}
-
-/**
- * The departures ("HH:mm", in `timings` order) a traveller may still choose on `chosenDate`:
- * on today's date only those after the current minute, on any other date all of them.
- */
-export function offeredTimes(timings: unknown, chosenDate: string, now: Date): string[] {
-  const times = departureTimes(timings);
-  if (chosenDate !== localDateText(now)) return times;
-  const current = localClockText(now);
-  // Both sides are zero-padded "HH:mm", so text order is time order.
-  return times.filter((time) => time > current);
-}
-
-/** The alert for a plus press beyond the excursion's limit. */
-export function ticketLimitText(max: number): string {
-  return `You can't purchase more then ${max} tickets at a time`;
-}
-
-/**
- * The bands with the count of band `index` moved by `delta` (never below 0); a new list, the
- * bands given stay as they are.
- */
-export function changeBandCount(
-  pricing: readonly PricingBand[],
-  index: number,
-  delta: number,
-): PricingBand[] {
-  return pricing.map((band, position) => {
-    if (position !== index) return band;
-    return { ...band, count: Math.max(0, bandCount(band) + delta) };
-  });
 }
 
 /** The backend's record as a new selection starts from it: no tickets, time, tip or promo. */
