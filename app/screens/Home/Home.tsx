@@ -19,11 +19,9 @@ import { WebServices } from '@/core/WebServices';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
-import { BookingTab } from '@/screens/BookingTab/BookingTab';
-import { HomeTab, type HomeTabHandle } from '@/screens/HomeTab/HomeTab';
 import { Profile } from '@/screens/Profile/Profile';
-import { Studios } from '@/screens/Studios/Studios';
 
+import { BookingTab } from './BookingTab/BookingTab';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import {
@@ -32,7 +30,9 @@ import {
   readIsUserLogin,
   todayLocalDate,
 } from './homeActions';
+import { HomeTab, type HomeTabHandle } from './HomeTab/HomeTab';
 import { usePushAlerts } from './pushAlerts';
+import { Studios } from './Studios/Studios';
 import { useLocationLookup } from './useLocationLookup';
 import { useOlderHomeMembers } from './useOlderHomeMembers';
 

@@ -4,8 +4,8 @@ import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { readId, readRecord, readText } from '@/core/read';
+import { refusalFlag } from '@/core/refusalFlag';
 import { endpoints, type SessionStatus } from '@/core/WebServices';
-import { refusalFlag } from '@/screens/Studios/studiosActions';
 
 export type StudioRoomsOutcome =
   | { kind: 'flag'; entry: SessionStatus }

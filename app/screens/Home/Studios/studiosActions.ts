@@ -4,9 +4,10 @@ import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { isRecord, readRecords } from '@/core/read';
+import { refusalFlag } from '@/core/refusalFlag';
 import { storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
-import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
+import { endpoints, WebServices, type SessionStatus } from '@/core/WebServices';
 
 /** A company as the company list carries it. */
 export type StudioCompany = Company & { _id: string };
@@ -32,13 +33,6 @@ function readStudioCompany(value: unknown): StudioCompany | undefined {
 function numberOf(value: unknown): number | null {
   const read = typeof value === 'string' ? Number(value) : value;
   return typeof read === 'number' && Number.isFinite(read) ? read : null;
-}
-
-/** The flag entry of a refusal body, undefined for a flag the app does not know, or null. */
-export function refusalFlag(body: unknown): SessionStatus | undefined | null {
-  if (!isRecord(body) || body.code !== WebServices.statusCodes.failure) return null;
-  const response = body.response;
-  return findSessionStatus(isRecord(response) ? response.flag : undefined);
 }
 
 function writeLater(key: string, value: string): void {

@@ -450,7 +450,11 @@ function ListNotice({ state }: { state: ListState }) {
     case 'loading':
       return (
         <View style={styles.empty}>
-          <ActivityIndicator testID="homeTabListLoading" color={Colors.BLACK} />
+          <ActivityIndicator
+            testID="homeTabListLoading"
+            accessibilityLabel="Loading"
+            color={Colors.BLACK}
+          />
         </View>
       );
     case 'failed':
