@@ -1,0 +1,121 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+
+import { clearCart } from '@/core/cart';
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
+import { logger } from '@/core/logger';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+import { firstParticipantIndexes, hasEmptyField, validateData } from './bookingParticipants';
+import { getBookingDetails, saveUserDetailsApi } from './participantApi';
+import { initialParticipantForm, participantFormReducer } from './participantForm';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ShareUserDetailsScreen'>;
+type Route = RouteProp<RootStackParamList, 'ShareUserDetailsScreen'>;
+
+const DUPLICATE_EMAIL_TEXT = 'Duplicate Email exits';
+const EMPTY_FIELD_TEXT = 'Please fill all the fields';
+const INVALID_EMAIL_TEXT = 'Email must be a valid email address';
+
+/** The order id the load asks for: a payment page address may add its own parameters after "&". */
+function orderIdOf(bookingId: string): string {
+  const ampersand = bookingId.indexOf('&');
+  return ampersand === -1 ? bookingId : bookingId.slice(0, ampersand);
+}
+
+/**
+ * The participant form's state and handlers: loads the order's bookings, keeps what is typed,
+ * checks and sends it. Both ways out lead home and empty the cart.
+ */
+export function useShareUserDetails(navigation: Navigation, route: Route) {
+  const [{ bookingId, isMasterUser }] = useState(() => ({
+    bookingId: typeof route.params?.bookingId === 'string' ? route.params.bookingId : '',
+    isMasterUser: route.params?.isMasterUser === true,
+  }));
+  const [form, dispatch] = useReducer(participantFormReducer, initialParticipantForm);
+  const { loadState, orderId, bookings } = form;
+  // The ref guards the save between a press and the next render, where state alone would let
+  // a quick second tap through.
+  const [isSaving, setIsSaving, isSavingRef] = useLatestState(false);
+  const { isAliveRef } = useTimers();
+
+  useEffect(() => {
+    let isCurrent = true;
+    const getBookingId = async () => {
+      const detail = await getBookingDetails(orderIdOf(bookingId), isMasterUser);
+      if (!isCurrent) return;
+      dispatch(detail ? { type: 'loaded', detail } : { type: 'loadFailed' });
+    };
+    void getBookingId();
+    return () => {
+      isCurrent = false;
+    };
+  }, [bookingId, isMasterUser]);
+
+  const goHome = useCallback(async () => {
+    try {
+      await clearCart();
+    } catch (error) {
+      logger.warn('participants: the cart stays', error);
+    }
+    navigation.popTo('Home');
+  }, [navigation]);
+
+  const leave = useCallback(() => {
+    void goHome();
+  }, [goHome]);
+
+  const changeText = useCallback(
+    (bookingIndex: number, userIndex: number, field: 'name' | 'email', value: string) => {
+      dispatch({ type: 'typed', bookingIndex, userIndex, field, value });
+    },
+    [],
+  );
+
+  const toggleChild = useCallback((bookingIndex: number, userIndex: number) => {
+    dispatch({ type: 'childToggled', bookingIndex, userIndex });
+  }, []);
+
+  const sendData = async () => {
+    if (isSavingRef.current || loadState === 'loading') return;
+    if (loadState === 'failed') {
+      // Without the order there is nothing the details could be saved against.
+      showAlert(GENERIC_ERROR_TEXT);
+      return;
+    }
+    if (validateData(bookings).length > 0) {
+      showAlert(DUPLICATE_EMAIL_TEXT);
+      return;
+    }
+    if (hasEmptyField(bookings)) {
+      showAlert(EMPTY_FIELD_TEXT);
+      return;
+    }
+    setIsSaving(true);
+    const outcome = await saveUserDetailsApi(orderId, bookings);
+    if (!isAliveRef.current) return;
+    if (outcome.kind === 'saved') {
+      // Stays locked: the form is on its way out.
+      await goHome();
+      return;
+    }
+    setIsSaving(false);
+    showAlert(outcome.kind === 'invalidEmail' ? INVALID_EMAIL_TEXT : outcome.text);
+  };
+
+  const submit = () => {
+    void sendData();
+  };
+
+  // Each participant's place in the whole order, for its fields' test ids.
+  const firstIndexes = useMemo(() => firstParticipantIndexes(bookings), [bookings]);
+
+  return {
+    state: { bookings, firstIndexes, isSaving },
+    actions: { leave, changeText, toggleChild, submit },
+  };
+}
