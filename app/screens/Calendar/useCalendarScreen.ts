@@ -1,0 +1,355 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+
+import type { FilterHandle } from '@/components/Filter/Filter';
+import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
+import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
+import { cartCount } from '@/core/cart';
+import { errorText } from '@/core/errors';
+import { copyRecord, type Excursion } from '@/core/excursion';
+import {
+  destinationBarText,
+  fetchAdventureTypes,
+  readSelectedDestinations,
+} from '@/core/filterStore';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
+import { logger } from '@/core/logger';
+import { isLocalDateText, localToday } from '@/core/time';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+import {
+  fetchAllExcursions,
+  fetchDestinationExcursions,
+  fetchUserProfile,
+  readIsUserLogin,
+  saveItemToCart,
+} from './calendarActions';
+import {
+  cardTimes,
+  chosenCards,
+  decerementTicket,
+  incrementTicket,
+  nextProblem,
+  onPressTimeSlots,
+  openOnWeekday,
+  toCartEntries,
+  updateDataofPricing,
+  weekdayOf,
+  withoutPassedTime,
+  type CalendarCard,
+} from './calendarCards';
+import type { CardHandlers } from './CalendarCardItem';
+
+/** How long after the screen mounts the first list is asked for. */
+export const FIRST_LOAD_DELAY_MS = 500;
+
+export type CalendarScreenProps = NativeStackScreenProps<RootStackParamList, 'Calendar'>;
+
+/**
+ * The calendar's state and handlers: the chosen day and destinations, the cards with the
+ * traveller's choices, the badge, the menu and the filter, and the requests behind them.
+ */
+export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
+  // Read once: the home screen opens a fresh calendar each time.
+  const [access_token] = useState(() => route.params?.access_token ?? '');
+  const [initialDate] = useState(() => {
+    const date = route.params?.date;
+    return isLocalDateText(date) ? date : localToday();
+  });
+
+  const [selected, setSelected] = useState(initialDate);
+  const [selectedDate, setSelectedDate, selectedDateRef] = useLatestState('');
+  const [excursionDetails, setCards, cardsRef] = useLatestState<CalendarCard[]>([]);
+  const [selectedLocation, setSelectedLocationState] = useState('');
+  const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
+  const [count, setCount] = useState(0);
+  const [isFilterApplied, setIsFilterApplied] = useState(false);
+  const [showMenu, setShowMenu] = useState(false);
+  const [showFilter, setShowFilter] = useState(false);
+  const [loading, setLoadingState] = useState(true);
+
+  // Timers, handlers and late answers read the latest values through these.
+  const { isAliveRef, later } = useTimers();
+  // The chosen destinations, by name: the day tap asks for these, never for the bar's text.
+  const destinationsRef = useRef<readonly string[]>([]);
+  const locationReadRef = useRef<Promise<void>>(Promise.resolve());
+  // A slower, older read of the cart badge must not overwrite a newer one.
+  const cartRead = useLatestRequest();
+  const isSavingRef = useRef(false);
+  // Every list request takes a new number; an answer to an older one is dropped, so quick day
+  // taps end with the cards of the last day tapped.
+  const loadRequest = useLatestRequest();
+
+  const setLoading = useCallback(
+    (isLoading: boolean) => {
+      if (isAliveRef.current) setLoadingState(isLoading);
+    },
+    [isAliveRef],
+  );
+
+  const setSelectedLocation = useCallback(
+    (names: readonly string[], text: string) => {
+      destinationsRef.current = names;
+      if (isAliveRef.current) setSelectedLocationState(text);
+    },
+    [isAliveRef],
+  );
+
+  // The cards are dated with the day tapped last, or today until one is.
+  const cardDay = useCallback(() => selectedDateRef.current || localToday(), [selectedDateRef]);
+
+  // ---------------------------------------------------------------------------------------
+  // The lists
+
+  const _hitFilterApi = useCallback(
+    (destinations: readonly string[], adventures: readonly string[], token: string) => {
+      setSelectedLocation(destinations, destinationBarText(destinations));
+      const generation = loadRequest.begin();
+      void fetchDestinationExcursions(destinations, adventures, token).then((excursions) => {
+        if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
+        setLoading(false);
+        if (excursions === null) return;
+        setCards(updateDataofPricing(excursions, cardDay()));
+        setShowFilter(false);
+      });
+    },
+    [cardDay, isAliveRef, loadRequest, setCards, setLoading, setSelectedLocation],
+  );
+
+  const showExcursionsOpenOn = useCallback(
+    (day: string) => {
+      const weekday = weekdayOf(day);
+      const generation = loadRequest.begin();
+      void fetchAllExcursions(access_token).then((excursions: Excursion[] | null) => {
+        if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
+        setLoading(false);
+        if (excursions === null) return;
+        setCards(updateDataofPricing(openOnWeekday(excursions, weekday), cardDay()));
+      });
+    },
+    [access_token, cardDay, isAliveRef, loadRequest, setCards, setLoading],
+  );
+
+  /** The list for `day` (today when none): the chosen destinations' or that weekday's. */
+  const fetchStudiosRoom = useCallback(
+    (day?: string) => {
+      const destinations = destinationsRef.current;
+      if (destinations.length > 0) _hitFilterApi(destinations, [], access_token);
+      else showExcursionsOpenOn(day ?? localToday());
+    },
+    [_hitFilterApi, showExcursionsOpenOn, access_token],
+  );
+
+  // ---------------------------------------------------------------------------------------
+  // Menu and filter
+
+  const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
+
+  const filterRef = useRef<FilterHandle>(null);
+  const listRef = useRef<FilterListHandle>(null);
+  const filter = useFilterHandlers({
+    access_token,
+    filterRef,
+    listRef,
+    setShowFilter,
+    setIsFilterApplied,
+    // "Filter" with nothing chosen still asks for the destination list.
+    clearWhenNothingSelected: false,
+  });
+  const { setFilterAdventureData, checkFilterApplied } = filter;
+
+  // "Clear" leaves the cards as they are until the next day tap.
+  useImperativeHandle(
+    listRef,
+    () => ({ _hitFilterApi, _onClearCallback: () => setSelectedLocation([], '') }),
+    [_hitFilterApi, setSelectedLocation],
+  );
+
+  // ---------------------------------------------------------------------------------------
+  // Mount and focus
+
+  const getCartDetails = useCallback(async () => {
+    const read = cartRead.begin();
+    const next = await cartCount();
+    if (cartRead.isLatest(read) && isAliveRef.current) setCount(next);
+  }, [cartRead, isAliveRef]);
+
+  const refreshSignInState = useCallback(async () => {
+    const login = await readIsUserLogin();
+    if (isAliveRef.current) setIsUserLogin(login);
+    return login;
+  }, [isAliveRef]);
+
+  useEffect(() => {
+    void (async () => {
+      const login = await refreshSignInState();
+      if (!isAliveRef.current) return;
+      void fetchAdventureTypes(access_token).then((adventures) => {
+        if (!isAliveRef.current) return;
+        // Without them, "Filter" sends no adventure names.
+        if (adventures !== null) setFilterAdventureData(adventures);
+        setLoading(false);
+      });
+      // Only a signed-in user with a session asks for the record; guests send nothing.
+      if (login === 'true' && access_token !== '') void fetchUserProfile(access_token);
+    })();
+
+    later(() => {
+      // The first list waits for the stored destinations. A day tapped or a filter applied in
+      // the first moments has asked for its own list already, which this must not replace.
+      void locationReadRef.current.then(() => {
+        if (isAliveRef.current && loadRequest.current() === 0) fetchStudiosRoom();
+      });
+    }, FIRST_LOAD_DELAY_MS);
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // On mount and every return: the badge, the destination bar, the dot and the sign-in state.
+  // The cards and their choices stay as they are.
+  useFocusEffect(
+    useCallback(() => {
+      void getCartDetails();
+      locationReadRef.current = readSelectedDestinations().then((names) => {
+        if (isAliveRef.current) setSelectedLocation(names, names.join(','));
+      });
+      void checkFilterApplied();
+      void refreshSignInState();
+    }, [getCartDetails, isAliveRef, checkFilterApplied, refreshSignInState, setSelectedLocation]),
+  );
+
+  // ---------------------------------------------------------------------------------------
+  // Day, cards and "Next"
+
+  const onDayPress = useCallback(
+    (day: string) => {
+      setSelectedDate(day);
+      setSelected(day);
+      // A new day starts every card afresh: counts and times chosen for another day are gone.
+      setCards(updateDataofPricing(cardsRef.current, day));
+      setLoading(false);
+      fetchStudiosRoom(day);
+    },
+    [cardsRef, fetchStudiosRoom, setCards, setLoading, setSelectedDate],
+  );
+
+  const changeCard = useCallback(
+    (id: string, change: (card: CalendarCard) => CalendarCard) => {
+      setCards(cardsRef.current.map((card) => (card._id === id ? change(card) : card)));
+    },
+    [cardsRef, setCards],
+  );
+
+  const cardHandlers = useMemo<CardHandlers>(
+    () => ({
+      onPressCard: (id) => {
+        const card = cardsRef.current.find((item) => item._id === id);
+        // Without a departure there is nothing to book there either.
+        if (!card || cardTimes(card, new Date()).length === 0) return;
+        const params: RootStackParamList['Rooms'] = {
+          // The details screen changes its record; the card keeps its own.
+          excursionDetails: copyRecord(card),
+          excursionId: card._id,
+          companyId: card.company?._id ?? '',
+          excursionName: card.name ?? '',
+          companyAddress: card.company?.address ?? '',
+          access_token,
+          calendarSelectedDate: selectedDateRef.current,
+        };
+        navigation.navigate('Rooms', params);
+      },
+      onIncrement: (id, bandIndex) => {
+        const card = cardsRef.current.find((item) => item._id === id);
+        if (!card) return;
+        const change = incrementTicket(card, bandIndex);
+        if ('refused' in change) showAlert(change.refused);
+        else changeCard(id, () => change.card);
+      },
+      onDecrement: (id, bandIndex) => changeCard(id, (card) => decerementTicket(card, bandIndex)),
+      onPressTime: (id, time) => changeCard(id, (card) => onPressTimeSlots(card, time)),
+      setNumberValue: (id) =>
+        changeCard(id, (card) => ({ ...card, showPhoneNumberView: !card.showPhoneNumberView })),
+      setEmailValue: (id) =>
+        changeCard(id, (card) => ({ ...card, showEmailView: !card.showEmailView })),
+      closeTooltips: (id) =>
+        changeCard(id, (card) =>
+          card.showEmailView || card.showPhoneNumberView
+            ? { ...card, showEmailView: false, showPhoneNumberView: false }
+            : card,
+        ),
+    }),
+    [access_token, cardsRef, navigation, changeCard, selectedDateRef],
+  );
+
+  const sendDataToCardScreen = useCallback(async () => {
+    // A second press while the cart is being written would add the cards twice.
+    if (isSavingRef.current) return;
+    const now = new Date();
+    const cards = cardsRef.current.map((card) => withoutPassedTime(card, now));
+    if (cards.some((card, index) => card !== cardsRef.current[index])) setCards(cards);
+    const chosen = chosenCards(cards);
+    const problem = nextProblem(chosen);
+    if (problem !== null) {
+      showAlert(problem);
+      return;
+    }
+    isSavingRef.current = true;
+    try {
+      const token = await saveItemToCart(toCartEntries(chosen));
+      // The cards keep their choices: pressing "Next" again adds them again.
+      if (isAliveRef.current) navigation.navigate('RequestBook', { access_token: token });
+    } catch (error) {
+      logger.warn('calendar: could not store the cart', errorText(error));
+    } finally {
+      isSavingRef.current = false;
+    }
+  }, [cardsRef, isAliveRef, navigation, setCards]);
+
+  // ---------------------------------------------------------------------------------------
+  // Header
+
+  const onMenuPress = () => (showMenu ? menu.closeDrawer() : setShowMenu(true));
+  const onHomePress = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+  const onFilterPress = () => setShowFilter(true);
+  const onCartPress = () => {
+    if (isUserLogin === 'true') navigation.navigate('RequestBook', { access_token });
+  };
+
+  return {
+    state: {
+      today: localToday(),
+      initialDate,
+      selected,
+      selectedDate,
+      cards: excursionDetails,
+      selectedLocation,
+      isUserLogin,
+      count,
+      isFilterApplied,
+      showMenu,
+      showFilter,
+      loading,
+      filterAdventureData: filter.filterAdventureData,
+      filterProps: filter.filterProps,
+    },
+    actions: {
+      onMenuPress,
+      onHomePress,
+      onFilterPress,
+      onCartPress,
+      onDayPress,
+      cardHandlers,
+      onNextPress: () => void sendDataToCardScreen(),
+      menuItemClick: menu.menuItemClick,
+      closeDrawer: menu.closeDrawer,
+    },
+    filterRef,
+  };
+}
