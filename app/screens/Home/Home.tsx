@@ -7,6 +7,7 @@ import { Filter, type FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers } from '@/components/Filter/useFilterHandlers';
 import { Menu } from '@/components/Menu/Menu';
 import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
+import { ProfileForm } from '@/components/ProfileForm/ProfileForm';
 import { cartCount } from '@/core/cart';
 import { Colors } from '@/core/colors';
 import { sessionTokenOrGuest } from '@/core/guestToken';
@@ -19,7 +20,6 @@ import { WebServices } from '@/core/WebServices';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
-import { Profile } from '@/screens/Profile/Profile';
 
 import { BookingTab } from './BookingTab/BookingTab';
 import { Footer } from './Footer';
@@ -246,7 +246,7 @@ export function Home({ navigation }: HomeProps) {
           />
         )}
         {type === 'booking' && <BookingTab navigation={navigation} location={lookup.location} />}
-        {type === 'profile' && <Profile action={Strings.TEXT_SAVE} />}
+        {type === 'profile' && <ProfileForm action={Strings.TEXT_SAVE} />}
         {/* The older company list, which no footer button reaches. */}
         {type === 'mic' && <Studios navigation={navigation} location={lookup.location} />}
       </View>

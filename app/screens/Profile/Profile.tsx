@@ -1,35 +1,26 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { ProfileForm } from '@/components/ProfileForm/ProfileForm';
 import { Colors } from '@/core/colors';
 import { FontFamily } from '@/core/font';
-import { Strings } from '@/core/strings';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 
-import { ProfileDetails } from './ProfileDetails';
-
-type ProfileProps = {
-  /** "Save" when the home screen's profile tab shows the form; absent on the "Profile" route. */
-  action?: string;
-};
+type ProfileProps = NativeStackScreenProps<RootStackParamList, 'Profile'>;
 
 const TITLE = 'PROFILE';
 
 const handleBackButton = consumeBackPress;
 
 /**
- * The profile form as a page: the route a user finishes signing up on (title bar, "Create
- * Profile", then the home screen), or the home screen's profile tab (no title bar, "Save").
+ * The route a user finishes signing up on: title bar, the profile form ("Create Profile"), then
+ * the home screen. The home screen's profile tab shows the same form without this page.
  */
-export function Profile({ action }: ProfileProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const isTab = action === Strings.TEXT_SAVE;
-
+export function Profile({ navigation }: ProfileProps) {
   const _gotoHome = useCallback(
     () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
     [navigation],
@@ -43,27 +34,17 @@ export function Profile({ action }: ProfileProps) {
   useHardwareBack(handleBackButton);
 
   return (
-    <View style={shared.container} testID="profileScreen">
-      {!isTab && (
+    <ProfileForm
+      header={
         <View style={styles.titleBar}>
           <Text style={[shared.textHeader, styles.title]} testID="profileTitle">
             {TITLE}
           </Text>
         </View>
-      )}
-      {/* Android resizes the window for the keyboard; iOS needs the inset to keep the field in view. */}
-      <ScrollView
-        style={styles.body}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <ProfileDetails
-          action={action}
-          callback={_gotoHome}
-          navigationToSplash={navigationToSplash}
-        />
-      </ScrollView>
-    </View>
+      }
+      callback={_gotoHome}
+      navigationToSplash={navigationToSplash}
+    />
   );
 }
 
@@ -77,5 +58,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   title: { color: Colors.BLUE_DARK, fontFamily: FontFamily.Bold },
-  body: { flex: 1 },
 });
