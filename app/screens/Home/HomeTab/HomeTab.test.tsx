@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, View, type AlertButton } from 'react-native';
 
+import { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
 import { settings } from '@/core/settings';
 import { readSessionToken, storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -17,15 +18,14 @@ import { stackRouteNames } from '@test/renderWithProviders';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
+import { NO_EXCURSIONS_TEXT } from './ExcursionList';
+import { HomeTab } from './HomeTab';
 import {
-  HomeTab,
-  NO_DESTINATION_TEXT,
-  NO_EXCURSIONS_TEXT,
   TAB_ALERT_DELAY_MS,
   UPDATE_PROMPT_TEXT,
   VERSION_CHECK_DELAY_MS,
   type HomeTabHandle,
-} from './HomeTab';
+} from './useHomeTab';
 
 const TOKEN = 'session-token-7';
 const PROP_TOKEN = 'home-screen-token';

@@ -11,7 +11,8 @@ import { settings } from '@/core/settings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
-import { HomeTab, VERSION_CHECK_DELAY_MS } from './HomeTab';
+import { HomeTab } from './HomeTab';
+import { VERSION_CHECK_DELAY_MS } from './useHomeTab';
 
 const deviceInfo: { platformName: string; getAppVersion: jest.Mock } =
   jest.requireMock('@/platform/deviceInfo');

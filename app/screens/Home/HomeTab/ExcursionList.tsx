@@ -1,0 +1,103 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
+import { Colors } from '@/core/colors';
+import type { Excursion } from '@/core/excursion';
+import { styles as shared } from '@/core/styles';
+
+import type { ListState } from './homeTabList';
+
+export const NO_EXCURSIONS_TEXT = 'No excursions found';
+
+type ExcursionListProps = {
+  data: Excursion[];
+  /** While the blocking loader is up, the area without cards says nothing. */
+  loading: boolean;
+  listState: ListState;
+  onItemPress: (id: string) => void;
+  onEndReached: () => void;
+};
+
+/** The list tab's excursion cards, or what the area says while there are none. */
+export function ExcursionList({
+  data,
+  loading,
+  listState,
+  onItemPress,
+  onEndReached,
+}: ExcursionListProps) {
+  const renderItem: ListRenderItem<Excursion> = useCallback(
+    ({ item }) => <ItemStudioRooms item={item} onPressItem={onItemPress} />,
+    [onItemPress],
+  );
+
+  if (data.length === 0) return loading ? null : <ListNotice state={listState} />;
+  return (
+    <FlatList
+      testID="homeTabList"
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.8}
+      showsVerticalScrollIndicator={false}
+      // A card is most of a screen high: a few are drawn at first, the rest as they near.
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
+  );
+}
+
+/** The list area without cards: a spinner, why the list failed, or that it is empty. */
+function ListNotice({ state }: { state: ListState }) {
+  switch (state.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return (
+        <View style={styles.empty}>
+          <ActivityIndicator
+            testID="homeTabListLoading"
+            accessibilityLabel="Loading"
+            color={Colors.BLACK}
+          />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.empty}>
+          <Text testID="homeTabFailed" style={shared.noData}>
+            {state.text}
+          </Text>
+        </View>
+      );
+    case 'loaded':
+      return (
+        <View style={styles.empty}>
+          <Text testID="homeTabEmpty" style={shared.noData}>
+            {NO_EXCURSIONS_TEXT}
+          </Text>
+        </View>
+      );
+  }
+}
+
+function keyOf(item: Excursion): string {
+  return item._id;
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});
