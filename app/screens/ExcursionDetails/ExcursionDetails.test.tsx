@@ -20,12 +20,8 @@ import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, press, settle } from '@test/timers';
 
 import type { ExcursionDetailsParams } from './detailsParams';
-import {
-  ENTRY_GONE_TEXT,
-  ExcursionDetails,
-  NO_TICKET_TEXT,
-  NO_TIME_TEXT,
-} from './ExcursionDetails';
+import { ExcursionDetails } from './ExcursionDetails';
+import { ENTRY_GONE_TEXT, NO_TICKET_TEXT, NO_TIME_TEXT } from './useExcursionDetails';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));

@@ -1,1 +1,0 @@
-export { fetchExcursionRecord, type RecordOutcome } from '@/core/excursionRecord';

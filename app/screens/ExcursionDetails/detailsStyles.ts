@@ -1,0 +1,112 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Colors, RoleColors } from '@/core/colors';
+import { FontFamily } from '@/core/font';
+
+export const { width: SCREEN_WIDTH } = Dimensions.get('window');
+export const PICTURE_HEIGHT = SCREEN_WIDTH / 1.4;
+
+/** The look of the details screen's parts. */
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  scrollContent: { paddingBottom: 24 },
+  pictureArea: {
+    width: SCREEN_WIDTH,
+    height: PICTURE_HEIGHT,
+    backgroundColor: Colors.GRAY_LIGHT,
+  },
+  premium: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: RoleColors.premiumOrange,
+  },
+  premiumText: { fontFamily: FontFamily.Regular, fontSize: 14, color: Colors.WHITE },
+  backButton: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.TRANSPARENT_COLOR,
+  },
+  backIcon: { width: 18, height: 18, tintColor: Colors.WHITE },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleTexts: { flex: 1, paddingRight: 12 },
+  name: { fontFamily: FontFamily.Bold, fontSize: 22, color: Colors.BLUE_DARK },
+  territory: {
+    fontFamily: FontFamily.Regular,
+    fontSize: 16,
+    color: Colors.GRAY_DARK,
+    marginTop: 4,
+  },
+  mapButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: RoleColors.brandBlue,
+  },
+  mapText: { fontFamily: FontFamily.Bold, fontSize: 14, color: Colors.WHITE },
+  section: { marginTop: 18 },
+  heading: { fontFamily: FontFamily.Bold, fontSize: 18, color: Colors.BLUE_DARK },
+  sectionText: {
+    fontFamily: FontFamily.Regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.GRAY_DARK,
+    marginTop: 6,
+  },
+  contactDateRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  contactButtons: { flexDirection: 'row', marginTop: 8 },
+  contactButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RoleColors.chipGrey,
+  },
+  contactIcon: { width: 20, height: 20 },
+  emailGlyph: { fontFamily: FontFamily.Bold, fontSize: 18, color: RoleColors.brandBlue },
+  dateColumn: { alignItems: 'flex-end' },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: RoleColors.dividerGrey,
+  },
+  dateText: { fontFamily: FontFamily.ProductSans, fontSize: 16, color: Colors.BLUE_DARK },
+  calendarIcon: { width: 18, height: 18, marginLeft: 8 },
+  typeHeading: { marginTop: 18, marginBottom: 4 },
+  times: { marginTop: 16 },
+  bottomBar: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: RoleColors.dividerGrey,
+    backgroundColor: Colors.WHITE,
+  },
+  requestButton: {
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RoleColors.brandBlue,
+  },
+  pressed: { opacity: 0.7 },
+  requestText: { fontFamily: FontFamily.Bold, fontSize: 16, color: Colors.WHITE },
+  noRecord: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noRecordText: { fontFamily: FontFamily.Regular, fontSize: 18, color: Colors.METAL_GRAY },
+});

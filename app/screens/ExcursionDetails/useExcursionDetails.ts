@@ -1,0 +1,375 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appendEntries, replaceEntry } from '@/core/cart';
+import {
+  copyRecord,
+  isTicketLimitReached,
+  maxTickets,
+  readCartEntry,
+  ticketCount,
+  type CartEntry,
+  type Company,
+  type Excursion,
+  type PricingBand,
+} from '@/core/excursion';
+import { fetchExcursionRecord, type RecordOutcome } from '@/core/excursionRecord';
+import { sessionTokenOrGuest } from '@/core/guestToken';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
+import { logger } from '@/core/logger';
+import { readText } from '@/core/read';
+import { changeBandCount, offeredTimes, ticketLimitText } from '@/core/selection';
+import { clearAllInPlace } from '@/core/session';
+import { useStatusAlert } from '@/core/statusAlert';
+import { dateOfText, localDateText, startOfLocalDay } from '@/core/time';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { copyText } from '@/platform/clipboard';
+import { platformName } from '@/platform/deviceInfo';
+import { openWithSystem } from '@/platform/linking';
+import { showToast } from '@/platform/toast';
+
+import type { ExcursionDetailsParams } from './detailsParams';
+import { entryWithChoice, forNewSelection, startingDate, type Choice } from './selection';
+
+export type ExcursionDetailsProps = NativeStackScreenProps<RootStackParamList, 'Rooms'>;
+
+/** How long after the loader has gone the offline and refusal alerts come up. */
+export const DETAILS_ALERT_DELAY_MS = 100;
+export const COPIED_TOAST_MS = 1500;
+
+export const NO_TICKET_TEXT = 'Please add at least one ticket';
+export const NO_TIME_TEXT =
+  'Please Select a Time Slot or Book another Date and Time Slot to request a booking.';
+export const ENTRY_GONE_TEXT =
+  'This excursion is no longer in your cart, so the change could not be saved.';
+
+const LOG_CONTEXT = 'excursion details';
+
+/** Which contact button opened the bubble, and the texts it holds. */
+type ContactState = {
+  showPhoneNumberView: boolean;
+  showEmailView: boolean;
+  phoneNumber: string;
+  email: string;
+};
+
+const NO_CONTACT: ContactState = {
+  showPhoneNumberView: false,
+  showEmailView: false,
+  phoneNumber: '',
+  email: '',
+};
+
+/**
+ * The details screen's state and handlers: the record loaded once when the screen opens, the
+ * choice of date, tickets and departure, the contact bubble, and the save into the cart (a new
+ * entry, or the entry a checkout row opened the screen to change).
+ */
+export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps) {
+  // Parameters are read again on focus and on saving, so the latest ones are kept at hand.
+  const paramsRef = useLatest<Partial<ExcursionDetailsParams>>(route.params ?? {});
+
+  const [data, setData] = useState<Excursion | null>(null);
+  // Handlers may run twice before a render (quick taps), so they work on the latest rows,
+  // date and time.
+  const [rows, setRows, rowsRef] = useLatestState<PricingBand[]>([]);
+  const [loading, setLoadingState] = useState(true);
+  const [selectedDate, setSelectedDateState, dateRef] = useLatestState(() =>
+    startingDate(route.params, new Date()),
+  );
+  const [selectedTime, setSelectedTime, timeRef] = useLatestState<string | null>(null);
+  const [contact, setContact] = useState<ContactState>(NO_CONTACT);
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+
+  const { isAliveRef, later } = useTimers();
+  // The entry as the checkout handed it over: the cart is changed only while it still holds it.
+  const entryBeingEditedRef = useRef<CartEntry | null>(null);
+  const isSavingRef = useRef(false);
+
+  const setLoading = useCallback(
+    (isLoading: boolean) => {
+      if (isAliveRef.current) setLoadingState(isLoading);
+    },
+    [isAliveRef],
+  );
+
+  // A departure belongs to its day: another day may not offer it, so a new date clears it.
+  const setSelectedDate = useCallback(
+    (date: string) => {
+      if (date === dateRef.current) return;
+      setSelectedDateState(date);
+      setSelectedTime(null);
+    },
+    [dateRef, setSelectedDateState, setSelectedTime],
+  );
+
+  // This screen's sign-out clears the whole store and stays: the traveller goes on as a guest.
+  const _logoutUser = useCallback(async () => {
+    setLoading(false);
+    await clearAllInPlace();
+  }, [setLoading]);
+
+  const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
+
+  const showRecord = useCallback(
+    (answer: Excursion) => {
+      const params = paramsRef.current;
+      if (params.isEditable !== true) {
+        const record = forNewSelection(answer);
+        setData(record);
+        setRows(record.pricing ?? []);
+        return;
+      }
+      // An edit shows the entry as it is in the cart (its tickets, tip and notes), not the answer.
+      const entry = readCartEntry(params.excursionDetails);
+      if (entry === undefined) {
+        logger.warn('excursion details: the entry to edit is not a cart entry');
+        return;
+      }
+      entryBeingEditedRef.current = copyRecord(entry);
+      const record = copyRecord(entry);
+      setData(record);
+      setRows(record.pricing ?? []);
+    },
+    [paramsRef, setRows],
+  );
+
+  const applyOutcome = useCallback(
+    (outcome: RecordOutcome) => {
+      if (outcome.kind === 'flag') {
+        void statusAlert.raiseStatusAlert(outcome.entry);
+        return;
+      }
+      setLoading(false);
+      switch (outcome.kind) {
+        case 'silent':
+          return;
+        case 'offline':
+        case 'refused':
+          later(() => showAlert(outcome.text), DETAILS_ALERT_DELAY_MS);
+          return;
+        case 'failed':
+          showAlert(outcome.text);
+          return;
+        case 'record':
+          showRecord(outcome.excursion);
+      }
+    },
+    [statusAlert, setLoading, later, showRecord],
+  );
+
+  useEffect(() => {
+    const load = async () => {
+      const token = await sessionTokenOrGuest(LOG_CONTEXT);
+      const params = paramsRef.current;
+      const outcome = await fetchExcursionRecord(companyIdOf(params), excursionIdOf(params), token);
+      if (isAliveRef.current) applyOutcome(outcome);
+    };
+    void load();
+    // Each screen loads its record once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the checkout (or anywhere), the date starts over from the parameters.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        setSelectedDate(startingDate(paramsRef.current, new Date()));
+      }),
+    [navigation, paramsRef, setSelectedDate],
+  );
+
+  useHardwareBack(consumeBackPress);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const incrementTicket = useCallback(
+    (index: number) => {
+      if (data === null) return;
+      const total = ticketCount(rowsRef.current);
+      if (isTicketLimitReached(data, total)) {
+        showAlert(ticketLimitText(maxTickets(data) ?? total));
+        return;
+      }
+      setRows(changeBandCount(rowsRef.current, index, 1));
+    },
+    [data, rowsRef, setRows],
+  );
+
+  const decerementTicket = useCallback(
+    (index: number) => setRows(changeBandCount(rowsRef.current, index, -1)),
+    [rowsRef, setRows],
+  );
+
+  const onPressTimeSlots = useCallback(
+    (time: string) => setSelectedTime(timeRef.current === time ? null : time),
+    [timeRef, setSelectedTime],
+  );
+
+  const saveItemToCart = useCallback(
+    async (record: Excursion, choice: Choice) => {
+      if (isSavingRef.current) return;
+      isSavingRef.current = true;
+      try {
+        const entry = entryWithChoice(record, choice);
+        if (entry === null) return;
+        const token = await sessionTokenOrGuest(LOG_CONTEXT);
+        const params = paramsRef.current;
+        if (params.isEditable !== true) {
+          await appendEntries([entry]);
+          if (isAliveRef.current) navigation.navigate('RequestBook', { access_token: token });
+          return;
+        }
+        const original = entryBeingEditedRef.current;
+        const index = params.selectedIndex;
+        const isReplaced =
+          original !== null &&
+          typeof index === 'number' &&
+          (await replaceEntry(index, original, entry));
+        if (!isAliveRef.current) return;
+        if (!isReplaced) {
+          showAlert(ENTRY_GONE_TEXT);
+          return;
+        }
+        // The cart holds the new version now; a second save must match that one.
+        entryBeingEditedRef.current = entry;
+        goBack();
+      } catch (error) {
+        logger.warn('excursion details: could not store the cart', error);
+      } finally {
+        isSavingRef.current = false;
+      }
+    },
+    [paramsRef, isAliveRef, navigation, goBack],
+  );
+
+  const onRequestBookClick = useCallback(() => {
+    if (data === null) return;
+    if (ticketCount(rowsRef.current) === 0) {
+      showAlert(NO_TICKET_TEXT);
+      return;
+    }
+    const time = timeRef.current;
+    // A departure chosen a while ago may have left by now.
+    if (time === null || !offeredTimes(data.timings, dateRef.current, new Date()).includes(time)) {
+      setSelectedTime(null);
+      showAlert(NO_TIME_TEXT);
+      return;
+    }
+    // Taken now: the focus handler may move the date while the save is under way.
+    void saveItemToCart(data, { pricing: rowsRef.current, date: dateRef.current, time });
+  }, [data, rowsRef, timeRef, dateRef, saveItemToCart, setSelectedTime]);
+
+  const company: Company = data?.company ?? {};
+
+  const showPhoneNumber = useCallback(() => {
+    const phoneNumber = textOf(company.phoneNumber);
+    setContact((shown) => ({ ...shown, showPhoneNumberView: true, phoneNumber }));
+  }, [company.phoneNumber]);
+
+  const showEmail = useCallback(() => {
+    const email = textOf(company.email);
+    setContact((shown) => ({ ...shown, showEmailView: true, email }));
+  }, [company.email]);
+
+  const closeContact = useCallback(() => setContact(NO_CONTACT), []);
+
+  const contactText = contact.phoneNumber !== '' ? contact.phoneNumber : contact.email;
+
+  const copyToClipboard = useCallback(() => {
+    showToast('Copied', COPIED_TOAST_MS);
+    copyText(contactText).catch((error: unknown) => {
+      logger.warn('excursion details: could not copy the contact', error);
+    });
+    setContact(NO_CONTACT);
+  }, [contactText]);
+
+  const openDefaultMap = useCallback(() => {
+    const coordinates = company.location?.coordinates;
+    if (
+      !Array.isArray(coordinates) ||
+      !isCoordinate(coordinates[0]) ||
+      !isCoordinate(coordinates[1])
+    ) {
+      logger.warn('excursion details: the company has no map position');
+      return;
+    }
+    const scheme = platformName === 'ios' ? 'maps:' : 'geo:';
+    void openWithSystem(`${scheme}${coordinates[0]},${coordinates[1]}`);
+  }, [company.location]);
+
+  const openDatePicker = useCallback(() => setDatePickerVisible(true), []);
+  const closeDatePicker = useCallback(() => setDatePickerVisible(false), []);
+
+  const onDatePicked = useCallback(
+    (date: Date) => {
+      setDatePickerVisible(false);
+      setSelectedDate(localDateText(date));
+    },
+    [setSelectedDate],
+  );
+
+  const now = new Date();
+  const times = data ? offeredTimes(data.timings, selectedDate, now) : [];
+  const today = startOfLocalDay(now);
+
+  return {
+    state: {
+      data,
+      company,
+      rows,
+      loading,
+      selectedDate,
+      selectedTime,
+      /** The departures still on offer on the chosen day. */
+      times,
+      hasTimes: times.length > 0,
+      isContactShown: contact.showPhoneNumberView || contact.showEmailView,
+      contactText,
+      isDatePickerVisible,
+      /** What the date dialog opens on, and the first day it offers. */
+      pickerDate: dateOfText(selectedDate) ?? today,
+      today,
+    },
+    actions: {
+      goBack,
+      openDefaultMap,
+      showPhoneNumber,
+      showEmail,
+      closeContact,
+      copyToClipboard,
+      openDatePicker,
+      closeDatePicker,
+      onDatePicked,
+      incrementTicket,
+      decerementTicket,
+      onPressTimeSlots,
+      onRequestBookClick,
+    },
+  };
+}
+
+export type ExcursionDetailsState = ReturnType<typeof useExcursionDetails>['state'];
+export type ExcursionDetailsActions = ReturnType<typeof useExcursionDetails>['actions'];
+
+function textOf(value: unknown): string {
+  return readText(value) ?? '';
+}
+
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function companyIdOf(params: Partial<ExcursionDetailsParams>): string {
+  return textOf(params.companyId) || textOf(params.excursionDetails?.company?._id);
+}
+
+function excursionIdOf(params: Partial<ExcursionDetailsParams>): string {
+  return textOf(params.excursionId) || textOf(params.excursionDetails?._id);
+}
