@@ -1,0 +1,55 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import { bandCount, type PricingBand } from '@/core/excursion';
+import { formatCents, priceCents } from '@/core/money';
+import { capitaliseWords } from '@/core/words';
+import { Images } from '@/resources/images';
+
+import { reservationStyles as styles } from './styles';
+
+type BandCounterProps = {
+  band: PricingBand;
+  index: number;
+  isPlusDisabled: boolean;
+  onPress: (index: number, plus: boolean) => void;
+};
+
+/** One ticket type with its price, and the minus / count / plus of its tickets. */
+export function BandCounter({ band, index, isPlusDisabled, onPress }: BandCounterProps) {
+  const count = bandCount(band);
+  const isMinusDisabled = count === 0;
+  const type = typeof band.type === 'string' ? band.type : '';
+  return (
+    <View style={styles.bandRow} testID={`reservationBand-${index}`}>
+      <Image source={Images.ic_person} style={styles.bandIcon} />
+      <Text style={styles.bandText}>
+        {`${capitaliseWords(type)} $${formatCents(priceCents(band.price))}`}
+      </Text>
+      <TouchableOpacity
+        testID={`reservationMinus-${index}`}
+        disabled={isMinusDisabled}
+        accessibilityState={{ disabled: isMinusDisabled }}
+        onPress={() => onPress(index, false)}
+      >
+        <Image
+          source={Images.icon_min}
+          style={[styles.counterIcon, isMinusDisabled && styles.counterDisabled]}
+        />
+      </TouchableOpacity>
+      <Text style={styles.counterValue} testID={`reservationCount-${index}`}>
+        {count}
+      </Text>
+      <TouchableOpacity
+        testID={`reservationPlus-${index}`}
+        disabled={isPlusDisabled}
+        accessibilityState={{ disabled: isPlusDisabled }}
+        onPress={() => onPress(index, true)}
+      >
+        <Image
+          source={Images.icon_max}
+          style={[styles.counterIcon, isPlusDisabled && styles.counterDisabled]}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
