@@ -1,0 +1,213 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import type { FilterHandle } from '@/components/Filter/Filter';
+import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
+import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
+import { cartCount } from '@/core/cart';
+import { sessionTokenOrGuest } from '@/core/guestToken';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useTimers } from '@/core/hooks/useTimers';
+import { logger } from '@/core/logger';
+import { statusAlertText } from '@/core/statusAlert';
+import { storage } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { WebServices } from '@/core/WebServices';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+
+import {
+  _fetchUserProfile,
+  isAccountUnderReview,
+  readIsUserLogin,
+  todayLocalDate,
+} from './homeActions';
+import { usePushAlerts } from './pushAlerts';
+import { useLocationLookup } from './useLocationLookup';
+import { useOlderHomeMembers } from './useOlderHomeMembers';
+
+/** The tab the home screen shows. "mic" is the older company list, which no button selects. */
+export type HomeTabType = 'home' | 'booking' | 'profile' | 'mic';
+
+type Highlight = Record<HomeTabType, boolean>;
+
+const highlightOf = (tab: HomeTabType): Highlight => ({
+  home: tab === 'home',
+  booking: tab === 'booking',
+  profile: tab === 'profile',
+  mic: tab === 'mic',
+});
+
+/** How long after the profile tab opens the under-review notice comes up. */
+export const UNDER_REVIEW_ALERT_DELAY_MS = 100;
+
+// The fifth status entry is the under-review notice; it is found by its place in the list.
+const UNDER_REVIEW_TEXT = statusAlertText(WebServices.status[4]);
+
+const handleBackButton = consumeBackPress;
+
+export type HomeOptions = {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Home'>['navigation'];
+  /** The list tab, while it shows: the filter drives it. */
+  homeTabRef: RefObject<FilterListHandle | null>;
+  filterRef: RefObject<FilterHandle | null>;
+};
+
+/**
+ * The home screen's state and work: the tab shown, the sign-in state, the cart count and the
+ * filter, re-read whenever the screen comes back into view, and push notifications as alerts.
+ */
+export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
+  const [type, setType] = useState<HomeTabType>('home');
+  const [highlight, setHighlight] = useState<Highlight>(() => highlightOf('home'));
+  const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
+  const [access_token, setAccessToken] = useState('');
+  const [count, setCount] = useState(0);
+  const [isFilterApplied, setIsFilterApplied] = useState(false);
+  const [showMenu, setShowMenu] = useState(false);
+  const [showFilter, setShowFilter] = useState(false);
+  const lookup = useLocationLookup();
+  const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
+  const older = useOlderHomeMembers({ navigation, setShowMenu });
+  const filter = useFilterHandlers({
+    access_token,
+    filterRef,
+    listRef: homeTabRef,
+    setShowFilter,
+    setIsFilterApplied,
+  });
+  // Mount and focus work reads the filter's latest handlers, so a new token does not re-run it.
+  const latestFilterRef = useLatest(filter);
+
+  const { isAliveRef, later } = useTimers();
+  const tokenReadRef = useRef<Promise<string> | null>(null);
+  const countReads = useLatestRequest();
+
+  // The token is read once, when the screen mounts; a later sign-in makes a new home screen.
+  const readTokenOnce = useCallback((): Promise<string> => {
+    tokenReadRef.current ??= sessionTokenOrGuest('home');
+    return tokenReadRef.current;
+  }, []);
+
+  const getCartDetails = useCallback(async () => {
+    const read = countReads.begin();
+    const next = await cartCount();
+    // A slower, older read must not overwrite a newer one.
+    if (countReads.isLatest(read) && isAliveRef.current) setCount(next);
+  }, [countReads, isAliveRef]);
+
+  const checkFilterApplied = useCallback(
+    () => latestFilterRef.current.checkFilterApplied(),
+    [latestFilterRef],
+  );
+
+  const refreshScreen = useCallback(
+    async (token: string) => {
+      const login = await readIsUserLogin();
+      if (!isAliveRef.current) return;
+      // Fetched once per run; later calls return at once.
+      void latestFilterRef.current._getFilterAdventure(token);
+      setIsUserLogin(login);
+      // Only a signed-in user with a session asks for the record; guests send nothing.
+      if (login === 'true' && token) void _fetchUserProfile(token);
+      void getCartDetails();
+    },
+    [getCartDetails, isAliveRef, latestFilterRef],
+  );
+
+  // Runs when the screen mounts and each time it comes back into view.
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        const token = await readTokenOnce();
+        if (!isAliveRef.current) return;
+        setAccessToken(token);
+        void refreshScreen(token);
+        void getCartDetails();
+        void checkFilterApplied();
+      })();
+    }, [readTokenOnce, refreshScreen, getCartDetails, checkFilterApplied, isAliveRef]),
+  );
+
+  // The home screen is the bottom of the stack: the back key has nowhere to go.
+  useHardwareBack(handleBackButton);
+  usePushAlerts();
+
+  const showUnderReviewNotice = useCallback(async () => {
+    if (!(await isAccountUnderReview())) return;
+    later(() => showAlert(UNDER_REVIEW_TEXT), UNDER_REVIEW_ALERT_DELAY_MS);
+  }, [later]);
+
+  const sendGuestToSignIn = useCallback(async () => {
+    try {
+      // Sign-in reads it to know the user came from the home screen.
+      await storage.setItem(DatabaseKeys.type, 'home');
+    } catch (error) {
+      logger.warn('home: could not store where sign-in was opened from', error);
+    }
+    setHighlight(highlightOf('home'));
+    navigation.navigate('SignIn');
+  }, [navigation]);
+
+  const _onFooterClick = useCallback(
+    (next: HomeTabType) => {
+      if (next === type) return;
+      if (next !== 'profile') {
+        setType(next);
+        return;
+      }
+      if (isUserLogin === 'true') {
+        setType('profile');
+        void showUnderReviewNotice();
+      } else {
+        // The tab stays as it is; the user signs in first.
+        void sendGuestToSignIn();
+      }
+    },
+    [type, isUserLogin, showUnderReviewNotice, sendGuestToSignIn],
+  );
+
+  const pressFooter = (tab: HomeTabType) => {
+    setHighlight(highlightOf(tab));
+    _onFooterClick(tab);
+  };
+
+  const openDrawer = () => setShowMenu(true);
+
+  return {
+    state: {
+      type,
+      highlight,
+      isUserLogin,
+      access_token,
+      count,
+      isFilterApplied,
+      showMenu,
+      showFilter,
+      location: lookup.location,
+      coordinates: lookup.coordinates,
+      older,
+      filter,
+    },
+    actions: {
+      _onHomeClick: () => pressFooter('home'),
+      _onBookingClick: () => pressFooter('booking'),
+      _onProfileClick: () => pressFooter('profile'),
+      onMenuPress: () => (showMenu ? menu.closeDrawer() : openDrawer()),
+      menuItemClick: menu.menuItemClick,
+      closeDrawer: menu.closeDrawer,
+      _onCalendarPress: () => {
+        // Guests may browse the calendar too.
+        navigation.navigate('Calendar', { access_token, date: todayLocalDate() });
+      },
+      onCartPress: () => {
+        if (isUserLogin === 'true') navigation.navigate('RequestBook', { access_token });
+      },
+      onFilterPress: () => setShowFilter(true),
+      tapToSelectLoaction: () => setShowFilter(true),
+    },
+  };
+}
