@@ -359,7 +359,7 @@ export function useProfileDetails({
     state: {
       ...form,
       buttonLabel,
-      // The form shows no offline bar: the notice is handed "connected" as it always was.
+      // The offline bar shows only while this is false, and the form never sets it: no bar.
       connected: true,
       isLogoutAlertShown,
     },
