@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
 import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
 import type { SessionStatus } from '@/core/WebServices';
@@ -12,33 +14,23 @@ export type ListRefusal =
   | { kind: 'failed'; text: string };
 
 /**
- * A list screen's list and loader. Late answers may land after the screen has gone, so both
- * are set only while it is mounted; `dataRef` gives handlers the list without a new render.
+ * A list screen's list and loader. Late answers may land after the screen has gone, and
+ * `isAliveRef` says whether it has; `dataRef` gives handlers the list without a new render.
  * The status alert's sign-out clears the whole store and leaves the user on the screen as a
  * guest.
  */
 export function useLiveList<T>(initialLoading: boolean) {
-  const [data, setDataState] = useState<T[]>([]);
+  // After the screen has gone, a late list still reaches `dataRef`; React drops the render.
+  const [data, setData, dataRef] = useLatestState<T[]>([]);
   const [loading, setLoadingState] = useState(initialLoading);
+  const { isAliveRef } = useTimers();
 
-  const isAliveRef = useRef(true);
-  const dataRef = useRef(data);
-
-  useEffect(() => {
-    isAliveRef.current = true;
-    return () => {
-      isAliveRef.current = false;
-    };
-  }, []);
-
-  const setData = useCallback((next: T[]) => {
-    dataRef.current = next;
-    if (isAliveRef.current) setDataState(next);
-  }, []);
-
-  const setLoading = useCallback((isLoading: boolean) => {
-    if (isAliveRef.current) setLoadingState(isLoading);
-  }, []);
+  const setLoading = useCallback(
+    (isLoading: boolean) => {
+      if (isAliveRef.current) setLoadingState(isLoading);
+    },
+    [isAliveRef],
+  );
 
   const logoutUser = useCallback(async () => {
     await clearAllInPlace();
