@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type RefObject } from 'react';
 
 import { errorText } from '@/core/errors';
 import {
@@ -14,6 +14,9 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/core/filterStore';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 
 import type { FilterHandle, FilterProps } from './Filter';
@@ -93,43 +96,32 @@ export function useFilterHandlers({
   clearWhenNothingSelected = true,
 }: FilterHandlersOptions): FilterHandlers {
   const [dataSource, setDataSource] = useState<LocationFilterItem[]>(initialLocationData);
-  const [filterAdventureData, setAdventuresState] = useState<AdventureFilterItem[]>([]);
+  // A submit reads `adventuresNowRef`: it may come right after a tap, before a redraw.
+  const [filterAdventureData, setFilterAdventureData, adventuresNowRef] = useLatestState<
+    AdventureFilterItem[]
+  >([]);
   const [refresh, setRefresh] = useState(false);
 
-  // Read at the moment of a submit, which may come right after a tap, before a redraw.
-  const adventuresNow = useRef<AdventureFilterItem[]>([]);
-  const isAlive = useRef(true);
-  const dotCheck = useRef(0);
-
-  useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
-
-  const setFilterAdventureData = useCallback((list: AdventureFilterItem[]) => {
-    adventuresNow.current = list;
-    setAdventuresState(list);
-  }, []);
+  const { isAliveRef } = useTimers();
+  // An older, slower check of the stored choices must not undo a newer one.
+  const dotCheck = useLatestRequest();
 
   const redraw = useCallback(() => setRefresh((value) => !value), []);
 
   const checkFilterApplied = useCallback(async () => {
-    const check = ++dotCheck.current;
+    const check = dotCheck.begin();
     const isApplied = await isFilterAppliedInStore();
-    // An older, slower check must not undo a newer one.
-    if (isAlive.current && check === dotCheck.current) setIsFilterApplied(isApplied);
-  }, [setIsFilterApplied]);
+    if (isAliveRef.current && dotCheck.isLatest(check)) setIsFilterApplied(isApplied);
+  }, [dotCheck, isAliveRef, setIsFilterApplied]);
 
   const _getFilterAdventure = useCallback(
     async (token?: string) => {
       const list = await fetchFilterAdventureOnce(token ?? access_token);
-      if (list === null || !isAlive.current) return;
+      if (list === null || !isAliveRef.current) return;
       setFilterAdventureData(list);
       await filterRef.current?.getDataFromStorage();
     },
-    [access_token, filterRef, setFilterAdventureData],
+    [access_token, filterRef, isAliveRef, setFilterAdventureData],
   );
 
   return useMemo(() => {
@@ -150,10 +142,10 @@ export function useFilterHandlers({
     const onPressFilterSubmit = (list: LocationFilterItem[]) => {
       void checkFilterApplied();
       void readLocationData().then((stored) => {
-        if (isAlive.current) setDataSource(stored);
+        if (isAliveRef.current) setDataSource(stored);
       });
       const destinations = selectedNames(list);
-      const adventures = selectedNames(adventuresNow.current);
+      const adventures = selectedNames(adventuresNowRef.current);
       setShowFilter(false);
       const target = listRef.current;
       if (!target) return;
@@ -210,6 +202,8 @@ export function useFilterHandlers({
     _getFilterAdventure,
     checkFilterApplied,
     setFilterAdventureData,
+    adventuresNowRef,
+    isAliveRef,
     redraw,
     setShowFilter,
     listRef,
