@@ -11,7 +11,7 @@ import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppWebView, type PageMessage } from '@/platform/AppWebView';
 import { Images } from '@/resources/images';
-import { ThankYouModal } from '@/screens/RequestBook/ThankYouModal';
+import { ThankYouModal } from '@/components/ThankYouModal';
 
 import { backendOrigin, orderReferenceOf, paymentOutcome } from './paymentPage';
 

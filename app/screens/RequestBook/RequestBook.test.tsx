@@ -20,7 +20,7 @@ import {
   NEXT_REQUEST_DELAY_MS,
   REMOVE_QUESTION,
   TOTAL_DELAY_MS,
-} from './RequestBook';
+} from './useRequestBook';
 
 // The screens the checkout opens are stand-ins: these tests are about the checkout alone.
 jest.mock('@/screens/Home/Home', () => ({

@@ -17,13 +17,13 @@ import type { FetchStub } from '@test/fetchStub';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { tick } from '@test/timers';
 
+import { RequestBook } from './RequestBook';
 import {
   ALERT_DELAY_MS,
   ITEMS_REMOVED_TEXT,
   NEXT_REQUEST_DELAY_MS,
-  RequestBook,
   type CheckoutHandle,
-} from './RequestBook';
+} from './useRequestBook';
 
 const TOKEN = 'session-token-1';
 const BOOK = 'app/book/';

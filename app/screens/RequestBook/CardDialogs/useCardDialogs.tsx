@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { clearCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
 import { logger } from '@/core/logger';
 import { readSessionToken } from '@/core/storage';
@@ -59,28 +62,20 @@ function textOf(value: unknown): string {
  * held only by the entry dialog while it is shown; only its last four digits stay here.
  */
 export function useCardDialogs(options: CardDialogsOptions) {
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const [visible, setVisible] = useState(false);
   const [showSavedCard, setShowSavedCard] = useState(false);
-  const [savedCards, setSavedCards] = useState<SavedCard[]>([]);
+  // Deleting cards in quick taps works on the list as the last tap left it.
+  const [savedCards, setSavedCards, savedCardsRef] = useLatestState<SavedCard[]>([]);
   const [noticeType, setNoticeType] = useState('');
   const [intentData, setIntentData] = useState<ApplePayIntent | null>(null);
-  const savedCardsRef = useRef<SavedCard[]>([]);
   const oldCardId = useRef('');
   const stripeCstmrId = useRef('');
   const cardNumber = useRef('');
-  const isAlive = useRef(true);
-
-  useEffect(() => {
-    isAlive.current = true;
-    return () => {
-      isAlive.current = false;
-    };
-  }, []);
+  // Its delayed steps are plain timers, not cleared when the checkout goes: an order once
+  // created is paid, the cart of a paid order is cleared and a refusal is still told.
+  const { isAliveRef } = useTimers();
 
   const showCardDetailModal = useCallback(() => setVisible(true), []);
   const hideCardDetailModal = useCallback(() => setVisible(false), []);
@@ -103,7 +98,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
         setTimeout(() => showAlert(outcome.text), CARD_ALERT_DELAY_MS);
       }
     },
-    [],
+    [optionsRef],
   );
 
   const requestBooking = useCallback(
@@ -119,7 +114,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
             logger.warn('card booking: could not clear the cart', error);
           }
           setLoading(false);
-          if (isAlive.current) onMasterBooking(outcome.orderId);
+          if (isAliveRef.current) onMasterBooking(outcome.orderId);
           return;
         case 'invalid':
           setLoading(false);
@@ -155,7 +150,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
         }
       }
     },
-    [makePayment],
+    [optionsRef, isAliveRef, makePayment],
   );
 
   const onPayment = useCallback(
@@ -168,7 +163,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       optionsRef.current.setLoading(false);
       showAlert(outcome.text);
     },
-    [requestBooking],
+    [optionsRef, requestBooking],
   );
 
   const validateCardDetails = useCallback(
@@ -180,7 +175,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       }
       void onPayment(card, isNewCard);
     },
-    [onPayment],
+    [optionsRef, onPayment],
   );
 
   const _onCardActionPerform = useCallback(
@@ -193,7 +188,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       }
       setVisible(false);
     },
-    [validateCardDetails, requestBooking],
+    [optionsRef, validateCardDetails, requestBooking],
   );
 
   const getStripeCustomerId = useCallback(async () => {
@@ -203,15 +198,17 @@ export function useCardDialogs(options: CardDialogsOptions) {
     if ('cardLast4Digits' in profile) cardNumber.current = textOf(profile.cardLast4Digits);
   }, []);
 
-  const _getSavedCards = useCallback(async (token: SessionToken) => {
-    optionsRef.current.setLoading(true);
-    const outcome = await fetchSavedCards(token);
-    optionsRef.current.setLoading(false);
-    if (outcome.kind !== 'cards') return;
-    oldCardId.current = outcome.cards.at(-1)?.id ?? '';
-    savedCardsRef.current = outcome.cards;
-    if (isAlive.current) setSavedCards(outcome.cards);
-  }, []);
+  const _getSavedCards = useCallback(
+    async (token: SessionToken) => {
+      optionsRef.current.setLoading(true);
+      const outcome = await fetchSavedCards(token);
+      optionsRef.current.setLoading(false);
+      if (outcome.kind !== 'cards') return;
+      oldCardId.current = outcome.cards.at(-1)?.id ?? '';
+      if (isAliveRef.current) setSavedCards(outcome.cards);
+    },
+    [optionsRef, isAliveRef, setSavedCards],
+  );
 
   const _getStripeTokenAndBookStudio = useCallback(() => {
     const lastDigits = cardNumber.current;
@@ -249,7 +246,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
         ),
       CARD_ALERT_DELAY_MS,
     );
-  }, [requestBooking]);
+  }, [optionsRef, requestBooking]);
 
   const _getIntentData = useCallback(
     async (
@@ -265,7 +262,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       optionsRef.current.setLoading(false);
       if (outcome.kind !== 'intent' || outcome.intent === null) return;
       const intent = outcome.intent;
-      if (isAlive.current) setIntentData(intent);
+      if (isAliveRef.current) setIntentData(intent);
       const isApplePay = params !== undefined && params !== null && params !== '';
       const body = isApplePay
         ? applePayPaymentBody(intent)
@@ -279,7 +276,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
           };
       await makePayment(token, body);
     },
-    [makePayment],
+    [optionsRef, isAliveRef, makePayment],
   );
 
   const validateCartDetails = useCallback(async () => {
@@ -312,13 +309,14 @@ export function useCardDialogs(options: CardDialogsOptions) {
           else logger.debug('cart check: nothing to mark');
         }, CARD_ALERT_DELAY_MS);
     }
-  }, []);
+  }, [optionsRef]);
 
-  const tapOnDelete = useCallback((position: number) => {
-    const rest = savedCardsRef.current.filter((_, index) => index !== position);
-    savedCardsRef.current = rest;
-    setSavedCards(rest);
-  }, []);
+  const tapOnDelete = useCallback(
+    (position: number) => {
+      setSavedCards(savedCardsRef.current.filter((_, index) => index !== position));
+    },
+    [savedCardsRef, setSavedCards],
+  );
 
   const dialogs: ReactElement = (
     <>
