@@ -18,9 +18,8 @@ import {
   BOOKING_DELAY_MS,
   BOOKING_MADE_TEXT,
   NEXT_REQUEST_DELAY_MS,
-  REMOVE_QUESTION,
-  TOTAL_DELAY_MS,
-} from './useRequestBook';
+} from './useCheckoutBooking';
+import { REMOVE_QUESTION, TOTAL_DELAY_MS } from './useRequestBook';
 
 // The screens the checkout opens are stand-ins: these tests are about the checkout alone.
 jest.mock('@/screens/Home/Home', () => ({

@@ -18,7 +18,8 @@ import { CartRows } from './CartRows';
 import { CheckoutBar } from './CheckoutBar';
 import { HeaderIconText } from './HeaderIconText';
 import { AddNotesNew } from './NotesSheet';
-import { useRequestBook, type CheckoutHandle } from './useRequestBook';
+import type { CheckoutHandle } from './useCheckoutBooking';
+import { useRequestBook } from './useRequestBook';
 
 const mapStateToProps = (state: RootState) => ({ myReciptReducer: state });
 const connector = connect(mapStateToProps, { setReciptData }, undefined, { forwardRef: true });

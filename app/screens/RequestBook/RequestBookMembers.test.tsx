@@ -23,7 +23,7 @@ import {
   ITEMS_REMOVED_TEXT,
   NEXT_REQUEST_DELAY_MS,
   type CheckoutHandle,
-} from './useRequestBook';
+} from './useCheckoutBooking';
 
 const TOKEN = 'session-token-1';
 const BOOK = 'app/book/';

@@ -1,24 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useCallback, useReducer, useRef, type Ref } from 'react';
 
-import { AppData } from '@/core/AppData';
-import { clearCart, readCart, removeEntry, updateAllEntries, updateEntry } from '@/core/cart';
+import { readCart, removeEntry, updateAllEntries, updateEntry } from '@/core/cart';
 import type { CartEntry, CartEntryChange } from '@/core/excursion';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { formatCents } from '@/core/money';
-import { readFlag, readSessionToken } from '@/core/storage';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { readStoredProfile } from '@/core/userProfile';
 import type { RootStackParamList } from '@/navigation/routes';
-import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
-import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';
-import { bookingBody, masterPaymentBody } from './bookingRequest';
-import { useCardDialogs } from './CardDialogs/useCardDialogs';
 import {
   adjustedTotalCents,
   baseTotalCents,
@@ -28,34 +20,14 @@ import {
   type TipSelection,
 } from './checkoutAmounts';
 import { checkoutReducer, initialCheckoutState } from './checkoutState';
-import { NOTES_REQUIRED_TEXT, missingNotes, saveNotesReport, type NotesReport } from './NotesSheet';
+import { saveNotesReport, type NotesReport } from './NotesSheet';
+import { useCheckoutBooking, type CheckoutHandle } from './useCheckoutBooking';
 
 /** How long after a tip or promo change the bar shows the new total. */
 export const TOTAL_DELAY_MS = 200;
-/** From "Pay with PayPal" to the booking request, so the loader is up first. */
-export const BOOKING_DELAY_MS = 100;
-/** From the loader going down to an alert or the next screen. */
-export const ALERT_DELAY_MS = 100;
-/** From a created order to its PayPal order or payment. */
-export const NEXT_REQUEST_DELAY_MS = 1000;
 
 export const REMOVE_QUESTION = 'Are you sure you want to remove this excursion from your cart?';
 export const EMPTY_CART_TEXT = 'Your cart is empty.';
-export const BOOKING_MADE_TEXT = 'Your booking at Voyanta has been made.';
-export const PAY_WITH_PAYPAL = 'Pay with PayPal';
-export const ITEMS_REMOVED_TEXT = 'Selected items are removed from cart.';
-
-type BookingPath = 'paypal' | 'master';
-
-/** Checkout steps that no control of the screen offers, for a host that needs them. */
-export type CheckoutHandle = {
-  /** Closes the notice; a removal or payment notice then goes on to its next step. */
-  onNotifyCancel: (visible: false, type?: string) => void;
-  /** The older booking page, for the excursion the checkout was opened with. */
-  onRequestBookClick: () => void;
-  /** Books the cart: master users at once, everyone else through the card dialogs. */
-  bookRoom: () => Promise<void>;
-};
 
 type CheckoutProps = Pick<
   NativeStackScreenProps<RootStackParamList, 'RequestBook'>,
@@ -66,20 +38,15 @@ type CheckoutProps = Pick<
 
 /**
  * The checkout's state and handlers: the cart as stored, its tips, promo codes and total, the
- * notes sheet, and the booking of the whole cart through PayPal (or, for master users, at once).
- * Tips and promo codes are written back into the cart as they change, so they survive leaving.
- *
- * Only the total's timers are cleared when the screen goes. The booking's delayed steps run on:
- * an order once created is paid, the cart of a paid order is cleared, and a refusal or failure
- * is still told, even to a traveller who has just left.
+ * notes sheet, and (through useCheckoutBooking) the booking of the whole cart. Tips and promo
+ * codes are written back into the cart as they change, so they survive leaving. The total's
+ * timers are cleared when the screen goes; the booking's steps are not.
  */
 export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
   // Handlers may run twice before a render (quick taps, typing), so they work on the ref.
   const [data, setData, dataRef] = useLatestState<CartEntry[]>([]);
   const [checkout, dispatch] = useReducer(checkoutReducer, initialCheckoutState);
   const { isAliveRef, later } = useTimers();
-  // "Book Now" ignores presses from the first tap until its booking has come to an end.
-  const isBookingRef = useRef(false);
   const isOpeningEditRef = useRef(false);
 
   const setLoading = useCallback(
@@ -248,7 +215,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
     [navigation],
   );
 
-  const { notesData, bookingID } = checkout;
+  const { notesData } = checkout;
 
   const saveNotes = useCallback(
     async (report: NotesReport) => {
@@ -270,210 +237,17 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
     if (isAliveRef.current) navigation.popTo('Home');
   }, [isAliveRef, navigation]);
 
-  // The booking is over, one way or another: "Book Now" takes presses again.
-  const endBooking = useCallback(() => {
-    isBookingRef.current = false;
-  }, []);
-
-  /** The booking-made alert; the cart goes as it shows. */
-  const updateCart = useCallback(
-    (text?: string) => {
-      showAlert('Alert', text ? text : BOOKING_MADE_TEXT, [{ text: 'Okay', onPress: goHome }], {
-        cancelable: false,
-      });
-      clearCart().catch((error: unknown) =>
-        logger.warn('checkout: could not clear the cart', error),
-      );
-    },
-    [goHome],
-  );
-
-  // The card path: its dialogs are mounted by the screen and shown by nothing the traveller taps.
-  const cardDialogs = useCardDialogs({
-    getCart: () => dataRef.current,
+  const booking = useCheckoutBooking({
+    navigation,
+    route,
+    ref,
+    dataRef,
+    bookingID: checkout.bookingID,
+    dispatch,
+    isAliveRef,
     setLoading,
-    updateCart,
-    onMasterBooking: (orderId) => dispatch({ type: 'thankYouShown', bookingId: orderId }),
-    navigateHome: goHome,
+    goHome,
   });
-
-  const makePayment = useCallback(
-    async (token: string | null, orderId: string) => {
-      const outcome = await sendPayment(token, masterPaymentBody(orderId));
-      setLoading(false);
-      endBooking();
-      if (outcome.kind === 'paid') setTimeout(() => updateCart(), ALERT_DELAY_MS);
-      else setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
-    },
-    [setLoading, endBooking, updateCart],
-  );
-
-  const _tapOnPayPal = useCallback(
-    async (token: string | null, orderId: string) => {
-      const outcome = await sendPayPalOrder(token, orderId);
-      setLoading(false);
-      setTimeout(() => {
-        endBooking();
-        if (outcome.kind !== 'approval') {
-          showAlert(outcome.text);
-          return;
-        }
-        // The checkout stays under the approval page with its cart as it is.
-        if (isAliveRef.current) navigation.navigate('PdfScreen', { payPalLink: outcome.link });
-      }, ALERT_DELAY_MS);
-    },
-    [setLoading, endBooking, isAliveRef, navigation],
-  );
-
-  const requestBooking = useCallback(
-    async (path: BookingPath) => {
-      const token = await readSessionToken();
-      const outcome = await sendBooking(token, bookingBody(dataRef.current));
-      switch (outcome.kind) {
-        case 'masterBooking':
-          try {
-            await clearCart();
-          } catch (error) {
-            logger.warn('checkout: could not clear the cart', error);
-          }
-          setLoading(false);
-          endBooking();
-          if (isAliveRef.current) dispatch({ type: 'thankYouShown', bookingId: outcome.orderId });
-          return;
-        case 'invalid':
-          setLoading(false);
-          endBooking();
-          setTimeout(() => showAlert('Alert', outcome.text), ALERT_DELAY_MS);
-          return;
-        case 'refused': {
-          setLoading(false);
-          endBooking();
-          const onOkay = outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined;
-          setTimeout(
-            () =>
-              showAlert('Alert', outcome.text, [{ text: 'Okay', onPress: onOkay }], {
-                cancelable: false,
-              }),
-            ALERT_DELAY_MS,
-          );
-          return;
-        }
-        case 'failed':
-          setLoading(false);
-          endBooking();
-          showAlert(outcome.text);
-          return;
-        case 'created':
-          // The order exists now; it is paid even if the traveller leaves the screen meanwhile.
-          setTimeout(() => {
-            if (path === 'paypal') void _tapOnPayPal(token, outcome.orderId);
-            else void makePayment(token, outcome.orderId);
-          }, NEXT_REQUEST_DELAY_MS);
-      }
-    },
-    [dataRef, setLoading, endBooking, isAliveRef, _tapOnPayPal, makePayment],
-  );
-
-  const onPressSubmitAlert = useCallback(() => {
-    showAlert('Voyanta', '', [
-      {
-        text: PAY_WITH_PAYPAL,
-        onPress: () => {
-          if (isBookingRef.current) return;
-          isBookingRef.current = true;
-          setLoading(true);
-          setTimeout(() => void requestBooking('paypal'), BOOKING_DELAY_MS);
-        },
-      },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
-  }, [setLoading, requestBooking]);
-
-  const tapOnBooking = useCallback(async () => {
-    if (isBookingRef.current) return;
-    isBookingRef.current = true;
-    let isRequestStarted = false;
-    try {
-      const profile = await readStoredProfile();
-      const cart = dataRef.current;
-      if (cart.length === 0) return;
-      if (missingNotes(cart) !== null) {
-        showAlert(NOTES_REQUIRED_TEXT);
-        return;
-      }
-      // A guest books nothing; without a session the request could only be refused.
-      const token = await readSessionToken();
-      if (profile === null || token === null) return;
-      if (profile.masterUser === true) {
-        isRequestStarted = true;
-        void requestBooking('master');
-        return;
-      }
-      onPressSubmitAlert();
-    } catch (error) {
-      logger.warn('checkout: could not start the booking', error);
-    } finally {
-      // The PayPal prompt takes the presses itself: "Pay with PayPal" starts the next round.
-      if (!isRequestStarted) isBookingRef.current = false;
-    }
-  }, [dataRef, requestBooking, onPressSubmitAlert]);
-
-  const { showCardDetailModal, _getStripeTokenAndBookStudio } = cardDialogs;
-
-  const onNotifyCancel = useCallback(
-    (visible: false, type?: string) => {
-      dispatch({ type: 'notifySet', visible });
-      if (type === AppData.alert.remove) {
-        setTimeout(() => updateCart(ITEMS_REMOVED_TEXT), ALERT_DELAY_MS);
-      } else if (type === AppData.alert.payment) {
-        setTimeout(showCardDetailModal, ALERT_DELAY_MS);
-      }
-    },
-    [updateCart, showCardDetailModal],
-  );
-
-  const onRequestBookClick = useCallback(() => {
-    // The checkout is opened with none of these today; they are handed on if it ever is.
-    const params: Record<string, unknown> = { ...route.params };
-    // The booking page takes one excursion, not a list, so the cart cannot go with it.
-    navigation.navigate('Reservation', {
-      excursionId: typeof params.excursionId === 'string' ? params.excursionId : undefined,
-      companyManagers: params.companyManagers,
-      date: typeof params.date === 'string' ? params.date : undefined,
-    });
-  }, [navigation, route.params]);
-
-  const bookRoom = useCallback(async () => {
-    if (isBookingRef.current) return;
-    const isMasterUser = await readFlag(DatabaseKeys.masterUser);
-    if (!isMasterUser) {
-      _getStripeTokenAndBookStudio();
-      return;
-    }
-    isBookingRef.current = true;
-    await requestBooking('master');
-  }, [_getStripeTokenAndBookStudio, requestBooking]);
-
-  useImperativeHandle(ref, () => ({ onNotifyCancel, onRequestBookClick, bookRoom }), [
-    onNotifyCancel,
-    onRequestBookClick,
-    bookRoom,
-  ]);
-
-  const shareUserDetails = useCallback(() => {
-    dispatch({ type: 'thankYouHidden' });
-    navigation.navigate('ShareUserDetailsScreen', { bookingId: bookingID, isMasterUser: true });
-  }, [navigation, bookingID]);
-
-  const backToHome = useCallback(async () => {
-    dispatch({ type: 'thankYouHidden' });
-    try {
-      await clearCart();
-    } catch (error) {
-      logger.warn('checkout: could not clear the cart', error);
-    }
-    goHome();
-  }, [goHome]);
 
   const { totalWithTip } = checkout;
 
@@ -483,7 +257,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
       data,
       hasEntries: data.length > 0,
       totalText: `$${totalWithTip === '' ? 0 : totalWithTip}`,
-      cardDialogs: cardDialogs.dialogs,
+      cardDialogs: booking.cardDialogs,
     },
     actions: {
       goHome,
@@ -492,13 +266,13 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
       onAddPromoCode,
       onBookThisRoomClick,
       onEdit,
-      tapOnBooking: () => void tapOnBooking(),
+      tapOnBooking: () => void booking.tapOnBooking(),
       saveNotes: (report: NotesReport) => void saveNotes(report),
       closeNotes,
       tapOnDoc,
-      onNotifyCancel,
-      shareUserDetails,
-      backToHome: () => void backToHome(),
+      onNotifyCancel: booking.onNotifyCancel,
+      shareUserDetails: booking.shareUserDetails,
+      backToHome: () => void booking.backToHome(),
     },
   };
 }
