@@ -37,7 +37,7 @@ export function AddCardDetails({ visible, callback, savedCards, tapOnDelete }: P
   const [month, setMonth] = useState('');
   const [year, setYear] = useState('');
   const [isPickerShown, setPickerShown] = useState(false);
-  const ownCards = useRef<SavedCard[]>([]);
+  const ownCardsRef = useRef<SavedCard[]>([]);
 
   // Its own copy of the user's cards, with the session read once as it opens; it shows the
   // checkout's list, not this one.
@@ -46,7 +46,7 @@ export function AddCardDetails({ visible, callback, savedCards, tapOnDelete }: P
     void (async () => {
       const token = await readSessionToken();
       const outcome = await fetchSavedCards(token);
-      if (isAlive && outcome.kind === 'cards') ownCards.current = outcome.cards;
+      if (isAlive && outcome.kind === 'cards') ownCardsRef.current = outcome.cards;
     })();
     return () => {
       isAlive = false;

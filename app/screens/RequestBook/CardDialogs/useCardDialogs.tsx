@@ -70,9 +70,9 @@ export function useCardDialogs(options: CardDialogsOptions) {
   const [savedCards, setSavedCards, savedCardsRef] = useLatestState<SavedCard[]>([]);
   const [noticeType, setNoticeType] = useState('');
   const [intentData, setIntentData] = useState<ApplePayIntent | null>(null);
-  const oldCardId = useRef('');
-  const stripeCstmrId = useRef('');
-  const cardNumber = useRef('');
+  const oldCardIdRef = useRef('');
+  const stripeCstmrIdRef = useRef('');
+  const cardNumberRef = useRef('');
   // Its delayed steps are plain timers, not cleared when the checkout goes: an order once
   // created is paid, the cart of a paid order is cleared and a refusal is still told.
   const { isAliveRef } = useTimers();
@@ -141,7 +141,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
             id: outcome.orderId,
             token: isNewCard ? token : '',
             update: true,
-            cardLast4Digits: isNewCard ? cardNumber.current : lastDigits,
+            cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
             card: isNewCard ? '' : cardId,
             type: 'STRIPE',
           };
@@ -182,9 +182,9 @@ export function useCardDialogs(options: CardDialogsOptions) {
     (code: string, card: CardDetails, isNewCard: boolean, cardId = '', lastDigits = '') => {
       if (code === AppData.alert.submit) {
         optionsRef.current.setLoading(true);
-        cardNumber.current = lastFour(card.number);
+        cardNumberRef.current = lastFour(card.number);
         if (isNewCard) validateCardDetails(card, true);
-        else void requestBooking(stripeCstmrId.current.trim(), false, cardId, lastDigits);
+        else void requestBooking(stripeCstmrIdRef.current.trim(), false, cardId, lastDigits);
       }
       setVisible(false);
     },
@@ -194,8 +194,8 @@ export function useCardDialogs(options: CardDialogsOptions) {
   const getStripeCustomerId = useCallback(async () => {
     const profile = await readStoredProfile();
     if (profile === null) return;
-    if ('stripeCustId' in profile) stripeCstmrId.current = textOf(profile.stripeCustId);
-    if ('cardLast4Digits' in profile) cardNumber.current = textOf(profile.cardLast4Digits);
+    if ('stripeCustId' in profile) stripeCstmrIdRef.current = textOf(profile.stripeCustId);
+    if ('cardLast4Digits' in profile) cardNumberRef.current = textOf(profile.cardLast4Digits);
   }, []);
 
   const _getSavedCards = useCallback(
@@ -204,20 +204,20 @@ export function useCardDialogs(options: CardDialogsOptions) {
       const outcome = await fetchSavedCards(token);
       optionsRef.current.setLoading(false);
       if (outcome.kind !== 'cards') return;
-      oldCardId.current = outcome.cards.at(-1)?.id ?? '';
+      oldCardIdRef.current = outcome.cards.at(-1)?.id ?? '';
       if (isAliveRef.current) setSavedCards(outcome.cards);
     },
     [optionsRef, isAliveRef, setSavedCards],
   );
 
   const _getStripeTokenAndBookStudio = useCallback(() => {
-    const lastDigits = cardNumber.current;
-    if (stripeCstmrId.current === '' && lastDigits === '') {
+    const lastDigits = cardNumberRef.current;
+    if (stripeCstmrIdRef.current === '' && lastDigits === '') {
       setVisible(true);
       return;
     }
     optionsRef.current.setLoading(false);
-    if (oldCardId.current.trim() === '' || lastDigits === '') {
+    if (oldCardIdRef.current.trim() === '' || lastDigits === '') {
       setVisible(true);
       return;
     }
@@ -231,7 +231,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
               text: 'Proceed',
               onPress: () => {
                 optionsRef.current.setLoading(true);
-                void requestBooking('', false, oldCardId.current.trim(), lastDigits);
+                void requestBooking('', false, oldCardIdRef.current.trim(), lastDigits);
               },
             },
             {
@@ -270,7 +270,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
             id: orderId,
             token: isNewCard ? textOf(token) : '',
             update: true as const,
-            cardLast4Digits: isNewCard ? cardNumber.current : lastDigits,
+            cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
             card: isNewCard ? '' : cardId,
             type: 'STRIPE' as const,
           };

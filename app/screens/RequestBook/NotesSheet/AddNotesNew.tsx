@@ -63,15 +63,15 @@ export function AddNotesNew({
   // Whether "Yes", "No" or the waiver box was tapped since opening; typing alone does not count.
   const [dataUpdated, setDataUpdated] = useState(false);
   // The sheet reports once; a second tap while the host hides it must not store twice.
-  const hasReported = useRef(false);
+  const hasReportedRef = useRef(false);
 
   if (entry === undefined) return null;
   const documents = liabilityDocsOf(entry);
   const hasDocuments = documents.length > 0;
 
   const report = (isSaved: boolean) => {
-    if (hasReported.current) return;
-    hasReported.current = true;
+    if (hasReportedRef.current) return;
+    hasReportedRef.current = true;
     callback({
       notesValue: answers.noteText,
       bignnerLevelCount: answers.beginnerCount,
@@ -108,7 +108,7 @@ export function AddNotesNew({
   };
 
   const _onConfirmClick = () => {
-    if (hasReported.current) return;
+    if (hasReportedRef.current) return;
     // Blanks count as a note: only a field left exactly empty is refused.
     if (answers.isNotesRequired && answers.noteText === '') {
       showAlert(Strings.NOTE_FIELD_CANNOT_BE_EMPTY);
@@ -128,13 +128,13 @@ export function AddNotesNew({
   };
 
   const addData = () => {
-    if (hasReported.current) return;
+    if (hasReportedRef.current) return;
     dismissModalCallback();
     _onBackpress();
   };
 
   const viewDocument = (document: string) => {
-    if (hasReported.current) return;
+    if (hasReportedRef.current) return;
     onPressDocs(document);
     _onBackpress();
   };
