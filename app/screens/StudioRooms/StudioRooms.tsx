@@ -17,7 +17,6 @@ import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
-import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
 
 import { fetchCompanyExcursions, studioOf } from './studioRoomsActions';
 import { StudioRoomsHeader } from './StudioRoomsHeader';
@@ -29,7 +28,7 @@ const DEFAULT_ADDRESS = 'address';
 type StudioRoomsProps = NativeStackScreenProps<RootStackParamList, 'StudioRooms'>;
 
 /** The details screen's own parameters, plus the company's names this list knows. */
-type RoomsFromCompany = ExcursionDetailsParams & {
+type RoomsFromCompany = RootStackParamList['Rooms'] & {
   roomId: string;
   studioId: string;
   studioName: string;
