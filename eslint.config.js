@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -42,6 +44,34 @@ const platformImports = {
     {
       group: PLATFORM_PACKAGES.flatMap((name) => [name, `${name}/*`]),
       message: 'Phone services are imported only by their adapter in app/platform/.',
+    },
+  ],
+};
+
+/** The folders of app/screens/: each holds one screen (or the home screen and its tabs). */
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(__dirname, 'app/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
+
+/**
+ * A screen imports nothing from another screen's folder: what two screens share lives in
+ * app/components/ (views) or app/core/ (pure code, requests), and those import no screen.
+ */
+const screenBoundaries = {
+  basePath: __dirname,
+  zones: [
+    ...SCREEN_FOLDERS.map((folder) => ({
+      target: `./app/screens/${folder}`,
+      from: './app/screens',
+      except: [`./${folder}`],
+      message: `app/screens/${folder}/ imports no other screen's folder; move what two screens share to app/components/ or app/core/.`,
+    })),
+    {
+      target: ['./app/components', './app/core'],
+      from: './app/screens',
+      message: 'app/components/ and app/core/ import no screen.',
     },
   ],
 };
@@ -97,6 +127,10 @@ module.exports = defineConfig([
         { object: 'React', property: 'forwardRef', message: 'Take `ref` as a prop.' },
       ],
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', screenBoundaries] },
   },
   {
     // The app's core (store, HTTP, settings) knows no screen and no navigator.
