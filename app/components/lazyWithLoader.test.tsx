@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -43,5 +43,46 @@ describe('lazyWithLoader', () => {
     expect(screen.getByText('Hello Eva')).toBeOnTheScreen();
     expect(screen.queryByTestId('loaderIndicator')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the generic text with a way to try again when the code fails to load, then the component', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<GreetingProps>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/later.js failed.'))
+      .mockResolvedValueOnce(Greeting);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const LazyGreeting = lazyWithLoader(load);
+
+    render(<LazyGreeting name="Ana" />);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('could not load its code'),
+      expect.objectContaining({ message: expect.stringContaining('failed') }),
+    );
+    logged.mockRestore();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Hello Ana')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches ahead on preload, so the first drawing needs no loader; a failed preload leaves it to the drawing', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<GreetingProps>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const LazyGreeting = lazyWithLoader(load);
+
+    await expect(LazyGreeting.preload()).resolves.toBeUndefined();
+    await act(() => LazyGreeting.preload());
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(<LazyGreeting name="Luis" />);
+    expect(screen.getByText('Hello Luis')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

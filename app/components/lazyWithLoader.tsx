@@ -1,10 +1,21 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { Text, View } from 'react-native';
+
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import { logger } from '@/core/logger';
+import { styles } from '@/core/styles';
 
 import { Loader } from './Loader';
+import { UserAction } from './UserAction';
+
+/** A component loaded on first use; `preload` starts that loading ahead of the first drawing. */
+export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A component whose code is loaded the first time it is drawn (the web build puts it in a file
  * of its own), with the app's loader showing until it has arrived; drawn at once after that.
+ * When the code cannot be fetched (the connection dropped, a new release replaced the file),
+ * the generic error text shows with a button that fetches it again.
  *
  * Not `React.lazy` with `Suspense`: once a fallback shows, React holds the content back for at
  * least 300 ms to batch reveals, which made every first opening of a later screen 300 ms slower
@@ -12,14 +23,14 @@ import { Loader } from './Loader';
  */
 export function lazyWithLoader<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // The next drawing tries again.
+        // The next attempt fetches again.
         loading = undefined;
         throw error;
       },
@@ -29,22 +40,45 @@ export function lazyWithLoader<P extends object>(
 
   function LazyWithLoader(props: P) {
     const [Component, setComponent] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Component) return;
       let mounted = true;
       start().then(
         (component) => mounted && setComponent(() => component),
-        (error: unknown) => mounted && setFailure({ error }),
+        (error: unknown) => {
+          logger.error('lazy component: could not load its code', error);
+          if (mounted) setFailed(true);
+        },
       );
       return () => {
         mounted = false;
       };
-    }, [Component]);
-    // As a failed lazy component does: the error goes up to the nearest boundary.
-    if (failure) throw failure.error;
-    if (!Component) return <Loader loading />;
-    return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
+    }, [Component, attempt]);
+
+    if (Component) return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
+    if (!failed) return <Loader loading />;
+    return (
+      <View style={[styles.container, failureStyle]} testID="lazyLoadFailure">
+        <Text style={[styles.text, failureTextStyle]}>{GENERIC_ERROR_TEXT}</Text>
+        <UserAction
+          action="Try again"
+          testID="lazyLoadRetry"
+          inputStyles={styles.buttonVerify}
+          textStyles={styles.verifyLabel}
+          onClick={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
   }
-  return LazyWithLoader;
+  // A preload that fails is tried again by the first drawing.
+  const preload = () => start().catch(() => undefined);
+  return Object.assign(LazyWithLoader, { preload });
 }
+
+const failureStyle = { alignItems: 'center', justifyContent: 'center', padding: 24 } as const;
+const failureTextStyle = { textAlign: 'center' } as const;

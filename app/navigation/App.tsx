@@ -12,6 +12,7 @@ import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { appFonts } from '@/resources/fonts';
 
+import { NAVIGATOR_WAITS_FOR_FONTS } from './fontsGate';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -20,7 +21,7 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (fontError) logger.warn('fonts: falling back to the platform font', fontError);
   // Screens are drawn with the app's fonts; a missing font file falls back to the platform's.
-  const isReady = fontsLoaded || fontError !== null;
+  const isReady = fontsLoaded || fontError !== null || !NAVIGATOR_WAITS_FOR_FONTS;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={rootStyles.frame}>

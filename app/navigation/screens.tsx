@@ -38,3 +38,8 @@ export const SCREENS: Record<RouteName, ComponentType<never>> = {
   PdfScreen,
   ShareUserDetailsScreen,
 };
+
+/** On phones every screen is in the one bundle already: nothing to fetch ahead. */
+export function preloadStartScreens(): () => void {
+  return () => undefined;
+}

@@ -1,23 +1,32 @@
 import type { ComponentType } from 'react';
 
-import { lazyWithLoader } from '@/components/lazyWithLoader';
-import { Home } from '@/screens/Home/Home';
-import { Profile } from '@/screens/Profile/Profile';
-import { SignIn } from '@/screens/SignIn/SignIn';
 import { Splash } from '@/screens/Splash/Splash';
 
+import { lazyScreen, preloadDuringSplash } from './lazyScreen';
 import type { RouteName } from './routes';
 
 /**
- * The screen of every route, in the browser. A start goes from the splash to sign-in, the
- * profile or home (which shows the profile as a tab): those come with the first file. The others
- * come in one more file (laterScreens.ts), loaded the first time one of them opens, with the
- * loader showing meanwhile. Every route has its screen: the type refuses a route without one.
+ * The screen of every route, in the browser. Only the splash comes with the first file, and it
+ * draws before the fonts arrive (it shows a picture, no text). A start then goes to sign-in, the
+ * profile or home: those come in one more file (startScreens.ts), fetched with the fonts while
+ * the splash shows. The others come in a third file (laterScreens.ts), loaded the first time one
+ * of them opens. Every route has its screen: the type refuses a route without one.
  */
+type StartScreens = typeof import('./startScreens');
 type LaterScreens = typeof import('./laterScreens');
 
-function later(pick: (screens: LaterScreens) => ComponentType<never>): ComponentType<never> {
-  return lazyWithLoader(() => import('./laterScreens').then(pick));
+const start = (pick: (screens: StartScreens) => ComponentType<never>) =>
+  lazyScreen(() => import('./startScreens'), pick);
+const later = (pick: (screens: LaterScreens) => ComponentType<never>) =>
+  lazyScreen(() => import('./laterScreens'), pick);
+
+const SignIn = start((s) => s.SignIn);
+const Profile = start((s) => s.Profile);
+const Home = start((s) => s.Home);
+
+/** Fetches what a start shows after the splash while the splash shows. */
+export function preloadStartScreens(): () => void {
+  return preloadDuringSplash([SignIn, Profile, Home]);
 }
 
 export const SCREENS: Record<RouteName, ComponentType<never>> = {

@@ -1,0 +1,5 @@
+/**
+ * Whether the navigator waits for the app's fonts before it draws. On phones they come from the
+ * app's own files at once, and every screen waits for them.
+ */
+export const NAVIGATOR_WAITS_FOR_FONTS = true;
