@@ -9,6 +9,7 @@ import {
   readRecords,
   readText,
   readTextList,
+  readTextOr,
   withFields,
 } from './read';
 
@@ -29,6 +30,17 @@ describe('the lenient readers', () => {
     expect(readText(value)).toBe(text);
     expect(readId(value)).toBe(id);
     expect(readNumber(value)).toBe(number);
+  });
+
+  it('reads a missing text as the fallback given, or as an empty text', () => {
+    expect([readTextOr('Kayak'), readTextOr(42), readTextOr(''), readTextOr(null)]).toEqual([
+      'Kayak',
+      '42',
+      '',
+      '',
+    ]);
+    expect(readTextOr({ a: 1 }, 'none')).toBe('none');
+    expect(readTextOr('', 'none')).toBe('');
   });
 
   it('reads flags and records only of their own type', () => {

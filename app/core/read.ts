@@ -31,6 +31,11 @@ export function readText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The text `readText` reads, or `fallback` (an empty text unless given) where it reads none. */
+export function readTextOr(value: unknown, fallback = ''): string {
+  return readText(value) ?? fallback;
+}
+
 /** Whether a value is a text as it stands (a number is not), for a field kept as it came. */
 export function isText(value: unknown): value is string {
   return typeof value === 'string';

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { readId, readList, readNumber, readRecord, readText } from '@/core/read';
+import { readId, readList, readNumber, readRecord, readTextOr } from '@/core/read';
 import { styles as shared } from '@/core/styles';
 
 import { ItemDropDown, type DropDownItem } from './ItemDropDown';
@@ -112,12 +112,11 @@ export function dropDownItemsOf(list: readonly unknown[] | undefined): DropDownI
     const item = readRecord(value);
     const id = readId(item?._id);
     if (item === undefined || id === undefined) return undefined;
-    const text = (field: unknown) => readText(field) ?? '';
     return {
       _id: id,
-      name: text(item.name),
-      image: text(item.image),
-      address: text(item.address),
+      name: readTextOr(item.name),
+      image: readTextOr(item.image),
+      address: readTextOr(item.address),
       location: readList(item.location, readNumber),
     };
   });

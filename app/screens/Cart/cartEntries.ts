@@ -1,5 +1,5 @@
 import type { OlderCompanyEntry } from '@/core/olderCart';
-import { readText } from '@/core/read';
+import { readTextOr } from '@/core/read';
 
 /** What a row of the older cart list shows of a company entry. */
 export type CartRow = {
@@ -15,10 +15,6 @@ export type CartRow = {
   entry: OlderCompanyEntry;
 };
 
-function textOf(value: unknown): string {
-  return readText(value) ?? '';
-}
-
 /**
  * The rows of the older cart. The date tab names its fields after studios, the reservation
  * screen after companies: either set is shown, the studio one first. An entry with neither key
@@ -27,15 +23,15 @@ function textOf(value: unknown): string {
 export function cartRowsOf(entries: readonly OlderCompanyEntry[]): CartRow[] {
   const seen = new Set<string>();
   return entries.map((entry, index) => {
-    let key = textOf(entry.studio_id) || textOf(entry.company_id) || `entry-${index}`;
+    let key = readTextOr(entry.studio_id) || readTextOr(entry.company_id) || `entry-${index}`;
     if (seen.has(key)) key = `${key}-${index}`;
     seen.add(key);
     return {
       key,
-      id: textOf(entry._id),
-      name: textOf(entry.studio_name) || textOf(entry.company_name),
-      image: textOf(entry.studio_image) || textOf(entry.company_image),
-      address: textOf(entry.address),
+      id: readTextOr(entry._id),
+      name: readTextOr(entry.studio_name) || readTextOr(entry.company_name),
+      image: readTextOr(entry.studio_image) || readTextOr(entry.company_image),
+      address: readTextOr(entry.address),
       premium: entry.premium === true,
       verified: entry.verified === true,
       entry,

@@ -19,7 +19,7 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
-import { readText } from '@/core/read';
+import { readTextOr } from '@/core/read';
 import { changeBandCount, offeredTimes, ticketLimitText } from '@/core/selection';
 import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
@@ -269,12 +269,12 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
   const company: Company = data?.company ?? {};
 
   const showPhoneNumber = useCallback(() => {
-    const phoneNumber = textOf(company.phoneNumber);
+    const phoneNumber = readTextOr(company.phoneNumber);
     setContact((shown) => ({ ...shown, showPhoneNumberView: true, phoneNumber }));
   }, [company.phoneNumber]);
 
   const showEmail = useCallback(() => {
-    const email = textOf(company.email);
+    const email = readTextOr(company.email);
     setContact((shown) => ({ ...shown, showEmailView: true, email }));
   }, [company.email]);
 
@@ -358,18 +358,14 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
 export type ExcursionDetailsState = ReturnType<typeof useExcursionDetails>['state'];
 export type ExcursionDetailsActions = ReturnType<typeof useExcursionDetails>['actions'];
 
-function textOf(value: unknown): string {
-  return readText(value) ?? '';
-}
-
 function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
 function companyIdOf(params: Partial<ExcursionDetailsParams>): string {
-  return textOf(params.companyId) || textOf(params.excursionDetails?.company?._id);
+  return readTextOr(params.companyId) || readTextOr(params.excursionDetails?.company?._id);
 }
 
 function excursionIdOf(params: Partial<ExcursionDetailsParams>): string {
-  return textOf(params.excursionId) || textOf(params.excursionDetails?._id);
+  return readTextOr(params.excursionId) || readTextOr(params.excursionDetails?._id);
 }

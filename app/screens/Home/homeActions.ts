@@ -7,7 +7,7 @@ import {
   readList,
   readNumber,
   readRecord,
-  readText,
+  readTextOr,
   type JsonRecord,
 } from '@/core/read';
 import { readJson, storage } from '@/core/storage';
@@ -66,10 +66,6 @@ export type DropDownItem = {
   location: number[];
 };
 
-function textOf(value: unknown): string {
-  return readText(value) ?? '';
-}
-
 /** The company's position; one that has a part other than a number is unknown ([]). */
 function coordinatesOf(company: JsonRecord): number[] {
   const coordinates = readRecord(company.location)?.coordinates;
@@ -92,9 +88,9 @@ export async function fetchHeaderdata(): Promise<DropDownItem[]> {
   }
   return companies.filter(isRecord).map((company) => ({
     _id: readId(company._id) ?? '',
-    name: textOf(company.name),
-    image: textOf(company.image),
-    address: textOf(company.address),
+    name: readTextOr(company.name),
+    image: readTextOr(company.image),
+    address: readTextOr(company.address),
     location: coordinatesOf(company),
   }));
 }

@@ -2,7 +2,7 @@ import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { isRecord, readId, readText } from '@/core/read';
+import { isRecord, readId, readTextOr } from '@/core/read';
 import { readUserProfile } from '@/core/userProfile';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
@@ -22,19 +22,15 @@ export type SelectedCompany = { id: string; name: string; image: string; address
 
 const EMPTY_PROFILE: MenuProfile = { name: '', image: '', ragNumber: '' };
 
-function textOf(value: unknown): string {
-  return readText(value) ?? '';
-}
-
 /** The first word of the first name, the photo and the registration number of a stored profile. */
 export function menuProfileFrom(profileText: string): MenuProfile {
   try {
     const profile = readUserProfile(JSON.parse(profileText));
     if (!profile) return EMPTY_PROFILE;
     return {
-      name: textOf(profile.firstName).split(' ')[0] ?? '',
-      image: textOf(profile.photos),
-      ragNumber: textOf(profile.ragNumber),
+      name: readTextOr(profile.firstName).split(' ')[0] ?? '',
+      image: readTextOr(profile.photos),
+      ragNumber: readTextOr(profile.ragNumber),
     };
   } catch {
     logger.warn('home: the stored profile is unreadable');
@@ -46,9 +42,9 @@ function selectedCompanyFrom(company: unknown): SelectedCompany | null {
   if (!isRecord(company)) return null;
   return {
     id: readId(company.id ?? company._id) ?? '',
-    name: textOf(company.name),
-    image: textOf(company.image),
-    address: textOf(company.address),
+    name: readTextOr(company.name),
+    image: readTextOr(company.image),
+    address: readTextOr(company.address),
   };
 }
 

@@ -3,7 +3,7 @@
  * The backend takes the records back exactly in this form, fields in this order.
  */
 
-import { isRecord, readId, readNumber, readText } from '@/core/read';
+import { isRecord, readId, readNumber, readText, readTextOr } from '@/core/read';
 
 /** A child's ticket: a name and a tick that an adult vouches for the child. */
 export type ChildParticipant = {
@@ -114,9 +114,9 @@ function readBooking(element: unknown): BookingParticipants | null {
   }
   return {
     bookingId,
-    excursionName: textOf(element.name),
-    date: textOf(element.bookedTo),
-    time: textOf(element.time),
+    excursionName: readTextOr(element.name),
+    date: readTextOr(element.bookedTo),
+    time: readTextOr(element.time),
     user,
   };
 }
@@ -216,8 +216,4 @@ export function bookedDateText(date: string): string {
   if (!match) return day;
   const [, year, month, dayOfMonth] = match;
   return `${month}-${dayOfMonth}-${year}`;
-}
-
-function textOf(value: unknown): string {
-  return readText(value) ?? '';
 }

@@ -3,7 +3,7 @@ import { excursionsOf, type Excursion } from '@/core/excursion';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { readId, readRecord, readText } from '@/core/read';
+import { readId, readRecord, readTextOr } from '@/core/read';
 import { refusalFlag } from '@/core/refusalFlag';
 import { endpoints, type SessionStatus } from '@/core/WebServices';
 
@@ -34,17 +34,13 @@ export async function fetchCompanyExcursions(
   return { kind: 'list', excursions: excursionsOf(body) ?? [] };
 }
 
-function textOf(value: unknown): string {
-  return readText(value) ?? '';
-}
-
 /** The company an excursion belongs to, as the company excursions answer names it. */
 export function studioOf(excursion: Excursion): { _id: string; name: string; address: string } {
   const studio = readRecord(excursion.studio) ?? readRecord(excursion.company);
   if (!studio) return { _id: '', name: '', address: '' };
   return {
     _id: readId(studio._id) ?? '',
-    name: textOf(studio.name),
-    address: textOf(studio.address),
+    name: readTextOr(studio.name),
+    address: readTextOr(studio.address),
   };
 }
