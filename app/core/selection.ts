@@ -19,6 +19,9 @@ export function offeredTimes(timings: unknown, chosenDate: string, now: Date): s
   return times.filter((time) => time > current);
 }
 
+/** The alert for a booking asked for with no ticket chosen. */
+export const NO_TICKET_TEXT = 'Please add at least one ticket';
+
 /** The alert for a plus press beyond the excursion's limit. */
 export function ticketLimitText(max: number): string {
   return `You can't purchase more then ${max} tickets at a time`;

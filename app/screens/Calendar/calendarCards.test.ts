@@ -1,8 +1,8 @@
 import type { Excursion, WorkingDay } from '@/core/excursion';
+import { NO_TICKET_TEXT } from '@/core/selection';
 
 import {
   NO_EXCURSION_TEXT,
-  NO_TICKET_TEXT,
   NO_TIME_TEXT,
   cardTimes,
   chosenCards,

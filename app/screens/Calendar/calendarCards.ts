@@ -9,7 +9,7 @@ import {
   type Excursion,
   type PricingBand,
 } from '@/core/excursion';
-import { changeBandCount, offeredTimes, ticketLimitText } from '@/core/selection';
+import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/core/selection';
 import { dateOfText, localDateText, toSelectedTime } from '@/core/time';
 
 /**
@@ -34,7 +34,6 @@ export type CalendarCard = Excursion & {
 };
 
 export const NO_EXCURSION_TEXT = 'Please add at least one Excursion';
-export const NO_TICKET_TEXT = 'Please add at least one ticket';
 export const NO_TIME_TEXT =
   'Time slot is required. Please select a time slot before requesting to book';
 

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
+import { NO_TICKET_TEXT } from '@/core/selection';
 import { storage } from '@/core/storage';
 import { WebServices } from '@/core/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -21,7 +22,7 @@ import { advance, press, settle } from '@test/timers';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 import { ExcursionDetails } from './ExcursionDetails';
-import { ENTRY_GONE_TEXT, NO_TICKET_TEXT, NO_TIME_TEXT } from './useExcursionDetails';
+import { ENTRY_GONE_TEXT, NO_TIME_TEXT } from './useExcursionDetails';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));

@@ -20,7 +20,7 @@ import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { readTextOr } from '@/core/read';
-import { changeBandCount, offeredTimes, ticketLimitText } from '@/core/selection';
+import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/core/selection';
 import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
 import { dateOfText, localDateText, startOfLocalDay } from '@/core/time';
@@ -41,7 +41,6 @@ export type ExcursionDetailsProps = NativeStackScreenProps<RootStackParamList, '
 export const DETAILS_ALERT_DELAY_MS = 100;
 export const COPIED_TOAST_MS = 1500;
 
-export const NO_TICKET_TEXT = 'Please add at least one ticket';
 export const NO_TIME_TEXT =
   'Please Select a Time Slot or Book another Date and Time Slot to request a booking.';
 export const ENTRY_GONE_TEXT =
