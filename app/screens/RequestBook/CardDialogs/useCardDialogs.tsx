@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { clearCart } from '@/core/cart';
@@ -340,40 +340,24 @@ export function useCardDialogs(options: CardDialogsOptions) {
     </>
   );
 
-  const members = useMemo(
-    () => ({
-      _onCardActionPerform,
-      validateCardDetails,
-      onPayment,
-      requestBooking,
-      _getStripeTokenAndBookStudio,
-      getStripeCustomerId,
-      _getSavedCards,
-      _getIntentData,
-      validateCartDetails,
-      tapOnDelete,
-      hideCardDetailModal,
-      hideAddCardDetailsModal,
-      _onPressAdd,
-      showCardDetailModal,
-    }),
-    [
-      _onCardActionPerform,
-      validateCardDetails,
-      onPayment,
-      requestBooking,
-      _getStripeTokenAndBookStudio,
-      getStripeCustomerId,
-      _getSavedCards,
-      _getIntentData,
-      validateCartDetails,
-      tapOnDelete,
-      hideCardDetailModal,
-      hideAddCardDetailsModal,
-      _onPressAdd,
-      showCardDetailModal,
-    ],
-  );
-
-  return { ...members, dialogs, savedCards, noticeType, intentData };
+  return {
+    _onCardActionPerform,
+    validateCardDetails,
+    onPayment,
+    requestBooking,
+    _getStripeTokenAndBookStudio,
+    getStripeCustomerId,
+    _getSavedCards,
+    _getIntentData,
+    validateCartDetails,
+    tapOnDelete,
+    hideCardDetailModal,
+    hideAddCardDetailsModal,
+    _onPressAdd,
+    showCardDetailModal,
+    dialogs,
+    savedCards,
+    noticeType,
+    intentData,
+  };
 }
