@@ -284,13 +284,7 @@ export function updateCartDetails(entry: OlderCompanyEntry, excursionId: string)
   });
 }
 
-export type StudioMergeInput = {
-  found: OlderCompanyEntry | null | undefined;
-  excursion: BookedExcursion;
-  excursionId: string;
-  companyManagers: unknown;
-  date: string;
-  time: string;
+export type StudioMergeInput = MergeInput & {
   /** How many slot records the screen holds marked selected. */
   selectedSlotCount: number;
 };
