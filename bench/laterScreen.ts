@@ -1,7 +1,8 @@
 /**
  * A screen past the start: the time from a press on an excursion card of the home list to the
- * details screen drawn, on a fresh start each run. In the web build that screen's code loads on
- * this first opening, so the figure shows what the split costs the traveller.
+ * details screen drawn, on a fresh start each run. In the web build that screen's code is not in
+ * the first file (it is fetched while the splash shows), so the figure shows what the split
+ * costs the traveller.
  */
 import type { Browser } from '@playwright/test';
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { LazyComponent } from '@/components/lazyWithLoader';
 import { Splash } from '@/screens/Splash/Splash';
 
 import { lazyScreen, preloadDuringSplash } from './lazyScreen';
@@ -7,33 +8,20 @@ import type { RouteName } from './routes';
 
 /**
  * The screen of every route, in the browser. Only the splash comes with the first file, and it
- * draws before the fonts arrive (it shows a picture, no text). A start then goes to sign-in, the
- * profile or home: those come in one more file (startScreens.ts), fetched with the fonts while
- * the splash shows. The others come in a third file (laterScreens.ts), loaded the first time one
- * of them opens. Every route has its screen: the type refuses a route without one.
+ * draws before the fonts arrive (it shows a picture, no text). Every other screen comes in one
+ * more file (laterScreens.ts), fetched with the fonts while the splash shows, so the screen after
+ * it and the later ones open without a wait. Every route has its screen: the type refuses a
+ * route without one.
  */
-type StartScreens = typeof import('./startScreens');
 type LaterScreens = typeof import('./laterScreens');
 
-const start = (pick: (screens: StartScreens) => ComponentType<never>) =>
-  lazyScreen(() => import('./startScreens'), pick);
 const later = (pick: (screens: LaterScreens) => ComponentType<never>) =>
   lazyScreen(() => import('./laterScreens'), pick);
 
-const SignIn = start((s) => s.SignIn);
-const Profile = start((s) => s.Profile);
-const Home = start((s) => s.Home);
-
-/** Fetches what a start shows after the splash while the splash shows. */
-export function preloadStartScreens(): () => void {
-  return preloadDuringSplash([SignIn, Profile, Home]);
-}
-
-export const SCREENS: Record<RouteName, ComponentType<never>> = {
-  Splash,
-  SignIn,
-  Profile,
-  Home,
+const LATER: Record<Exclude<RouteName, 'Splash'>, LazyComponent<never>> = {
+  SignIn: later((s) => s.SignIn),
+  Profile: later((s) => s.Profile),
+  Home: later((s) => s.Home),
   StudioRooms: later((s) => s.StudioRooms),
   Rooms: later((s) => s.ExcursionDetails),
   ExcursionTab: later((s) => s.ExcursionTab),
@@ -45,3 +33,13 @@ export const SCREENS: Record<RouteName, ComponentType<never>> = {
   PdfScreen: later((s) => s.PdfScreen),
   ShareUserDetailsScreen: later((s) => s.ShareUserDetailsScreen),
 };
+
+/**
+ * Fetches the screens past the splash, and the fonts they draw with, while the splash shows;
+ * each is then drawn at once when it opens, without the loader.
+ */
+export function preloadStartScreens(): () => void {
+  return preloadDuringSplash(Object.values(LATER));
+}
+
+export const SCREENS: Record<RouteName, ComponentType<never>> = { Splash, ...LATER };
