@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import type { FilterHandle } from '@/components/Filter/Filter';
+import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
 import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
@@ -13,6 +14,7 @@ import {
   fetchAdventureTypes,
   readSelectedDestinations,
 } from '@/core/filterStore';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
@@ -64,18 +66,17 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   const [selected, setSelected] = useState(initialDate);
   const [selectedDate, setSelectedDate, selectedDateRef] = useLatestState('');
   const [excursionDetails, setCards, cardsRef] = useLatestState<CalendarCard[]>([]);
-  const [selectedLocation, setSelectedLocationState] = useState('');
   const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
   const [count, setCount] = useState(0);
   const [isFilterApplied, setIsFilterApplied] = useState(false);
   const [showMenu, setShowMenu] = useState(false);
   const [showFilter, setShowFilter] = useState(false);
-  const [loading, setLoadingState] = useState(true);
 
   // Timers, handlers and late answers read the latest values through these.
   const { isAliveRef, later } = useTimers();
   // The chosen destinations, by name: the day tap asks for these, never for the bar's text.
-  const destinationsRef = useRef<readonly string[]>([]);
+  const { selectedLocation, setSelectedLocation, destinationsRef } =
+    useDestinationBarState(isAliveRef);
   const locationReadRef = useRef<Promise<void>>(Promise.resolve());
   // A slower, older read of the cart badge must not overwrite a newer one.
   const cartRead = useLatestRequest();
@@ -83,21 +84,8 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   // Every list request takes a new number; an answer to an older one is dropped, so quick day
   // taps end with the cards of the last day tapped.
   const loadRequest = useLatestRequest();
-
-  const setLoading = useCallback(
-    (isLoading: boolean) => {
-      if (isAliveRef.current) setLoadingState(isLoading);
-    },
-    [isAliveRef],
-  );
-
-  const setSelectedLocation = useCallback(
-    (names: readonly string[], text: string) => {
-      destinationsRef.current = names;
-      if (isAliveRef.current) setSelectedLocationState(text);
-    },
-    [isAliveRef],
-  );
+  // The loader is set only while the screen is mounted, as is the bar's text.
+  const [loading, setLoading] = useAliveState(true, isAliveRef);
 
   // The cards are dated with the day tapped last, or today until one is.
   const cardDay = useCallback(() => selectedDateRef.current || localToday(), [selectedDateRef]);
@@ -141,7 +129,7 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
       if (destinations.length > 0) _hitFilterApi(destinations, [], access_token);
       else showExcursionsOpenOn(day ?? localToday());
     },
-    [_hitFilterApi, showExcursionsOpenOn, access_token],
+    [_hitFilterApi, showExcursionsOpenOn, access_token, destinationsRef],
   );
 
   // ---------------------------------------------------------------------------------------

@@ -1,10 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
+import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { dropDownItemsOf } from '@/components/DropDown/DropDown';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { destinationBarText } from '@/core/filterStore';
 import { sessionTokenOrGuest } from '@/core/guestToken';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useTimers } from '@/core/hooks/useTimers';
@@ -94,9 +96,6 @@ export function useHomeTab(props: HomeTabProps) {
 
   const [data, setData] = useState<Excursion[]>(() => initialList(props.excurationData));
   const [searchData, setSearchData] = useState<Excursion[]>([]);
-  const [loading, setLoadingState] = useState(false);
-  const [listState, setListStateValue] = useState<ListState>({ kind: 'loading' });
-  const [selectedLocation, setSelectedLocationState] = useState('');
   const [notify, setNotify] = useState(false);
   const [message] = useState('');
 
@@ -105,7 +104,8 @@ export function useHomeTab(props: HomeTabProps) {
   const dataRef = useLatest(data);
   const propsRef = useLatest(props);
   // The chosen destinations, by name: requests take these, never the bar's text.
-  const destinationsRef = useRef<readonly string[]>([]);
+  const { selectedLocation, setSelectedLocation, destinationsRef } =
+    useDestinationBarState(isAliveRef);
   const tokenReadRef = useRef<Promise<string>>(Promise.resolve(''));
   const barReadRef = useRef<Promise<void>>(Promise.resolve());
   const pageRef = useRef(1);
@@ -115,27 +115,9 @@ export function useHomeTab(props: HomeTabProps) {
   // Whether the list shown is a filter result: those are not paged.
   const isFilteredRef = useRef(false);
 
-  const setLoading = useCallback(
-    (isLoading: boolean) => {
-      if (isAliveRef.current) setLoadingState(isLoading);
-    },
-    [isAliveRef],
-  );
-
-  const setListState = useCallback(
-    (state: ListState) => {
-      if (isAliveRef.current) setListStateValue(state);
-    },
-    [isAliveRef],
-  );
-
-  const setSelectedLocation = useCallback(
-    (names: readonly string[], text: string) => {
-      destinationsRef.current = names;
-      if (isAliveRef.current) setSelectedLocationState(text);
-    },
-    [isAliveRef],
-  );
+  // Set only while the tab is mounted: an answer that comes back after it has gone changes nothing.
+  const [loading, setLoading] = useAliveState(false, isAliveRef);
+  const [listState, setListState] = useAliveState<ListState>({ kind: 'loading' }, isAliveRef);
 
   const statusAlert = useStatusAlert({
     setLoading,
@@ -268,7 +250,16 @@ export function useHomeTab(props: HomeTabProps) {
         else fetchStudiosRoom('1');
       }
     }
-  }, [setLoading, isAliveRef, setListState, later, updateAlert, fetchStudiosRoom, _hitFilterApi]);
+  }, [
+    setLoading,
+    isAliveRef,
+    setListState,
+    later,
+    updateAlert,
+    fetchStudiosRoom,
+    _hitFilterApi,
+    destinationsRef,
+  ]);
 
   useEffect(() => {
     barReadRef.current = refreshBar();
