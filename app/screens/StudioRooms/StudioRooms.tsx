@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
+import { keyById, ListMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { useLiveList } from '@/components/useLiveList';
@@ -169,7 +170,7 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
         <FlatList
           testID="studioRoomsList"
           data={data}
-          keyExtractor={keyOf}
+          keyExtractor={keyById}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
           initialNumToRender={3}
@@ -178,11 +179,12 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
         />
       ) : (
         !loading && (
-          <View style={styles.empty}>
-            <Text testID="studioRoomsEmpty" style={shared.label}>
-              {NO_ROOMS_TEXT}
-            </Text>
-          </View>
+          <ListMessage
+            testID="studioRoomsEmpty"
+            text={NO_ROOMS_TEXT}
+            style={styles.centred}
+            textStyle={shared.label}
+          />
         )
       )}
       <Loader loading={loading} loaderColor={Colors.BLACK} />
@@ -191,14 +193,8 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
   );
 }
 
-function keyOf(item: Excursion): string {
-  return item._id;
-}
-
 const styles = StyleSheet.create({
-  empty: {
-    flex: 1,
+  centred: {
     alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,17 +1,10 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
+import { keyById, ListMessage, ListPlaceholder } from '@/components/ListMessage';
 import { Colors } from '@/core/colors';
 import type { Excursion } from '@/core/excursion';
-import { styles as shared } from '@/core/styles';
 
 import type { ListState } from './homeTabList';
 
@@ -44,7 +37,7 @@ export function ExcursionList({
     <FlatList
       testID="homeTabList"
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={keyById}
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.8}
@@ -64,40 +57,17 @@ function ListNotice({ state }: { state: ListState }) {
       return null;
     case 'loading':
       return (
-        <View style={styles.empty}>
+        <ListPlaceholder>
           <ActivityIndicator
             testID="homeTabListLoading"
             accessibilityLabel="Loading"
             color={Colors.BLACK}
           />
-        </View>
+        </ListPlaceholder>
       );
     case 'failed':
-      return (
-        <View style={styles.empty}>
-          <Text testID="homeTabFailed" style={shared.noData}>
-            {state.text}
-          </Text>
-        </View>
-      );
+      return <ListMessage testID="homeTabFailed" text={state.text} />;
     case 'loaded':
-      return (
-        <View style={styles.empty}>
-          <Text testID="homeTabEmpty" style={shared.noData}>
-            {NO_EXCURSIONS_TEXT}
-          </Text>
-        </View>
-      );
+      return <ListMessage testID="homeTabEmpty" text={NO_EXCURSIONS_TEXT} />;
   }
 }
-
-function keyOf(item: Excursion): string {
-  return item._id;
-}
-
-const styles = StyleSheet.create({
-  empty: {
-    flex: 1,
-    justifyContent: 'center',
-  },
-});

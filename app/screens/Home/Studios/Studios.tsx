@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
+import { keyById, ListMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { useLiveList } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
@@ -10,7 +11,6 @@ import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { Strings } from '@/core/strings';
-import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { ItemStudios, type StudioPressKind } from './ItemStudios';
@@ -135,18 +135,14 @@ export function Studios(props: StudiosProps) {
         <FlatList
           testID="studiosList"
           data={data}
-          keyExtractor={keyOf}
+          keyExtractor={keyById}
           renderItem={renderItem}
           onEndReached={onScrollHandler}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
         />
       ) : (
-        <View style={styles.empty}>
-          <Text testID="studiosEmpty" style={shared.noData}>
-            {Strings.TEXT_NO_DATA}
-          </Text>
-        </View>
+        <ListMessage testID="studiosEmpty" text={Strings.TEXT_NO_DATA} />
       )}
       <Loader loading={loading} loaderColor={Colors.BLACK} />
       <AlertLogout visible={false} callback={_onAlertClick} />
@@ -154,16 +150,8 @@ export function Studios(props: StudiosProps) {
   );
 }
 
-function keyOf(item: StudioCompany): string {
-  return item._id;
-}
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-  },
-  empty: {
-    flex: 1,
-    justifyContent: 'center',
   },
 });

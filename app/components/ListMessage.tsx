@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { styles as shared } from '@/core/styles';
+
+type ListPlaceholderProps = {
+  children: ReactNode;
+  /** Added to the placeholder's own look (it fills the list's space, its content centred down). */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** What stands in a list's space while it has no rows: a spinner or a text, centred down. */
+export function ListPlaceholder({ children, style }: ListPlaceholderProps) {
+  return <View style={[placeholderStyles.box, style]}>{children}</View>;
+}
+
+type ListMessageProps = {
+  testID: string;
+  text: string;
+  style?: StyleProp<ViewStyle>;
+  /** The grey "no data" text unless given. */
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A list's text in place of its rows: that it is empty, or why it could not be read. */
+export function ListMessage({ testID, text, style, textStyle = shared.noData }: ListMessageProps) {
+  return (
+    <ListPlaceholder style={style}>
+      <Text testID={testID} style={textStyle}>
+        {text}
+      </Text>
+    </ListPlaceholder>
+  );
+}
+
+/** The key of a list row that is a backend record: its id. */
+export function keyById(item: { _id: string }): string {
+  return item._id;
+}
+
+const placeholderStyles = StyleSheet.create({
+  box: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+});
