@@ -1,6 +1,5 @@
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SideDrawer } from '@/components/SideDrawer';
 import { Colors, RoleColors } from '@/core/colors';
 import { Strings } from '@/core/strings';
 import { Images } from '@/resources/images';
@@ -58,73 +58,20 @@ export function Menu({
   const isSignedIn = isUserLogin === 'true';
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+    <SideDrawer
       visible={showModal}
-      onRequestClose={ignoreBackKey}
-    >
-      <View style={menuStyles.overlay}>
-        <View
-          testID="menuDrawer"
-          style={[
-            menuStyles.drawer,
-            {
-              width: drawerWidth,
-              height,
-              paddingTop: insets.top,
-              paddingBottom: insets.bottom + DRAWER_PADDING,
-            },
-          ]}
-        >
-          <Image
-            source={Images.ic_voyanta}
-            resizeMode="contain"
-            style={{ width: drawerWidth, height: drawerWidth / LOGO_ASPECT_RATIO }}
-          />
-          {/* Only the label of the two page entries answers a tap, not their icon. */}
-          <View style={menuStyles.row}>
-            <MenuIcon source={Images.icon_terms_condition} size={iconSize} />
-            <Pressable
-              testID="menuTermsItem"
-              accessibilityRole="button"
-              style={menuStyles.labelBox}
-              onPress={() => onItemSelected(MenuItem.terms)}
-            >
-              <MenuLabel text={Strings.TEXT_TITLE_TERMS} />
-            </Pressable>
-          </View>
-          <View style={menuStyles.row}>
-            <MenuIcon source={Images.icon_privacy_policy} size={iconSize} />
-            <Pressable
-              testID="menuPrivacyItem"
-              accessibilityRole="button"
-              style={menuStyles.labelBox}
-              onPress={() => onItemSelected(MenuItem.privacy)}
-            >
-              <MenuLabel text={Strings.TEXT_TITLE_PRIVACY} />
-            </Pressable>
-          </View>
-          <Pressable
-            testID="menuLogoutItem"
-            accessibilityRole="button"
-            style={menuStyles.row}
-            onPress={() => onItemSelected(MenuItem.logout)}
-          >
-            <MenuIcon source={Images.icon_logout} size={iconSize} />
-            <MenuLabel text={isSignedIn ? Strings.TEXT_LOGOUT : GUEST_SIGN_IN_LABEL} />
-          </Pressable>
-          <Pressable
-            testID="menuDeleteItem"
-            accessibilityRole="button"
-            style={[menuStyles.row, menuStyles.bottomRow]}
-            onPress={() => onItemSelected(MenuItem.delete)}
-          >
-            <MenuIcon source={Images.ic_delete} size={iconSize} />
-            <MenuLabel text={Strings.TEXT_DELETE} />
-          </Pressable>
-        </View>
+      style={menuStyles.overlay}
+      panelTestID="menuDrawer"
+      panelStyle={[
+        menuStyles.drawer,
+        {
+          width: drawerWidth,
+          height,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + DRAWER_PADDING,
+        },
+      ]}
+      beside={
         <Pressable
           testID="menuOutside"
           accessibilityRole="button"
@@ -132,15 +79,59 @@ export function Menu({
           style={menuStyles.outside}
           onPress={dismissModalCallBack}
         />
+      }
+    >
+      <Image
+        source={Images.ic_voyanta}
+        resizeMode="contain"
+        style={{ width: drawerWidth, height: drawerWidth / LOGO_ASPECT_RATIO }}
+      />
+      {/* Only the label of the two page entries answers a tap, not their icon. */}
+      <View style={menuStyles.row}>
+        <MenuIcon source={Images.icon_terms_condition} size={iconSize} />
+        <Pressable
+          testID="menuTermsItem"
+          accessibilityRole="button"
+          style={menuStyles.labelBox}
+          onPress={() => onItemSelected(MenuItem.terms)}
+        >
+          <MenuLabel text={Strings.TEXT_TITLE_TERMS} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={menuStyles.row}>
+        <MenuIcon source={Images.icon_privacy_policy} size={iconSize} />
+        <Pressable
+          testID="menuPrivacyItem"
+          accessibilityRole="button"
+          style={menuStyles.labelBox}
+          onPress={() => onItemSelected(MenuItem.privacy)}
+        >
+          <MenuLabel text={Strings.TEXT_TITLE_PRIVACY} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="menuLogoutItem"
+        accessibilityRole="button"
+        style={menuStyles.row}
+        onPress={() => onItemSelected(MenuItem.logout)}
+      >
+        <MenuIcon source={Images.icon_logout} size={iconSize} />
+        <MenuLabel text={isSignedIn ? Strings.TEXT_LOGOUT : GUEST_SIGN_IN_LABEL} />
+      </Pressable>
+      <Pressable
+        testID="menuDeleteItem"
+        accessibilityRole="button"
+        style={[menuStyles.row, menuStyles.bottomRow]}
+        onPress={() => onItemSelected(MenuItem.delete)}
+      >
+        <MenuIcon source={Images.ic_delete} size={iconSize} />
+        <MenuLabel text={Strings.TEXT_DELETE} />
+      </Pressable>
+    </SideDrawer>
   );
 }
 
 const GUEST_SIGN_IN_LABEL = 'Login';
-
-// The drawer closes only through its own controls and the strip beside it.
-function ignoreBackKey(): void {}
 
 function MenuIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
   return <Image source={source} resizeMode="contain" style={{ width: size, height: size }} />;
