@@ -77,6 +77,8 @@ test('sign-in, the code step, the profile form and the home list', async ({ page
   await expectAccessible(page, 'sign-in screen');
 
   await requestCode(page, NEW_TRAVELLER_PHONE);
+  // While the countdown runs, the resend button says it is disabled, not only by its colour.
+  await expect(page.getByTestId('signInResendButton')).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page, 'code step');
 
   await submitCode(page, sandbox.oneTimeCode);
@@ -97,6 +99,18 @@ test('the filter and the side menu', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   await page.getByTestId('homeFilterButton').click();
   await expect(page.getByTestId('filterModal')).toBeVisible();
+  // A chosen chip says so to the page: a check box, checked.
+  const chosen = page.getByRole('checkbox', { name: 'St. John' });
+  await chosen.click();
+  await expect(chosen).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('filterLocationChip-St. John')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('checkbox', { name: 'Jamaica' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await expectAccessible(page, 'filter');
 
   await reopenHome(page);
@@ -107,8 +121,14 @@ test('the filter and the side menu', async ({ page, sandbox }) => {
 
 test('the bookings tab and a receipt', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
+  // The footer is a tab list; the tab shown is the selected one.
+  const footer = page.getByRole('tablist').filter({ has: page.getByTestId('footerHomeButton') });
+  await expect(footer.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   await page.getByTestId('footerBookingButton').click();
   await expect(page.getByTestId('bookingCard-VB100201')).toBeVisible();
+  await expect(page.getByTestId('footerBookingButton')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('footerHomeButton')).toHaveAttribute('aria-selected', 'false');
+  await expect(footer.getByRole('tab', { selected: true })).toHaveAccessibleName('Bookings');
   await expectAccessible(page, 'bookings tab');
 
   await page.getByTestId('bookingReceiptButton-VB100201').click();
@@ -128,7 +148,20 @@ test('the details screen with a departure chosen, and the calendar', async ({ pa
 
   await reopenHome(page);
   await page.getByTestId('homeCalendarButton').click();
+  const today = localDay(0).date;
+  await expect(page.getByTestId(`calendarDay-${today}`)).toHaveAttribute('aria-checked', 'true');
+  const yesterday = localDay(-1).date;
+  // A past day of the month shown cannot be chosen, and says so (none on the 1st).
+  if (yesterday.slice(0, 7) === today.slice(0, 7)) {
+    await expect(page.getByTestId(`calendarDay-${yesterday}`)).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
   await page.getByTestId(`calendarDay-${tomorrow}`).click();
+  // The chosen day is checked; today keeps its colour but no longer its check.
+  await expect(page.getByTestId(`calendarDay-${tomorrow}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId(`calendarDay-${today}`)).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId(`calendarCard-${REEF_BAY.id}`)).toBeVisible();
   await page.getByTestId(`calendarTime-${REEF_BAY.id}-09:00`).click();
   await expectAccessible(page, 'calendar');

@@ -239,6 +239,24 @@ describe('chips', () => {
     await settle();
     expect(await storedSelection('advantureData')).toBe('');
   });
+
+  it('are check boxes by their shown names, checked while chosen, for a screen reader', async () => {
+    await renderHost();
+    await openFilter();
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'St. Croix' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Zip Line' }));
+
+    expect(screen.getAllByRole('checkbox', { checked: true })).toEqual([
+      screen.getByTestId('filterLocationChip-St. Croix'),
+      screen.getByTestId('filterAdventureChip-zip line'),
+    ]);
+    expect(screen.getByRole('checkbox', { name: 'Snorkeling' })).not.toBeChecked();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Zip Line' }));
+    expect(screen.getByRole('checkbox', { name: 'Zip Line' })).not.toBeChecked();
+  });
 });
 
 describe('"Filter"', () => {

@@ -260,8 +260,9 @@ function Chip({ testID, label, isSelected, onPress, numberOfLines, style }: Chip
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      // Each chip is turned on and off by itself: a check box, whose state the web page shows too.
+      accessibilityRole="checkbox"
+      aria-checked={isSelected}
       style={[filterStyles.chip, isSelected ? filterStyles.chipOn : filterStyles.chipOff, style]}
       onPress={onPress}
     >

@@ -289,6 +289,22 @@ describe('the month', () => {
     });
   });
 
+  it('tells a screen reader the chosen day alone, not today’s colour', async () => {
+    await openCalendar();
+    const checkedDays = () =>
+      screen
+        .getAllByRole('radio', { checked: true })
+        .map((radio) => String(radio.props.testID))
+        .filter((testID) => testID.startsWith('calendarDay-'));
+    expect(checkedDays()).toEqual(['calendarDay-2024-09-04']);
+
+    await press('calendarDay-2024-09-05');
+
+    expect(checkedDays()).toEqual(['calendarDay-2024-09-05']);
+    expect(screen.getByRole('radio', { name: '4' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '3' })).toBeDisabled();
+  });
+
   it('a day tapped before the first list keeps its own list', async () => {
     renderWithProviders([{ name: 'Calendar', params: { access_token: TOKEN, date: TODAY } }]);
     await settle();

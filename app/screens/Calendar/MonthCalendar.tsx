@@ -52,8 +52,8 @@ export const MonthCalendar = memo(function MonthCalendar({
   );
 
   const renderDay = useCallback(
-    (props: DayProps) => <CalendarDay {...props} today={today} />,
-    [today],
+    (props: DayProps) => <CalendarDay {...props} today={today} chosen={selected} />,
+    [today, selected],
   );
 
   return (
@@ -72,16 +72,27 @@ export const MonthCalendar = memo(function MonthCalendar({
   );
 });
 
-/** One day cell, with its own testID so tests and the browser can tap a date by its text. */
-function CalendarDay({ date, marking, onPress, today }: DayProps & { today: string }) {
+/**
+ * One day cell, with its own testID so tests and the browser can tap a date by its text. Today is
+ * coloured too, but only the chosen day is checked.
+ */
+function CalendarDay({
+  date,
+  marking,
+  onPress,
+  today,
+  chosen,
+}: DayProps & { today: string; chosen: string }) {
   if (!date) return null;
   const isPast = date.dateString < today;
   const color = marking?.selected ? marking.selectedColor : undefined;
   return (
     <Pressable
       testID={`calendarDay-${date.dateString}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: isPast, selected: !!color }}
+      // One day is chosen at a time: a radio, whose checked state the web page shows too; a past
+      // day is disabled, which the web page shows as well.
+      accessibilityRole="radio"
+      aria-checked={date.dateString === chosen}
       disabled={isPast}
       onPress={() => onPress?.(date)}
       style={[styles.day, !!color && { backgroundColor: color }]}

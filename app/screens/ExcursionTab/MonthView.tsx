@@ -68,8 +68,9 @@ function Day({
   return (
     <Pressable
       testID={`excursionTabDay-${date.dateString}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: isPast, selected: isSelected }}
+      // One day is chosen at a time: a radio, whose checked state the web page shows too.
+      accessibilityRole="radio"
+      aria-checked={isSelected}
       disabled={isPast}
       onPress={() => onDayPress(date)}
       style={[styles.day, isSelected && styles.daySelected]}

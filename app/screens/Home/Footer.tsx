@@ -23,7 +23,7 @@ export function Footer({
   _onProfileClick,
 }: FooterProps) {
   return (
-    <View style={footerStyles.bar}>
+    <View style={footerStyles.bar} accessibilityRole="tablist">
       <FooterButton
         testID="footerHomeButton"
         label="Home"
@@ -62,9 +62,10 @@ function FooterButton({ testID, label, icon, isHighlighted, onPress }: FooterBut
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // A tab, whose selected state the web page shows too (a button may not carry one there).
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isHighlighted }}
+      aria-selected={isHighlighted}
       style={footerStyles.button}
       onPress={onPress}
     >
