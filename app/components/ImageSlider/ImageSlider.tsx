@@ -233,14 +233,16 @@ export function ImageSlider(props: ImageSliderProps) {
       {customButtons ? (
         <CustomButtons render={customButtons} position={effective} move={move} />
       ) : (
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist">
           {images.map((image, index) => (
             <Pressable
               // A list of names may repeat one, so the place keys the dot.
               key={`${index}-${image}`}
               testID={`imageSliderDot-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === effective }}
+              // A tab per picture, whose selected state the web page shows too.
+              accessibilityRole="tab"
+              accessibilityLabel={`Picture ${index + 1} of ${count}`}
+              aria-selected={index === effective}
               style={[styles.dot, index === effective && styles.dotActive]}
               onPress={() => move(index)}
             />

@@ -19,16 +19,17 @@ export function BandCounter({ band, index, isPlusDisabled, onPress }: BandCounte
   const count = bandCount(band);
   const isMinusDisabled = count === 0;
   const type = typeof band.type === 'string' ? band.type : '';
+  const line = `${capitaliseWords(type)} $${formatCents(priceCents(band.price))}`;
   return (
     <View style={styles.bandRow} testID={`reservationBand-${index}`}>
       <Image source={Images.ic_person} style={styles.bandIcon} />
-      <Text style={styles.bandText}>
-        {`${capitaliseWords(type)} $${formatCents(priceCents(band.price))}`}
-      </Text>
+      <Text style={styles.bandText}>{line}</Text>
       <TouchableOpacity
         testID={`reservationMinus-${index}`}
+        // A disabled touchable is disabled for screen readers too, on the web page as well.
         disabled={isMinusDisabled}
-        accessibilityState={{ disabled: isMinusDisabled }}
+        accessibilityRole="button"
+        accessibilityLabel={`One ticket less: ${line}`}
         onPress={() => onPress(index, false)}
       >
         <Image
@@ -42,7 +43,8 @@ export function BandCounter({ band, index, isPlusDisabled, onPress }: BandCounte
       <TouchableOpacity
         testID={`reservationPlus-${index}`}
         disabled={isPlusDisabled}
-        accessibilityState={{ disabled: isPlusDisabled }}
+        accessibilityRole="button"
+        accessibilityLabel={`One ticket more: ${line}`}
         onPress={() => onPress(index, true)}
       >
         <Image

@@ -216,6 +216,19 @@ describe('the time buttons', () => {
     expect(isDisabled('reservationTime-04:00 PM')).toBe(true);
   });
 
+  it('are radios by their shown times, the chosen one alone checked', async () => {
+    await open(params({ excursionDetails: makeExcursion({ timings: '09:00,16:00' }) }));
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    api.on('POST', TICKETS, { json: { count: 4 } });
+
+    await press('reservationTime-04:00 PM');
+
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: '04:00 PM' }),
+    ]);
+    expect(screen.getByRole('radio', { name: '09:00 AM' })).not.toBeChecked();
+  });
+
   it('shows "No Slots Found" for an excursion without times', async () => {
     await open(params({ excursionDetails: makeExcursion({ timings: '' }) }));
     expect(screen.getByText('No Slots Found')).toBeOnTheScreen();

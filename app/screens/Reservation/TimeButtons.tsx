@@ -43,8 +43,10 @@ export function TimeButtons({
           <TouchableOpacity
             key={time}
             testID={`reservationTime-${label}`}
+            // One departure at a time: a radio, checked and disabled on the web page too.
+            accessibilityRole="radio"
+            aria-checked={isSelected}
             disabled={isDisabled}
-            accessibilityState={{ disabled: isDisabled, selected: isSelected }}
             onPress={() => onPress(label)}
             style={[
               styles.timeButton,

@@ -103,7 +103,7 @@ export function Otp({ callback, verifyOtp, resendOtp, ref }: OtpProps) {
       <Pressable
         testID="signInResendButton"
         accessibilityRole="button"
-        accessibilityState={{ disabled: isRunning }}
+        // Disabled for screen readers too, and on the web page as aria-disabled.
         disabled={isRunning}
         onPress={resendOtp}
         style={styles.buttonResend}

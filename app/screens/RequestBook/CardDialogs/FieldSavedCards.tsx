@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, RoleColors } from '@/core/colors';
 import { FontFamily } from '@/core/font';
@@ -26,7 +26,10 @@ export function FieldSavedCards({
       <Pressable
         onPress={tapOnCheck}
         accessibilityRole="radio"
+        accessibilityLabel={cardNumber}
         accessibilityState={{ selected: isSelected }}
+        // The web page ignores the state above and shows a radio's choice as checked.
+        {...webChecked(isSelected)}
         testID={testID === undefined ? undefined : `${testID}Select`}
       >
         <Image
@@ -40,6 +43,7 @@ export function FieldSavedCards({
       <Text style={styles.brand}>VISA</Text>
       <Pressable
         onPress={tapOnDelete}
+        accessibilityRole="button"
         accessibilityLabel="Delete card"
         testID={testID === undefined ? undefined : `${testID}Delete`}
       >
@@ -47,6 +51,10 @@ export function FieldSavedCards({
       </Pressable>
     </View>
   );
+}
+
+function webChecked(isChecked: boolean): { 'aria-checked'?: boolean } {
+  return Platform.OS === 'web' ? { 'aria-checked': isChecked } : {};
 }
 
 const styles = StyleSheet.create({
