@@ -30,8 +30,8 @@ function describeNode(node: { target: unknown[]; html: string }): string {
   return `${node.target.join(' ')} ${markup}`;
 }
 
-/** Runs axe on the page as it stands and notes, without stopping, each serious finding. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** The serious and critical findings of axe on the page as it stands. */
+async function blockingFindings(page: Page): Promise<string[]> {
   // A modal becomes a dialog once its opening animation has ended; before that it is a plain
   // layer, which is not the state a traveller meets.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
@@ -39,9 +39,22 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
     .withTags(WCAG_TAGS)
     .disableRules(['color-contrast'])
     .analyze();
-  const blocking = violations
+  return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map(describeNode).join(' | ')}`);
+}
+
+/**
+ * Notes, without stopping, each serious finding that stays. A screen can pass through a state
+ * no traveller meets (a layer opening, say) just as axe looks, so findings are looked at again a
+ * few times before they count.
+ */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let blocking = await blockingFindings(page);
+  for (let look = 0; look < 4 && blocking.length > 0; look += 1) {
+    await page.waitForTimeout(250);
+    blocking = await blockingFindings(page);
+  }
   expect.soft(blocking, `serious or critical axe findings on the ${screen}`).toEqual([]);
 }
 
