@@ -113,9 +113,8 @@ export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
       setIsUserLogin(login);
       // Only a signed-in user with a session asks for the record; guests send nothing.
       if (login === 'true' && token) void _fetchUserProfile(token);
-      void getCartDetails();
     },
-    [getCartDetails, isAliveRef, latestFilterRef],
+    [isAliveRef, latestFilterRef],
   );
 
   // Runs when the screen mounts and each time it comes back into view.
