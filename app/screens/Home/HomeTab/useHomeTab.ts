@@ -97,7 +97,6 @@ export function useHomeTab(props: HomeTabProps) {
   const [data, setData] = useState<Excursion[]>(() => initialList(props.excurationData));
   const [searchData, setSearchData] = useState<Excursion[]>([]);
   const [notify, setNotify] = useState(false);
-  const [message] = useState('');
 
   // Timers, listeners and late answers read the latest values through these.
   const { isAliveRef, later } = useTimers();
@@ -354,7 +353,8 @@ export function useHomeTab(props: HomeTabProps) {
       listState,
       selectedLocation,
       notify,
-      message,
+      // Nothing sets a message: the notice shows its title alone.
+      message: '',
       dropDownItems: dropDownItemsOf(props.dropDowndata),
     },
     actions: {
