@@ -4,14 +4,14 @@ import {
   chooseOnDetails,
   localDay,
   openExcursionFromList,
+  REEF_BAY,
   rowDateTime,
   storedCart,
   ticketsOf,
 } from './checkoutSteps';
 import { openSignedIn } from './signInSteps';
 
-// Both companies open every day, so tomorrow lists both whatever the weekday.
-const REEF_BAY = { id: 'e00000000000000000000003', name: 'Reef Bay Trail Hike' };
+// Its company opens every day, as Reef Bay's does, so tomorrow lists both whatever the weekday.
 const FISHING = { id: 'e00000000000000000000005', name: 'Negril Deep Sea Fishing' };
 
 test('two excursions picked on the calendar join the cart', async ({ page, sandbox }) => {

@@ -11,6 +11,7 @@ import {
   chooseOnDetails,
   localDay,
   openExcursionFromList,
+  REEF_BAY,
   sandboxOrders,
   storedCart,
 } from './checkoutSteps';
@@ -54,8 +55,6 @@ const WITH_WAIVER = [
     document: 'waiver-diving.pdf',
   },
 ] as const;
-
-const REEF_BAY = { id: 'e00000000000000000000003', name: 'Reef Bay Trail Hike' };
 
 const TRAVELLERS = [
   { name: 'Jo Baptiste', email: 'jo.baptiste@example.com' },
