@@ -87,28 +87,20 @@ export function Menu({
         style={{ width: drawerWidth, height: drawerWidth / LOGO_ASPECT_RATIO }}
       />
       {/* Only the label of the two page entries answers a tap, not their icon. */}
-      <View style={menuStyles.row}>
-        <MenuIcon source={Images.icon_terms_condition} size={iconSize} />
-        <Pressable
-          testID="menuTermsItem"
-          accessibilityRole="button"
-          style={menuStyles.labelBox}
-          onPress={() => onItemSelected(MenuItem.terms)}
-        >
-          <MenuLabel text={Strings.TEXT_TITLE_TERMS} />
-        </Pressable>
-      </View>
-      <View style={menuStyles.row}>
-        <MenuIcon source={Images.icon_privacy_policy} size={iconSize} />
-        <Pressable
-          testID="menuPrivacyItem"
-          accessibilityRole="button"
-          style={menuStyles.labelBox}
-          onPress={() => onItemSelected(MenuItem.privacy)}
-        >
-          <MenuLabel text={Strings.TEXT_TITLE_PRIVACY} />
-        </Pressable>
-      </View>
+      <PageRow
+        testID="menuTermsItem"
+        icon={Images.icon_terms_condition}
+        iconSize={iconSize}
+        text={Strings.TEXT_TITLE_TERMS}
+        onPress={() => onItemSelected(MenuItem.terms)}
+      />
+      <PageRow
+        testID="menuPrivacyItem"
+        icon={Images.icon_privacy_policy}
+        iconSize={iconSize}
+        text={Strings.TEXT_TITLE_PRIVACY}
+        onPress={() => onItemSelected(MenuItem.privacy)}
+      />
       <Pressable
         testID="menuLogoutItem"
         accessibilityRole="button"
@@ -142,6 +134,31 @@ function MenuLabel({ text }: { text: string }) {
     <Text style={menuStyles.label} numberOfLines={1} ellipsizeMode="tail">
       {text}
     </Text>
+  );
+}
+
+type PageRowProps = {
+  testID: string;
+  icon: ImageSourcePropType;
+  iconSize: number;
+  text: string;
+  onPress: () => void;
+};
+
+/** An entry that opens a page; only its label answers a tap. */
+function PageRow({ testID, icon, iconSize, text, onPress }: PageRowProps) {
+  return (
+    <View style={menuStyles.row}>
+      <MenuIcon source={icon} size={iconSize} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={menuStyles.labelBox}
+        onPress={onPress}
+      >
+        <MenuLabel text={text} />
+      </Pressable>
+    </View>
   );
 }
 
