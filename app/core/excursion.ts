@@ -127,13 +127,13 @@ function optionalListOf<T>(readItem: (item: unknown) => T | undefined) {
 }
 
 /** A price band; its count as a number ("2" reads 2), its price left for `priceCents`. */
-export function readPricingBand(value: unknown): PricingBand | undefined {
+function readPricingBand(value: unknown): PricingBand | undefined {
   const record = readRecord(value);
   if (record === undefined) return undefined;
   return withFields<PricingBand>(record, { type: readText, count: readNumber });
 }
 
-export function readWorkingDay(value: unknown): WorkingDay | undefined {
+function readWorkingDay(value: unknown): WorkingDay | undefined {
   const record = readRecord(value);
   if (record === undefined) return undefined;
   return withFields<WorkingDay>(record, { day: readText, closed: readFlag });
