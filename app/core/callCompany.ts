@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { wait } from '@/core/wait';
 import { showAlert } from '@/platform/alert';
 import { makePhoneCall, openCallSettings } from '@/platform/phoneCall';
 
@@ -8,8 +9,6 @@ export const CALL_PROBLEM_TEXT =
 export const BACK_TO_APP_TEXT = 'back to app!!';
 /** How long after the settings page (and, on the company list, a failed call) its alert comes up. */
 export const CALL_ALERT_DELAY_MS = 100;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function openSettings(): Promise<void> {
   try {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { logger } from '@/core/logger';
+import { wait } from '@/core/wait';
 import type { SessionStatus } from '@/core/WebServices';
 import { showAlert } from '@/platform/alert';
 
@@ -22,8 +23,6 @@ export type StatusAlertHandlers = {
 
 /** How long after the loader has gone the alert comes up, so the two never overlap. */
 export const STATUS_ALERT_DELAY_MS = 100;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The text of a status entry; the "logout" entry keeps its text as `message`. */
 export function statusAlertText(entry: SessionStatus): string {

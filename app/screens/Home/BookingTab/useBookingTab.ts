@@ -16,6 +16,7 @@ import { useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
+import { wait } from '@/core/wait';
 import type { SessionStatus } from '@/core/WebServices';
 import { removeSessionKeys } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
@@ -58,8 +59,6 @@ function readAccessToken(): Promise<string> {
     },
   );
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The bookings tab's lists, receipt and share prompt, and the requests behind them. The tab
