@@ -1,8 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import { REQUEST_TIME_LIMIT_MS } from '@/core/http/transport';
 
 import type { FetchStub } from './fetchStub';
+import { goOffline, goOnline } from './network';
 
 /**
  * The ways a request can fail, for a table of tests that press a control and read the alert:
@@ -33,13 +32,6 @@ export type RequestFailure = {
   text: string;
 };
 
-const ONLINE = {
-  type: 'wifi',
-  isConnected: true,
-  isInternetReachable: true,
-} as NetInfoState;
-const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false } as NetInfoState;
-
 const answered =
   (status: number, text: string, contentType: string): RequestFailure['arrange'] =>
   (api, method, path) => {
@@ -68,7 +60,7 @@ export const REQUEST_FAILURES: readonly RequestFailure[] = [
   {
     name: 'offline',
     arrange: (api, method, path) => {
-      jest.mocked(NetInfo.fetch).mockResolvedValue(OFFLINE);
+      goOffline();
       // A helper that sends whatever the network state gets no answer.
       api.fail(method, path, new TypeError('Failed to fetch'));
     },
@@ -97,5 +89,5 @@ export const REQUEST_FAILURES: readonly RequestFailure[] = [
 
 /** Puts the phone back online after a failure that took it offline. */
 export function endRequestFailure(): void {
-  jest.mocked(NetInfo.fetch).mockResolvedValue(ONLINE);
+  goOnline();
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { goOfflineOnce } from '@test/network';
 
 import {
   _getFilterAdventure,
@@ -197,11 +197,7 @@ describe('the adventure fetch', () => {
     ['no answer', () => api.fail('GET', 'app/adventure')],
     ['a refusal', () => api.on('GET', 'app/adventure', { status: 500, json: { message: 'x' } })],
     ['a body that is not JSON', () => api.on('GET', 'app/adventure', { text: '<html>' })],
-    [
-      'the phone offline',
-      () =>
-        jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState),
-    ],
+    ['the phone offline', goOfflineOnce],
   ])('stores nothing on %s, so the next call tries again', async (_name, failNext) => {
     await setLocationFIlterValue();
     failNext();

@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -15,6 +14,7 @@ import type { StoreKey } from '@/core/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { FetchStub } from '@test/fetchStub';
+import { goOffline, goOnline } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
@@ -144,15 +144,11 @@ const EXPECTED_HEADERS = [
   ['token', TOKEN],
 ];
 
-function goOffline() {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
-}
-
 beforeEach(async () => {
   ({ api, alert } = await startScreenTest());
   hostIsUserLogin = 'true';
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+  goOnline();
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, type AlertButton } from 'react-native';
@@ -12,6 +11,7 @@ import { pickSquareImage, type PickedImage } from '@/platform/imagePicker';
 import { Images } from '@/resources/images';
 import { makeUserProfile } from '@test/factories';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
+import { goOffline, goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
@@ -95,11 +95,7 @@ beforeEach(async () => {
   await storage.setItem('access_token', TOKEN);
   await storage.setItem('is_user_login', 'true');
   pickImage.mockReset();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({
-    type: 'wifi',
-    isConnected: true,
-    isInternetReachable: true,
-  } as NetInfoState);
+  goOnline();
 });
 
 afterEach(() => {
@@ -555,14 +551,7 @@ describe('saving on the route', () => {
       'Email must be a valid email address',
     ],
     ['no answer', (stub) => stub.fail('PATCH', 'users'), GENERIC],
-    [
-      'the phone being offline',
-      () =>
-        jest
-          .mocked(NetInfo.fetch)
-          .mockResolvedValue({ type: 'none', isConnected: false } as NetInfoState),
-      'No Internet connection',
-    ],
+    ['the phone being offline', goOffline, 'No Internet connection'],
   ])('a failed update (%s) tells why and leaves the store as it was', async (_c, fail, text) => {
     await AsyncStorage.setItem('is_profile_completed', 'false');
     await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });

@@ -1,9 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
 import { apiHeaders } from '@/core/http/headers';
 import { RequestTimeoutError } from '@/core/http/transport';
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import { networkCheck } from '@test/network';
 
 const URL_USERS = 'http://localhost:8080/api/users';
 const init = (): RequestInit => ({ method: 'GET', headers: { ...apiHeaders('tok-1') } });
@@ -21,8 +20,7 @@ afterEach(() => {
 
 describe('fetchApi', () => {
   it('sends the request as given: no "Accept" added, no connection check', async () => {
-    const netInfoFetch = jest.mocked(NetInfo.fetch);
-    netInfoFetch.mockClear();
+    networkCheck.mockClear();
     api.on('GET', 'users', { json: {} });
     const [body] = await MyWebServicesHandler.fetchApi(URL_USERS, init());
     await body;
@@ -33,7 +31,7 @@ describe('fetchApi', () => {
       ['authorization-key', expect.any(String)],
       ['token', 'tok-1'],
     ]);
-    expect(netInfoFetch).not.toHaveBeenCalled();
+    expect(networkCheck).not.toHaveBeenCalled();
   });
 
   it.each<[string, StubAnswer, number, unknown]>([

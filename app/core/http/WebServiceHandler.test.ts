@@ -1,26 +1,15 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { apiHeaders } from '@/core/http/headers';
 import { RequestTimeoutError } from '@/core/http/transport';
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import { goOffline, goOnline } from '@test/network';
 
 const BASE = 'http://localhost:8080/api/';
 const KEY = 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=';
 const TOKEN = 'session-token-123';
 const OFFLINE = { name: '503', message: 'No Internet connection' };
-
-const netInfoFetch = jest.mocked(NetInfo.fetch);
-const onlineState = { type: 'wifi', isConnected: true, isInternetReachable: true } as NetInfoState;
-
-function goOffline() {
-  netInfoFetch.mockResolvedValue({
-    ...onlineState,
-    type: 'none',
-    isConnected: false,
-  } as NetInfoState);
-}
 
 /** What a helper's promise came to, in a form a table can compare. */
 async function outcome(request: Promise<unknown>) {
@@ -34,7 +23,7 @@ async function outcome(request: Promise<unknown>) {
 let api: FetchStub;
 
 beforeEach(() => {
-  netInfoFetch.mockResolvedValue(onlineState);
+  goOnline();
   api = installFetchStub();
 });
 

@@ -1,11 +1,10 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { apiResult, classifyFailure, failureText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { RequestTimeoutError } from '@/core/http/transport';
 import { findSessionStatus } from '@/core/WebServices';
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
+import { goOffline, goOfflineOnce, goOnline } from '@test/network';
 
 const BASE = 'http://localhost:8080/api/';
 const get = () => WebServiceHandler.get(`${BASE}app/excursions`, apiHeaders('t'));
@@ -132,7 +131,7 @@ describe('apiResult', () => {
   });
 
   it('tells offline apart', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    goOfflineOnce();
     expect(await apiResult(get())).toEqual({ kind: 'offline' });
     expect(api.requests).toHaveLength(0);
   });
@@ -217,16 +216,16 @@ describe('failureText', () => {
   });
 
   it('reads a lost connection as offline when the phone is offline', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    goOfflineOnce();
     expect(await failureText(new TypeError('Failed to fetch'))).toBe(OFFLINE);
   });
 
   it('keeps an error of the app as it is when the phone is offline', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
+    goOffline();
     try {
       expect(await failureText(new Error('Please sign in.'))).toBe('Please sign in.');
     } finally {
-      jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+      goOnline();
     }
   });
 });

@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
@@ -9,6 +8,7 @@ import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { FetchStub } from '@test/fetchStub';
+import { goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { runTurns, tick } from '@test/timers';
@@ -136,7 +136,7 @@ beforeEach(async () => {
   api.on('GET', 'users', { json: { code: 200 } });
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+  goOnline();
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,6 +15,7 @@ import { answerAlert, alertTextsOf } from '@test/alerts';
 import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
+import { goOfflineOnce } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, press, settle } from '@test/timers';
@@ -298,7 +298,7 @@ describe('loading the excursion', () => {
 
 describe('failed loads', () => {
   it('says "No Internet connection" 100 ms later when offline, sending nothing', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    goOfflineOnce();
     await open(listParams());
 
     expect(api.requests).toHaveLength(0);

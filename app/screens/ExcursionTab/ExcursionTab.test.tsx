@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,6 +10,7 @@ import { alertTextsOf } from '@test/alerts';
 import { makeExcursion as baseExcursion } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
+import { goOfflineOnce } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, settle } from '@test/timers';
@@ -116,7 +116,7 @@ describe('the excursions open on a day', () => {
   });
 
   it('offline: the loader drops and 100 ms later says so', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    goOfflineOnce();
     await open();
     expect(alertTexts()).toEqual([]);
     await advance(100);

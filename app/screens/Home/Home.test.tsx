@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
 } from '@/platform/push';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
+import { goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { runTurns, tick } from '@test/timers';
@@ -83,7 +83,7 @@ beforeEach(async () => {
   ({ api, alert } = await startScreenTest());
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+  goOnline();
 });
 
 afterEach(() => {

@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
@@ -11,6 +10,7 @@ import {
   type Position,
 } from '@/platform/location';
 import type { FetchStub } from '@test/fetchStub';
+import { goOnline } from '@test/network';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import {
@@ -56,7 +56,7 @@ beforeEach(async () => {
   ({ api, alert } = await startScreenTest());
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+  goOnline();
   stopWatching = jest.fn();
   jest.mocked(watchPosition).mockReset().mockReturnValue(stopWatching);
 });

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -12,6 +11,7 @@ import { answerAlert, alertTextsOf } from '@test/alerts';
 import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
+import { goOfflineOnce } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, press, settle } from '@test/timers';
@@ -317,7 +317,7 @@ describe('the slots request failing', () => {
   });
 
   it('offline shows the generic text and stays', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+    goOfflineOnce();
     await open();
 
     expect(alertTexts()).toEqual(['Something went wrong. ']);

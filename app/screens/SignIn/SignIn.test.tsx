@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -11,6 +10,7 @@ import { consumeBackPress } from '@/platform/backHandler';
 import { getDeviceId } from '@/platform/deviceInfo';
 import { getDeviceToken } from '@/platform/push';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
+import { goOffline, goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
@@ -67,16 +67,12 @@ const refused = (flag: string, token = OTHER_DEVICE_TOKEN): StubAnswer => ({
   json: { code: 400, flag, token },
 });
 
-const netInfoFetch = jest.mocked(NetInfo.fetch);
-const online = { type: 'wifi', isConnected: true, isInternetReachable: true } as NetInfoState;
-const offline = { type: 'none', isConnected: false, isInternetReachable: false } as NetInfoState;
-
 let api: FetchStub;
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   ({ api, alert: alertSpy } = await startScreenTest());
-  netInfoFetch.mockResolvedValue(online);
+  goOnline();
   jest.mocked(getDeviceToken).mockResolvedValue(PUSH_TOKEN);
   jest.mocked(getDeviceId).mockResolvedValue('device-id-1');
   deviceInfo.platformName = 'ios';
@@ -704,7 +700,7 @@ describe('the device sign-in', () => {
   it('only says "No Internet connection" when offline, and stays on the code step', async () => {
     api.on('POST', 'app/verify-otp', { json: {} });
     await reachCodeStep();
-    netInfoFetch.mockResolvedValue(offline);
+    goOffline();
     await verify(CODE);
 
     expect(alertTexts()).toEqual(['Code Confirmed!', 'No Internet connection']);
@@ -864,7 +860,7 @@ describe('the session modal', () => {
 
   it('says "No Internet connection" when the other session cannot be closed offline', async () => {
     await signInWith(refused('loginAnother'));
-    netInfoFetch.mockResolvedValue(offline);
+    goOffline();
     fireEvent.press(screen.getByTestId('alertLogoutLogoutButton'));
     await wait();
 

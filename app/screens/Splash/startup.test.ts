@@ -1,9 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { goOnline } from '@test/network';
 
 import { fetchGenre } from './startup';
 
@@ -16,7 +15,7 @@ let debug: jest.SpyInstance;
 beforeEach(async () => {
   api = installFetchStub();
   debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+  goOnline();
   await storage.removeItem('access_token');
 });
 

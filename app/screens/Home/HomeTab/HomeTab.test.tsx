@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -14,6 +13,7 @@ import { readSessionToken, storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
+import { goOffline, goOnline } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
@@ -153,7 +153,7 @@ async function pressAlertButton(text: string) {
 beforeEach(async () => {
   ({ api, alert: alertSpy } = await startScreenTest());
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true, type: 'wifi' } as NetInfoState);
+  goOnline();
   deviceInfo.platformName = 'android';
   deviceInfo.getAppVersion.mockReturnValue('1.0.0');
   answerVersion({ json: { android: { versionName: '1.0.0' }, ios: { versionName: '1.0.0' } } });
@@ -342,7 +342,7 @@ describe('the list request', () => {
   });
 
   it('sends nothing and shows no alert while offline: the list says so', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
+    goOffline();
     await mountAndCheck();
 
     expect(api.requestsTo('GET', 'app/excursions')).toHaveLength(0);

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -10,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@/core/settings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { goOnline } from '@test/network';
 
 import { HomeTab } from './HomeTab';
 import { VERSION_CHECK_DELAY_MS } from './useHomeTab';
@@ -78,7 +78,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   api = installFetchStub();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true, type: 'wifi' } as NetInfoState);
+  goOnline();
   deviceInfo.platformName = 'android';
   deviceInfo.getAppVersion.mockReturnValue('1.0.0');
   api.on('GET', settings.versionFileUrl, {
