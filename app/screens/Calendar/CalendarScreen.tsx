@@ -24,7 +24,7 @@ export const NO_DATA_TEXT = 'No data found';
  * opens the checkout. Guests may use it too.
  */
 export function CalendarScreen(props: CalendarScreenProps) {
-  const { state, actions, filterRef } = useCalendarScreen(props);
+  const { state, actions, header, filterRef } = useCalendarScreen(props);
   const { cardHandlers } = actions;
 
   const renderItem: ListRenderItem<CalendarCard> = useCallback(
@@ -52,14 +52,7 @@ export function CalendarScreen(props: CalendarScreenProps) {
 
   return (
     <View style={styles.screen} testID="calendarScreen">
-      <CalendarHeader
-        onMenuPress={actions.onMenuPress}
-        onHomePress={actions.onHomePress}
-        onFilterPress={actions.onFilterPress}
-        onCartPress={actions.onCartPress}
-        count={state.count}
-        isFilterApplied={state.isFilterApplied}
-      />
+      <CalendarHeader {...header} onHomePress={actions.onHomePress} />
       <FlatList
         data={state.cards}
         keyExtractor={keyOf}

@@ -5,8 +5,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
-import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
-import { cartCount } from '@/core/cart';
+import { useHeaderActions } from '@/components/useHeaderActions';
 import { errorText } from '@/core/errors';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import {
@@ -67,10 +66,8 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   const [selectedDate, setSelectedDate, selectedDateRef] = useLatestState('');
   const [excursionDetails, setCards, cardsRef] = useLatestState<CalendarCard[]>([]);
   const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
-  const [count, setCount] = useState(0);
-  const [isFilterApplied, setIsFilterApplied] = useState(false);
-  const [showMenu, setShowMenu] = useState(false);
-  const [showFilter, setShowFilter] = useState(false);
+  const bar = useHeaderActions({ navigation, access_token, isUserLogin });
+  const { setShowFilter, getCartDetails } = bar;
 
   // Timers, handlers and late answers read the latest values through these.
   const { isAliveRef, later } = useTimers();
@@ -78,8 +75,6 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   const { selectedLocation, setSelectedLocation, destinationsRef } =
     useDestinationBarState(isAliveRef);
   const locationReadRef = useRef<Promise<void>>(Promise.resolve());
-  // A slower, older read of the cart badge must not overwrite a newer one.
-  const cartRead = useLatestRequest();
   const isSavingRef = useRef(false);
   // Every list request takes a new number; an answer to an older one is dropped, so quick day
   // taps end with the cards of the last day tapped.
@@ -105,7 +100,7 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
         setShowFilter(false);
       });
     },
-    [cardDay, isAliveRef, loadRequest, setCards, setLoading, setSelectedLocation],
+    [cardDay, isAliveRef, loadRequest, setCards, setLoading, setSelectedLocation, setShowFilter],
   );
 
   const showExcursionsOpenOn = useCallback(
@@ -135,8 +130,6 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   // ---------------------------------------------------------------------------------------
   // Menu and filter
 
-  const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
-
   const filterRef = useRef<FilterHandle>(null);
   const listRef = useRef<FilterListHandle>(null);
   const filter = useFilterHandlers({
@@ -144,7 +137,7 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     filterRef,
     listRef,
     setShowFilter,
-    setIsFilterApplied,
+    setIsFilterApplied: bar.setIsFilterApplied,
     // "Filter" with nothing chosen still asks for the destination list.
     clearWhenNothingSelected: false,
   });
@@ -159,12 +152,6 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
 
   // ---------------------------------------------------------------------------------------
   // Mount and focus
-
-  const getCartDetails = useCallback(async () => {
-    const read = cartRead.begin();
-    const next = await cartCount();
-    if (cartRead.isLatest(read) && isAliveRef.current) setCount(next);
-  }, [cartRead, isAliveRef]);
 
   const refreshSignInState = useCallback(async () => {
     const login = await readIsUserLogin();
@@ -300,14 +287,9 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   // ---------------------------------------------------------------------------------------
   // Header
 
-  const onMenuPress = () => (showMenu ? menu.closeDrawer() : setShowMenu(true));
   const onHomePress = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');
-  };
-  const onFilterPress = () => setShowFilter(true);
-  const onCartPress = () => {
-    if (isUserLogin === 'true') navigation.navigate('RequestBook', { access_token });
   };
 
   return {
@@ -319,24 +301,21 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
       cards: excursionDetails,
       selectedLocation,
       isUserLogin,
-      count,
-      isFilterApplied,
-      showMenu,
-      showFilter,
+      showMenu: bar.showMenu,
+      showFilter: bar.showFilter,
       loading,
       filterAdventureData: filter.filterAdventureData,
       filterProps: filter.filterProps,
     },
+    header: bar.header,
     actions: {
-      onMenuPress,
       onHomePress,
-      onFilterPress,
-      onCartPress,
+      onFilterPress: bar.header.onFilterPress,
       onDayPress,
       cardHandlers,
       onNextPress: () => void sendDataToCardScreen(),
-      menuItemClick: menu.menuItemClick,
-      closeDrawer: menu.closeDrawer,
+      menuItemClick: bar.menu.menuItemClick,
+      closeDrawer: bar.menu.closeDrawer,
     },
     filterRef,
   };

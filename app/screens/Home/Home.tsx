@@ -28,17 +28,10 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
 export function Home({ navigation }: HomeProps) {
   const homeTabRef = useRef<HomeTabHandle>(null);
   const filterRef = useRef<FilterHandle>(null);
-  const { state, actions } = useHome({ navigation, homeTabRef, filterRef });
+  const { state, actions, header } = useHome({ navigation, homeTabRef, filterRef });
   return (
     <View style={homeStyles.screen} testID="homeScreen">
-      <Header
-        onMenuPress={actions.onMenuPress}
-        onCalendarPress={actions._onCalendarPress}
-        onFilterPress={actions.onFilterPress}
-        onCartPress={actions.onCartPress}
-        count={state.count}
-        isFilterApplied={state.isFilterApplied}
-      />
+      <Header {...header} onCalendarPress={actions._onCalendarPress} />
       <View style={homeStyles.tabArea}>
         {state.type === 'home' && (
           <HomeTab

@@ -4,11 +4,9 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
-import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
-import { cartCount } from '@/core/cart';
+import { useHeaderActions } from '@/components/useHeaderActions';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { statusAlertText } from '@/core/statusAlert';
@@ -65,39 +63,28 @@ export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
   const [highlight, setHighlight] = useState<Highlight>(() => highlightOf('home'));
   const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
   const [access_token, setAccessToken] = useState('');
-  const [count, setCount] = useState(0);
-  const [isFilterApplied, setIsFilterApplied] = useState(false);
-  const [showMenu, setShowMenu] = useState(false);
-  const [showFilter, setShowFilter] = useState(false);
   const lookup = useLocationLookup();
-  const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
-  const older = useOlderHomeMembers({ navigation, setShowMenu });
+  const bar = useHeaderActions({ navigation, access_token, isUserLogin });
+  const { getCartDetails } = bar;
+  const older = useOlderHomeMembers({ navigation, setShowMenu: bar.setShowMenu });
   const filter = useFilterHandlers({
     access_token,
     filterRef,
     listRef: homeTabRef,
-    setShowFilter,
-    setIsFilterApplied,
+    setShowFilter: bar.setShowFilter,
+    setIsFilterApplied: bar.setIsFilterApplied,
   });
   // Mount and focus work reads the filter's latest handlers, so a new token does not re-run it.
   const latestFilterRef = useLatest(filter);
 
   const { isAliveRef, later } = useTimers();
   const tokenReadRef = useRef<Promise<string> | null>(null);
-  const countReads = useLatestRequest();
 
   // The token is read once, when the screen mounts; a later sign-in makes a new home screen.
   const readTokenOnce = useCallback((): Promise<string> => {
     tokenReadRef.current ??= sessionTokenOrGuest('home');
     return tokenReadRef.current;
   }, []);
-
-  const getCartDetails = useCallback(async () => {
-    const read = countReads.begin();
-    const next = await cartCount();
-    // A slower, older read must not overwrite a newer one.
-    if (countReads.isLatest(read) && isAliveRef.current) setCount(next);
-  }, [countReads, isAliveRef]);
 
   const checkFilterApplied = useCallback(
     () => latestFilterRef.current.checkFilterApplied(),
@@ -174,39 +161,31 @@ export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
     _onFooterClick(tab);
   };
 
-  const openDrawer = () => setShowMenu(true);
-
   return {
     state: {
       type,
       highlight,
       isUserLogin,
       access_token,
-      count,
-      isFilterApplied,
-      showMenu,
-      showFilter,
+      showMenu: bar.showMenu,
+      showFilter: bar.showFilter,
       location: lookup.location,
       coordinates: lookup.coordinates,
       older,
       filter,
     },
+    header: bar.header,
     actions: {
       _onHomeClick: () => pressFooter('home'),
       _onBookingClick: () => pressFooter('booking'),
       _onProfileClick: () => pressFooter('profile'),
-      onMenuPress: () => (showMenu ? menu.closeDrawer() : openDrawer()),
-      menuItemClick: menu.menuItemClick,
-      closeDrawer: menu.closeDrawer,
+      menuItemClick: bar.menu.menuItemClick,
+      closeDrawer: bar.menu.closeDrawer,
       _onCalendarPress: () => {
         // Guests may browse the calendar too.
         navigation.navigate('Calendar', { access_token, date: todayLocalDate() });
       },
-      onCartPress: () => {
-        if (isUserLogin === 'true') navigation.navigate('RequestBook', { access_token });
-      },
-      onFilterPress: () => setShowFilter(true),
-      tapToSelectLoaction: () => setShowFilter(true),
+      tapToSelectLoaction: bar.header.onFilterPress,
     },
   };
 }

@@ -1,0 +1,60 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import type { AppHeaderActions } from '@/components/AppHeader/AppHeader';
+import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
+import { cartCount } from '@/core/cart';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useTimers } from '@/core/hooks/useTimers';
+import type { RootStackParamList } from '@/navigation/routes';
+
+export type HeaderActionsOptions = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+  /** The session the cart is opened with. */
+  access_token: string;
+  /** The host's last read of "is_user_login"; only "true" may open the cart. */
+  isUserLogin: string | null;
+};
+
+/**
+ * What the home screen and the calendar share around their title bar: the cart badge, the side
+ * menu it opens, the filter it shows and the way to the cart.
+ */
+export function useHeaderActions({ navigation, access_token, isUserLogin }: HeaderActionsOptions) {
+  const [count, setCount] = useState(0);
+  const [isFilterApplied, setIsFilterApplied] = useState(false);
+  const [showMenu, setShowMenu] = useState(false);
+  const [showFilter, setShowFilter] = useState(false);
+  const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
+  const { isAliveRef } = useTimers();
+  const countReads = useLatestRequest();
+
+  /** Reads the cart badge again. */
+  const getCartDetails = useCallback(async () => {
+    const read = countReads.begin();
+    const next = await cartCount();
+    // A slower, older read must not overwrite a newer one.
+    if (countReads.isLatest(read) && isAliveRef.current) setCount(next);
+  }, [countReads, isAliveRef]);
+
+  const header: AppHeaderActions = {
+    onMenuPress: () => (showMenu ? menu.closeDrawer() : setShowMenu(true)),
+    onFilterPress: () => setShowFilter(true),
+    onCartPress: () => {
+      if (isUserLogin === 'true') navigation.navigate('RequestBook', { access_token });
+    },
+    count,
+    isFilterApplied,
+  };
+
+  return {
+    header,
+    menu,
+    showMenu,
+    setShowMenu,
+    showFilter,
+    setShowFilter,
+    setIsFilterApplied,
+    getCartDetails,
+  };
+}
