@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTimers } from '@/core/hooks/useTimers';
 import { apiHeaders } from '@/core/http/headers';
@@ -172,26 +172,15 @@ export function useLocationLookup(): LocationLookup {
     setLocation(true);
   }, []);
 
-  return useMemo(
-    () => ({
-      location,
-      coordinates,
-      positionError,
-      _requestPermission,
-      _fetchLocation,
-      fetchCurrentLocation,
-      _openSettings,
-      _updateProfile,
-    }),
-    [
-      location,
-      coordinates,
-      positionError,
-      _requestPermission,
-      _fetchLocation,
-      fetchCurrentLocation,
-      _openSettings,
-      _updateProfile,
-    ],
-  );
+  // A new object each render: the home screen reads its fields, never holds the object.
+  return {
+    location,
+    coordinates,
+    positionError,
+    _requestPermission,
+    _fetchLocation,
+    fetchCurrentLocation,
+    _openSettings,
+    _updateProfile,
+  };
 }
