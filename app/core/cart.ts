@@ -24,6 +24,7 @@ import {
   type CartEntryChange,
 } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { isLocalDateText } from '@/core/time';
@@ -38,14 +39,7 @@ export class InvalidCartEntryError extends Error {
   }
 }
 
-let queueTail: Promise<unknown> = Promise.resolve();
-
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const run = queueTail.then(job);
-  // A failed job fails for its caller only; the next one still runs.
-  queueTail = run.catch(() => undefined);
-  return run;
-}
+const enqueue = serialQueue();
 
 /** An entry the screens show, with its place in the stored list. */
 type ShownEntry = { entry: CartEntry; at: number };

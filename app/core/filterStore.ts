@@ -3,6 +3,7 @@ import { apiHeaders, type SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
+import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { endpoints } from '@/core/WebServices';
@@ -55,13 +56,7 @@ export function isAdventureFilterItem(value: unknown): value is AdventureFilterI
 // ---------------------------------------------------------------------------------------------
 // Store access
 
-let writeTail: Promise<unknown> = Promise.resolve();
-
-function queued<T>(job: () => Promise<T>): Promise<T> {
-  const run = writeTail.then(job);
-  writeTail = run.catch(() => undefined);
-  return run;
-}
+const queued = serialQueue();
 
 async function readList<T>(
   key: typeof StoreKeys.locationData | typeof StoreKeys.advantureData,

@@ -9,6 +9,7 @@
 import { newCartDummy, newRooms, newSlotsData } from '@/core/AppData';
 import { logger } from '@/core/logger';
 import { isRecord, readArray, readId } from '@/core/read';
+import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, reservationKey } from '@/core/storageKeys';
 
@@ -49,13 +50,7 @@ function parseItems(text: string | null): unknown[] {
   }
 }
 
-let queue: Promise<unknown> = Promise.resolve();
-
-function queued<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work, work);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const queued = serialQueue();
 
 /**
  * The entries that can be shown: entries come from older app versions too, so only the shape of

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
+import { appendEntries } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { clearAllInPlace, SessionKeys } from '@/core/session';
 import { stackRouteNames } from '@test/renderWithProviders';
+import { makeCartEntry } from '@test/factories';
 import { ALL_VALUES, readAll, renderTwoScreensDeep, seedStoreEachTest } from '@test/sessionStore';
 
 seedStoreEachTest();
@@ -38,6 +40,15 @@ describe('clearAllInPlace', () => {
       Object.fromEntries(Object.keys(ALL_VALUES).map((key) => [key, null])),
     );
     expect(stackRouteNames()).toEqual(['WebViewScreen', 'WebViewScreen']);
+  });
+
+  it('lets a cart change still running finish first, so it cannot write the cart back', async () => {
+    const adding = appendEntries([makeCartEntry({ _id: 'late' })]);
+
+    await act(() => clearAllInPlace());
+    await adding;
+
+    expect(await readAll(['cartData'])).toEqual({ cartData: null });
   });
 
   it('never rejects, even when the clear fails', async () => {
