@@ -16,21 +16,19 @@ import { readFlag, readSessionToken } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { readStoredProfile } from '@/core/userProfile';
 import type { RootStackParamList } from '@/navigation/routes';
-import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';
+import { ALERT_DELAY_MS, settleBooking } from './bookingOutcome';
 import { bookingBody, masterPaymentBody } from './bookingRequest';
 import { useCardDialogs } from './CardDialogs/useCardDialogs';
 import type { CheckoutAction } from './checkoutState';
 import { NOTES_REQUIRED_TEXT, missingNotes } from './NotesSheet';
 
+export { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from './bookingOutcome';
+
 /** From "Pay with PayPal" to the booking request, so the loader is up first. */
 export const BOOKING_DELAY_MS = 100;
-/** From the loader going down to an alert or the next screen. */
-export const ALERT_DELAY_MS = 100;
-/** From a created order to its PayPal order or payment. */
-export const NEXT_REQUEST_DELAY_MS = 1000;
 
 export const BOOKING_MADE_TEXT = 'Your booking at Voyanta has been made.';
 export const PAY_WITH_PAYPAL = 'Pay with PayPal';
@@ -144,47 +142,18 @@ export function useCheckoutBooking({
     async (path: BookingPath) => {
       const token = await readSessionToken();
       const outcome = await sendBooking(token, bookingBody(dataRef.current));
-      switch (outcome.kind) {
-        case 'masterBooking':
-          try {
-            await clearCart();
-          } catch (error) {
-            logger.warn('checkout: could not clear the cart', error);
-          }
+      await settleBooking(outcome, {
+        end: () => {
           setLoading(false);
           endBooking();
-          if (isAliveRef.current) dispatch({ type: 'thankYouShown', bookingId: outcome.orderId });
-          return;
-        case 'invalid':
-          setLoading(false);
-          endBooking();
-          setTimeout(() => showAlert('Alert', outcome.text), ALERT_DELAY_MS);
-          return;
-        case 'refused': {
-          setLoading(false);
-          endBooking();
-          const onOkay = outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined;
-          setTimeout(
-            () =>
-              showAlert('Alert', outcome.text, [{ text: 'Okay', onPress: onOkay }], {
-                cancelable: false,
-              }),
-            ALERT_DELAY_MS,
-          );
-          return;
-        }
-        case 'failed':
-          setLoading(false);
-          endBooking();
-          showAlert(outcome.text);
-          return;
-        case 'created':
-          // The order exists now; it is paid even if the traveller leaves the screen meanwhile.
-          setTimeout(() => {
-            if (path === 'paypal') void _tapOnPayPal(token, outcome.orderId);
-            else void makePayment(token, outcome.orderId);
-          }, NEXT_REQUEST_DELAY_MS);
-      }
+        },
+        isAlive: () => isAliveRef.current,
+        showThankYou: (orderId) => dispatch({ type: 'thankYouShown', bookingId: orderId }),
+        payLater: (orderId) => () => {
+          if (path === 'paypal') void _tapOnPayPal(token, orderId);
+          else void makePayment(token, orderId);
+        },
+      });
     },
     [dataRef, dispatch, setLoading, endBooking, isAliveRef, _tapOnPayPal, makePayment],
   );

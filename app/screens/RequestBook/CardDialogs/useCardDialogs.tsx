@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { AppData } from '@/core/AppData';
-import { clearCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
@@ -10,10 +9,10 @@ import type { SessionToken } from '@/core/http/headers';
 import { logger } from '@/core/logger';
 import { readSessionToken } from '@/core/storage';
 import { readStoredProfile } from '@/core/userProfile';
-import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import { sendBooking } from '../bookingActions';
+import { ALERT_DELAY_MS, settleBooking } from '../bookingOutcome';
 import { bookingBody, type CardPaymentBody } from '../bookingRequest';
 import { AddCardDetails } from './AddCardDetails';
 import { AlertCardDetails } from './AlertCardDetails';
@@ -29,11 +28,6 @@ import {
   type SavedCard,
   type ValidationBody,
 } from './cardRequests';
-
-/** From the loader going down to an alert or the next step. */
-export const CARD_ALERT_DELAY_MS = 100;
-/** From a created order to its payment. */
-export const CARD_PAYMENT_DELAY_MS = 1000;
 
 export const INVALID_CARD_TEXT = 'Invalid card details.';
 
@@ -93,9 +87,9 @@ export function useCardDialogs(options: CardDialogsOptions) {
       const outcome = await sendCardPayment(session, body);
       optionsRef.current.setLoading(false);
       if (outcome.kind === 'paid') {
-        setTimeout(() => optionsRef.current.updateCart(), CARD_ALERT_DELAY_MS);
+        setTimeout(() => optionsRef.current.updateCart(), ALERT_DELAY_MS);
       } else if (outcome.kind === 'refused') {
-        setTimeout(() => showAlert(outcome.text), CARD_ALERT_DELAY_MS);
+        setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
       }
     },
     [optionsRef],
@@ -106,49 +100,22 @@ export function useCardDialogs(options: CardDialogsOptions) {
       const { getCart, setLoading, onMasterBooking } = optionsRef.current;
       const session = await readSessionToken();
       const outcome = await sendBooking(session, bookingBody(getCart()));
-      switch (outcome.kind) {
-        case 'masterBooking':
-          try {
-            await clearCart();
-          } catch (error) {
-            logger.warn('card booking: could not clear the cart', error);
-          }
-          setLoading(false);
-          if (isAliveRef.current) onMasterBooking(outcome.orderId);
-          return;
-        case 'invalid':
-          setLoading(false);
-          setTimeout(() => showAlert('Alert', outcome.text), CARD_ALERT_DELAY_MS);
-          return;
-        case 'refused': {
-          setLoading(false);
-          const onOkay = outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined;
-          setTimeout(
-            () =>
-              showAlert('Alert', outcome.text, [{ text: 'Okay', onPress: onOkay }], {
-                cancelable: false,
-              }),
-            CARD_ALERT_DELAY_MS,
-          );
-          return;
-        }
-        case 'failed':
-          setLoading(false);
-          showAlert(outcome.text);
-          return;
-        case 'created': {
+      await settleBooking(outcome, {
+        end: () => setLoading(false),
+        isAlive: () => isAliveRef.current,
+        showThankYou: onMasterBooking,
+        payLater: (orderId) => {
           const body: CardPaymentBody = {
-            id: outcome.orderId,
+            id: orderId,
             token: isNewCard ? token : '',
             update: true,
             cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
             card: isNewCard ? '' : cardId,
             type: 'STRIPE',
           };
-          // The order exists now: it is paid even if the traveller leaves meanwhile.
-          setTimeout(() => void makePayment(session, body), CARD_PAYMENT_DELAY_MS);
-        }
-      }
+          return () => void makePayment(session, body);
+        },
+      });
     },
     [optionsRef, isAliveRef, makePayment],
   );
@@ -244,7 +211,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
           ],
           { cancelable: false },
         ),
-      CARD_ALERT_DELAY_MS,
+      ALERT_DELAY_MS,
     );
   }, [optionsRef, requestBooking]);
 
@@ -291,7 +258,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
             showAlert('Alert', outcome.text, [{ text: 'OK', onPress: navigateHome }], {
               cancelable: false,
             }),
-          CARD_ALERT_DELAY_MS,
+          ALERT_DELAY_MS,
         );
         return;
       case 'invalid':
@@ -307,7 +274,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
           const update = optionsRef.current.updateCartData;
           if (update) update(outcome.answer);
           else logger.debug('cart check: nothing to mark');
-        }, CARD_ALERT_DELAY_MS);
+        }, ALERT_DELAY_MS);
     }
   }, [optionsRef]);
 
