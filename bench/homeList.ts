@@ -15,7 +15,7 @@ import { excursionPage } from '../sandbox/catalogue';
 import type { SandboxState } from '../sandbox/state';
 import { CARD_SELECTOR, scrollListToEnd } from '../e2e/excursionList';
 import { BROWSER_DEVICE_ID, storedSessionScript } from '../e2e/storedSession';
-import { numberAt, usedHeap } from './pageReadings';
+import { numberAt, usedHeap, watchFrames } from './pageReadings';
 import type { Figure, Measurement } from './types';
 import { PHONE_CONTEXT, median } from './types';
 
@@ -26,27 +26,11 @@ const LIST_PATH = '/api/app/excursions';
 // The list tab waits this long after it shows before its version check, then loads the list.
 const TAB_WAIT_MS = 1000;
 
-/**
- * Runs in the page before its scripts: notes the first frame in which the list tab is on screen
- * and the first in which a card has its size. Source text, as in startup.ts.
- */
-const WATCH_FOR_FIRST_CARD = `(() => {
-  const hasBox = (element) => {
-    const box = element ? element.getBoundingClientRect() : undefined;
-    return !!box && box.width > 0 && box.height > 0;
-  };
-  const check = () => {
-    const tab = document.querySelector('[data-testid="homeTab"]');
-    if (window.homeTabAt === undefined && hasBox(tab)) window.homeTabAt = performance.now();
-    const card = document.querySelector(${JSON.stringify(CARD_SELECTOR)});
-    if (window.homeTabAt !== undefined && hasBox(card)) {
-      window.firstCardAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
+/** Notes the first frame in which the list tab is on screen, then the first in which a card is. */
+const WATCH_FOR_FIRST_CARD = watchFrames([
+  { selector: '[data-testid="homeTab"]', mark: 'homeTabAt' },
+  { selector: CARD_SELECTOR, mark: 'firstCardAt' },
+]);
 
 type Layout = { name: string; pageSize: (count: number, usual: number) => number };
 

@@ -8,30 +8,18 @@ import type { Browser } from '@playwright/test';
 
 import { CARD_SELECTOR } from '../e2e/excursionList';
 import { signInTraveller } from './homeList';
-import { numberAt } from './pageReadings';
+import { numberAt, watchFrames } from './pageReadings';
 import type { Figure, Measurement } from './types';
 import { PHONE_CONTEXT, median } from './types';
 
 const RUNS = 7;
 const DETAILS_SELECTOR = '[data-testid="detailsScreen"]';
 
-/** Runs in the page: notes the press and the first frame in which the details have their size. */
-const WATCH_FOR_DETAILS = `(() => {
-  window.addEventListener('pointerdown', () => {
-    if (window.pressedAt !== undefined) return;
-    window.pressedAt = performance.now();
-    const check = () => {
-      const screen = document.querySelector(${JSON.stringify(DETAILS_SELECTOR)});
-      const box = screen ? screen.getBoundingClientRect() : undefined;
-      if (box && box.width > 0 && box.height > 0) {
-        window.detailsAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, true);
-})();`;
+/** Notes the press, and the first frame after it in which the details have their size. */
+const WATCH_FOR_DETAILS = watchFrames(
+  [{ selector: DETAILS_SELECTOR, mark: 'detailsAt' }],
+  'pressedAt',
+);
 
 export const laterScreen: Measurement = {
   title: 'later screen',

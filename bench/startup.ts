@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { numberAt, usedHeap } from './pageReadings';
+import { numberAt, usedHeap, watchFrames } from './pageReadings';
 import type { Figure, Measurement, ServedBuild } from './types';
 import { PHONE_CONTEXT, median } from './types';
 
@@ -26,28 +26,6 @@ type Subject = ServedBuild & {
 const APP_SCREEN = '[data-testid="splashImage"], [data-testid="splashScreen"]';
 const BARE_SCREEN = '[data-testid="bareScreen"]';
 
-/**
- * Runs in the page before its scripts: notes the first frame showing the first screen. Kept as
- * source text because tsx adds name helpers to compiled functions, which the page lacks.
- */
-function watchFor(selector: string): string {
-  return `(() => {
-  const check = () => {
-    const screen = document.querySelector(${JSON.stringify(selector)});
-    const box = screen ? screen.getBoundingClientRect() : undefined;
-    const images = screen ? Array.from(screen.querySelectorAll('img')) : [];
-    const loaded =
-      images.length === 0 || images.some((img) => img.complete && img.naturalWidth > 0);
-    if (box && box.width > 0 && box.height > 0 && loaded) {
-      window.firstScreenAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
-}
-
 type Run = { paintMs: number; drawnMs: number; heapBytes: number; scripts: string[] };
 
 async function measureOnce(chromium: Browser, subject: Subject): Promise<Run> {
@@ -58,7 +36,12 @@ async function measureOnce(chromium: Browser, subject: Subject): Promise<Run> {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
     });
-    await page.addInitScript({ content: watchFor(subject.screen) });
+    // The first frame showing the first screen, with its picture (if any) loaded.
+    await page.addInitScript({
+      content: watchFrames([
+        { selector: subject.screen, mark: 'firstScreenAt', withPicture: true },
+      ]),
+    });
     await page.goto(subject.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.firstScreenAt', undefined, { timeout: 20_000 });
     // Whatever the first screen starts loading has arrived before its heap is read.
