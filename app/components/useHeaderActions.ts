@@ -18,7 +18,8 @@ export type HeaderActionsOptions = {
 
 /**
  * What the home screen and the calendar share around their title bar: the cart badge, the side
- * menu it opens, the filter it shows and the way to the cart.
+ * menu it opens, the filter it shows and the way to the cart. `header` goes to the title bar,
+ * `drawer` to the side menu while `showMenu`.
  */
 export function useHeaderActions({ navigation, access_token, isUserLogin }: HeaderActionsOptions) {
   const [count, setCount] = useState(0);
@@ -47,9 +48,16 @@ export function useHeaderActions({ navigation, access_token, isUserLogin }: Head
     isFilterApplied,
   };
 
+  const drawer = {
+    showModal: showMenu,
+    onItemSelected: menu.menuItemClick,
+    dismissModalCallBack: menu.closeDrawer,
+    isUserLogin,
+  };
+
   return {
     header,
-    menu,
+    drawer,
     showMenu,
     setShowMenu,
     showFilter,

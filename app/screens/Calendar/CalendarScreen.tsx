@@ -24,7 +24,7 @@ export const NO_DATA_TEXT = 'No data found';
  * opens the checkout. Guests may use it too.
  */
 export function CalendarScreen(props: CalendarScreenProps) {
-  const { state, actions, header, filterRef } = useCalendarScreen(props);
+  const { state, actions, header, drawer, filterRef } = useCalendarScreen(props);
   const { cardHandlers } = actions;
 
   const renderItem: ListRenderItem<CalendarCard> = useCallback(
@@ -95,14 +95,7 @@ export function CalendarScreen(props: CalendarScreenProps) {
         filterAdventureData={state.filterAdventureData}
         {...state.filterProps}
       />
-      {state.showMenu && (
-        <Menu
-          showModal={state.showMenu}
-          onItemSelected={actions.menuItemClick}
-          dismissModalCallBack={actions.closeDrawer}
-          isUserLogin={state.isUserLogin}
-        />
-      )}
+      {state.showMenu && <Menu {...drawer} />}
       <Loader loading={state.loading} loaderColor={Colors.BLACK} />
     </View>
   );

@@ -300,7 +300,6 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
       selectedDate,
       cards: excursionDetails,
       selectedLocation,
-      isUserLogin,
       showMenu: bar.showMenu,
       showFilter: bar.showFilter,
       loading,
@@ -308,14 +307,13 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
       filterProps: filter.filterProps,
     },
     header: bar.header,
+    drawer: bar.drawer,
     actions: {
       onHomePress,
       onFilterPress: bar.header.onFilterPress,
       onDayPress,
       cardHandlers,
       onNextPress: () => void sendDataToCardScreen(),
-      menuItemClick: bar.menu.menuItemClick,
-      closeDrawer: bar.menu.closeDrawer,
     },
     filterRef,
   };

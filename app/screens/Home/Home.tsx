@@ -28,7 +28,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
 export function Home({ navigation }: HomeProps) {
   const homeTabRef = useRef<HomeTabHandle>(null);
   const filterRef = useRef<FilterHandle>(null);
-  const { state, actions, header } = useHome({ navigation, homeTabRef, filterRef });
+  const { state, actions, header, drawer } = useHome({ navigation, homeTabRef, filterRef });
   return (
     <View style={homeStyles.screen} testID="homeScreen">
       <Header {...header} onCalendarPress={actions._onCalendarPress} />
@@ -73,10 +73,7 @@ export function Home({ navigation }: HomeProps) {
       />
       {state.showMenu && (
         <Menu
-          showModal={state.showMenu}
-          onItemSelected={actions.menuItemClick}
-          dismissModalCallBack={actions.closeDrawer}
-          isUserLogin={state.isUserLogin}
+          {...drawer}
           name={state.older.menuProfile.name}
           image={state.older.menuProfile.image}
           ragNumber={state.older.menuProfile.ragNumber}

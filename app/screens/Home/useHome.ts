@@ -165,7 +165,6 @@ export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
     state: {
       type,
       highlight,
-      isUserLogin,
       access_token,
       showMenu: bar.showMenu,
       showFilter: bar.showFilter,
@@ -175,12 +174,11 @@ export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
       filter,
     },
     header: bar.header,
+    drawer: bar.drawer,
     actions: {
       _onHomeClick: () => pressFooter('home'),
       _onBookingClick: () => pressFooter('booking'),
       _onProfileClick: () => pressFooter('profile'),
-      menuItemClick: bar.menu.menuItemClick,
-      closeDrawer: bar.menu.closeDrawer,
       _onCalendarPress: () => {
         // Guests may browse the calendar too.
         navigation.navigate('Calendar', { access_token, date: todayLocalDate() });
