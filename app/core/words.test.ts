@@ -1,4 +1,4 @@
-import { capitaliseWords } from './words';
+import { capitaliseWords, timeZoneInitials } from './words';
 
 describe('capitaliseWords', () => {
   it('capitalises each word and leaves the rest as it stands', () => {
@@ -12,5 +12,22 @@ describe('capitaliseWords', () => {
       'Sunset  Catamaran SAIL To St. John',
     );
     expect(capitaliseWords(undefined)).toBe('');
+  });
+});
+
+describe('timeZoneInitials', () => {
+  it.each`
+    name                        | shown
+    ${'Atlantic Standard Time'} | ${'(AST)'}
+    ${' Eastern  Time '}        | ${'(ET)'}
+    ${'atlantic time'}          | ${'(at)'}
+    ${'UTC'}                    | ${'(U)'}
+    ${''}                       | ${''}
+    ${'   '}                    | ${''}
+    ${'\t\n'}                   | ${''}
+    ${null}                     | ${''}
+    ${undefined}                | ${''}
+  `('reads $name as "$shown"', ({ name, shown }) => {
+    expect(timeZoneInitials(name)).toBe(shown);
   });
 });

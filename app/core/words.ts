@@ -5,3 +5,15 @@ export function capitaliseWords(text: string | null | undefined): string {
     return gap + letter.toUpperCase();
   });
 }
+
+/**
+ * The short name of a time zone in brackets: the first letter of each word ("Atlantic Standard
+ * Time" gives "(AST)"). An absent, empty or blank name gives "", never "()".
+ */
+export function timeZoneInitials(name: string | null | undefined): string {
+  const initials = (name ?? '')
+    .split(/\s+/)
+    .map((word) => word.charAt(0))
+    .join('');
+  return initials ? `(${initials})` : '';
+}

@@ -8,6 +8,7 @@ describe('slot records', () => {
     expect(getTimeZone({})).toBe('');
     expect(getTimeZone({ studio: { timeZone: null } })).toBe('');
     expect(getTimeZone({ studio: null })).toBe('');
+    expect(getTimeZone({ studio: { timeZone: { timeZoneName: '  ' } } })).toBe('');
   });
 
   it.each`

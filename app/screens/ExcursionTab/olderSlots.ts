@@ -1,17 +1,11 @@
 /** The older slot records of the date tab: time ranges with their booking state. */
-import { readNonEmptyText, readNumber, readRecord, readText } from '@/core/read';
+import { readNumber, readRecord, readText } from '@/core/read';
+import { timeZoneInitials } from '@/core/words';
 
 /** "(EST)" from a record's studio time zone name "Eastern Standard Time"; "" when none. */
 export function getTimeZone(record: unknown): string {
   const zone = readRecord(readRecord(readRecord(record)?.studio)?.timeZone);
-  const name = readNonEmptyText(zone?.timeZoneName);
-  if (name === undefined) return '';
-  const letters = name
-    .trim()
-    .split(/\s+/)
-    .map((word) => word.charAt(0))
-    .join('');
-  return `(${letters})`;
+  return timeZoneInitials(readText(zone?.timeZoneName));
 }
 
 /** The older slot form: a time range with its booking state. */

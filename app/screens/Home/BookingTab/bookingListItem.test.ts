@@ -56,6 +56,7 @@ describe('the receipt texts', () => {
     ${'no studio'}                | ${undefined}                                                | ${''}
     ${'no time zone'}             | ${{}}                                                       | ${''}
     ${'a zone without a name'}    | ${{ timeZone: {} }}                                         | ${''}
+    ${'a blank name'}             | ${{ timeZone: { timeZoneName: '  ' } }}                     | ${''}
     ${'Atlantic Standard Time'}   | ${{ timeZone: { timeZoneName: 'Atlantic Standard Time' } }} | ${'(AST)'}
     ${'a name with extra blanks'} | ${{ timeZone: { timeZoneName: ' Eastern  Time ' } }}        | ${'(ET)'}
   `('the time zone for $case reads "$shown"', ({ studio, shown }) => {

@@ -8,7 +8,7 @@ import {
   readRecords,
   readText,
 } from '@/core/read';
-import { capitaliseWords } from '@/core/words';
+import { capitaliseWords, timeZoneInitials } from '@/core/words';
 
 /**
  * One booking as the bookings list answer carries it, and how its fields read on the cards and
@@ -124,12 +124,5 @@ export function ticketLine(ticket: TicketInfo): string {
  * "(AST)"), or "" when the booking names none.
  */
 export function getTimeZoneFromBooking(item: BookingListItem): string {
-  const zone = item.bookings.studio?.timeZone;
-  if (!zone?.timeZoneName) return '';
-  const initials = zone.timeZoneName
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .map((word) => word.charAt(0))
-    .join('');
-  return initials ? `(${initials})` : '';
+  return timeZoneInitials(item.bookings.studio?.timeZone?.timeZoneName);
 }
