@@ -1,4 +1,11 @@
-import { dollarsToCents, formatCents, formatDollars, priceCents, toCents } from './money';
+import {
+  dollarsToCents,
+  firstBandPrice,
+  formatCents,
+  formatDollars,
+  priceCents,
+  toCents,
+} from './money';
 
 describe('dollars as cents', () => {
   it.each<[string, unknown, number]>([
@@ -48,5 +55,19 @@ describe('cents as text', () => {
 
   it('shows an amount it could not read as a dash', () => {
     expect(formatDollars(undefined)).toBe('$ —');
+  });
+});
+
+describe('firstBandPrice', () => {
+  it.each`
+    case                        | pricing                             | shown
+    ${'two bands'}              | ${[{ price: 45 }, { price: 20.5 }]} | ${'45.00'}
+    ${'a price as text'}        | ${[{ price: '12.5' }]}              | ${'12.50'}
+    ${'a band without a price'} | ${[{}]}                             | ${'0.00'}
+    ${'an empty list'}          | ${[]}                               | ${''}
+    ${'no list'}                | ${undefined}                        | ${undefined}
+    ${'null for the list'}      | ${null}                             | ${undefined}
+  `('reads $case as $shown', ({ pricing, shown }) => {
+    expect(firstBandPrice(pricing)).toBe(shown);
   });
 });

@@ -63,3 +63,15 @@ export function formatDollars(cents: number | undefined): string {
   if (cents === undefined) return UNREADABLE_AMOUNT;
   return cents < 0 ? `-$${formatCents(-cents)}` : `$${formatCents(cents)}`;
 }
+
+/**
+ * The first band's price with two decimals, "" for an empty band list, undefined when there is
+ * no band list at all: each screen shows its own text for a record without one.
+ */
+export function firstBandPrice(
+  pricing: readonly { price?: unknown }[] | null | undefined,
+): string | undefined {
+  if (!Array.isArray(pricing)) return undefined;
+  const first = pricing[0];
+  return first ? formatCents(priceCents(first.price)) : '';
+}

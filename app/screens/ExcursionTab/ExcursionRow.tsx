@@ -3,16 +3,14 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, RoleColors } from '@/core/colors';
 import type { Excursion } from '@/core/excursion';
 import { FontFamily } from '@/core/font';
-import { formatCents, priceCents } from '@/core/money';
+import { firstBandPrice } from '@/core/money';
 import { Strings } from '@/core/strings';
 import { capitaliseWords } from '@/core/words';
 import { Images } from '@/resources/images';
 
-/** The first band's price with two decimals, nothing for no bands, 0 without a band list. */
+/** The first band's price; 0 without a band list (the reservation summary shows the record's). */
 function rowPrice(record: Excursion): string {
-  if (!Array.isArray(record.pricing)) return '0';
-  const first = record.pricing[0];
-  return first ? formatCents(priceCents(first.price)) : '';
+  return firstBandPrice(record.pricing) ?? '0';
 }
 
 /** The excursion under the month: name, verified mark, price, and the call button. */

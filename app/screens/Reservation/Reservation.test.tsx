@@ -146,6 +146,16 @@ describe('opening the screen', () => {
     expect(screen.getByTestId('reservationVerified')).toBeOnTheScreen();
   });
 
+  it.each`
+    case                               | record                               | shown
+    ${'an empty band list'}            | ${{ pricing: [] }}                   | ${':Per Person $'}
+    ${'no band list, its own price'}   | ${{ pricing: undefined, price: 30 }} | ${':Per Person $30'}
+    ${'no band list and no own price'} | ${{ pricing: undefined }}            | ${':Per Person $0'}
+  `('shows the summary price for $case', async ({ record, shown }) => {
+    await open(params({ excursionDetails: makeExcursion(record) }));
+    expect(text('reservationSummaryPrice')).toBe(shown);
+  });
+
   it('shows the route date as MM/DD/YYYY west of UTC and opens the picker on it', async () => {
     await open();
     expect(screen.getByText('09/06/2024')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import type { Excursion } from '@/core/excursion';
-import { formatCents, priceCents } from '@/core/money';
+import { firstBandPrice } from '@/core/money';
 import { Strings } from '@/core/strings';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
@@ -9,11 +9,12 @@ import { Images } from '@/resources/images';
 
 import { reservationStyles as styles } from './styles';
 
-/** The first band's price, "" for an empty band list, the record's own price without one. */
+/**
+ * The first band's price; without a band list, the record's own price as it stands (0 when
+ * absent), where the excursion row shows 0.
+ */
 function summaryPrice(record: Excursion): string {
-  if (!Array.isArray(record.pricing)) return String(record.price ?? 0);
-  const first = record.pricing[0];
-  return first ? formatCents(priceCents(first.price)) : '';
+  return firstBandPrice(record.pricing) ?? String(record.price ?? 0);
 }
 
 /** The excursion at the top of the page: its company's picture, name, price and badge. */
