@@ -1,6 +1,7 @@
 /**
- * The checkout's three backend requests (the booking, the PayPal order, the payment) and what
- * came of each, as outcomes the screen switches on. None of them rejects.
+ * The checkout's three backend requests (the booking, the PayPal order, the payment, by card
+ * or Apple Pay too) and what came of each, as outcomes the screen switches on. None of them
+ * rejects.
  */
 
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
@@ -12,7 +13,12 @@ import { logger } from '@/core/logger';
 import { isRecord, readId, readRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
 
-import { approvalLink, type BookingBody, type CardPaymentBody } from './bookingRequest';
+import {
+  approvalLink,
+  type ApplePayPaymentBody,
+  type BookingBody,
+  type CardPaymentBody,
+} from './bookingRequest';
 
 /**
  * What the booking answer means:
@@ -41,7 +47,7 @@ export type PaymentOutcome =
 export const NO_PAYMENT_PAGE_TEXT = 'The payment page could not be opened. Please try again.';
 
 /** A status with the body read as JSON, or why there is none. */
-type Answer =
+export type Answer =
   | { kind: 'answer'; status: number; body: unknown }
   | { kind: 'noAnswer'; error: unknown }
   | { kind: 'notJson'; status: number };
@@ -50,7 +56,8 @@ const BOOKING_REFUSED = 400;
 const BOOKING_INVALID = 422;
 const BOOKING_CREATED = 201;
 
-async function send(
+/** POSTs `body` as JSON with the session; the log gets what happened under the name `what`. */
+export async function postForAnswer(
   what: string,
   url: string,
   token: SessionToken,
@@ -79,14 +86,14 @@ function orderIdOf(body: unknown): string | undefined {
 }
 
 /** The text of an exchange that brought no readable answer. */
-async function unansweredText(answer: Exclude<Answer, { kind: 'answer' }>): Promise<string> {
+export async function unansweredText(answer: Exclude<Answer, { kind: 'answer' }>): Promise<string> {
   return answer.kind === 'noAnswer' ? failureText(answer.error) : GENERIC_ERROR_TEXT;
 }
 
 /** Books the whole cart in one order. */
 export async function sendBooking(token: SessionToken, body: BookingBody): Promise<BookingOutcome> {
   logger.debug('booking: request', body);
-  const answer = await send('booking', endpoints.book(), token, body);
+  const answer = await postForAnswer('booking', endpoints.book(), token, body);
   if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   const { status, body: reply } = answer;
   if (status === BOOKING_CREATED && isRecord(reply) && reply.isMasterBooking === true) {
@@ -115,7 +122,7 @@ export async function sendPayPalOrder(
   token: SessionToken,
   orderId: string,
 ): Promise<PayPalOutcome> {
-  const answer = await send('paypal order', endpoints.paypalPay(), token, { id: orderId });
+  const answer = await postForAnswer('paypal order', endpoints.paypalPay(), token, { id: orderId });
   if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   const links = readRecord(readRecord(answer.body)?.orderDetail)?.links;
@@ -130,9 +137,9 @@ export async function sendPayPalOrder(
 /** Pays a created order through the backend. */
 export async function sendPayment(
   token: SessionToken,
-  body: CardPaymentBody,
+  body: CardPaymentBody | ApplePayPaymentBody,
 ): Promise<PaymentOutcome> {
-  const answer = await send('payment', endpoints.pay(), token, body);
+  const answer = await postForAnswer('payment', endpoints.pay(), token, body);
   if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   return { kind: 'paid' };

@@ -37,6 +37,9 @@ export type CardPaymentBody = {
   type: 'STRIPE';
 };
 
+/** The payment of a created order through Apple Pay, with the order's payment intent. */
+export type ApplePayPaymentBody = { intentId: string; clientSecret: string; type: 'APPLE_PAY' };
+
 /**
  * The tip as the backend takes it: a number as it is (a percentage tip is not rounded), typed
  * text read as a number to two decimals, and null where there is no number to read.

@@ -126,9 +126,9 @@ describe('the saved-card list', () => {
     expect(api.lastRequest('GET', 'app/connect/stripe/card/list')?.header('token')).toBeUndefined();
   });
 
-  it('reports a refusal as a failure', async () => {
-    api.on('GET', 'app/connect/stripe/card/list', { status: 500, json: {} });
-    await expect(fetchSavedCards('session-1')).resolves.toEqual({ kind: 'failed' });
+  it('reports a refusal as a failure, with its text', async () => {
+    api.on('GET', 'app/connect/stripe/card/list', { status: 500, json: { message: 'Down.' } });
+    await expect(fetchSavedCards('session-1')).resolves.toEqual({ kind: 'failed', text: 'Down.' });
   });
 });
 
@@ -162,9 +162,12 @@ describe('the Apple Pay intent', () => {
     });
   });
 
-  it('fails quietly without an answer', async () => {
+  it('fails with a plain text without an answer', async () => {
     api.fail('POST', 'app/apple/create-payment-intent');
-    await expect(requestApplePayIntent('s', 'o')).resolves.toEqual({ kind: 'failed' });
+    await expect(requestApplePayIntent('s', 'o')).resolves.toEqual({
+      kind: 'failed',
+      text: 'Something went wrong. Please try again.',
+    });
   });
 });
 

@@ -1,20 +1,22 @@
 /**
  * The card path's requests: the card processor's token for a typed card, the saved cards, the
- * Apple Pay payment intent, the payment itself and the cart check. Each resolves with an
- * outcome the checkout switches on and never rejects. Card fields, tokens and keys never reach
- * the log: only what happened does.
+ * Apple Pay payment intent and the cart check (the payment is the checkout's own). Each
+ * resolves with an outcome the checkout switches on and never rejects. Card fields, tokens and
+ * keys never reach the log: only what happened does.
  */
 
 import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
+import { failureText } from '@/core/http/apiProblem';
 import { apiHeaders, type SessionToken } from '@/core/http/headers';
-import { fetchWithin, isSuccessStatus } from '@/core/http/transport';
+import { fetchWithin } from '@/core/http/transport';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { readId, readNonEmptyText, readRecord, readRecords, readText } from '@/core/read';
 import { settings } from '@/core/settings';
 import { endpoints } from '@/core/WebServices';
 
-import type { BookingLine, CardPaymentBody } from '../bookingRequest';
+import { postForAnswer, unansweredText } from '../bookingActions';
+import type { ApplePayPaymentBody, BookingLine } from '../bookingRequest';
 import type { CardDetails } from './cardChecks';
 
 /** One card the processor keeps for the user; `isSelected` is the picker's own mark. */
@@ -25,17 +27,14 @@ export type TokenOutcome =
   | { kind: 'refused'; text: string }
   | { kind: 'failed'; text: string };
 
-export type SavedCardsOutcome = { kind: 'cards'; cards: SavedCard[] } | { kind: 'failed' };
+export type SavedCardsOutcome =
+  { kind: 'cards'; cards: SavedCard[] } | { kind: 'failed'; text: string };
 
 /** The parts of the Apple Pay intent the payment carries. */
 export type ApplePayIntent = { paymentIntentId: string; clientSecret: string };
 
-export type IntentOutcome = { kind: 'intent'; intent: ApplePayIntent | null } | { kind: 'failed' };
-
-export type ApplePayPaymentBody = { intentId: string; clientSecret: string; type: 'APPLE_PAY' };
-
-export type PaymentOutcome =
-  { kind: 'paid' } | { kind: 'refused'; text: string } | { kind: 'silent' };
+export type IntentOutcome =
+  { kind: 'intent'; intent: ApplePayIntent | null } | { kind: 'failed'; text: string };
 
 /** A booking line as the cart check sends it. */
 export type ValidationLine = BookingLine & { initials?: string; fullName?: string };
@@ -109,7 +108,7 @@ export async function requestCardToken(card: CardDetails): Promise<TokenOutcome>
   } catch (error) {
     // The failure alone: an error here may quote the request.
     logger.warn('card token: no usable answer', error instanceof Error ? error.name : undefined);
-    return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+    return { kind: 'failed', text: await failureText(error) };
   }
   const reply = readRecord(answer);
   const token = readNonEmptyText(reply?.id);
@@ -139,7 +138,7 @@ export async function fetchSavedCards(token: SessionToken): Promise<SavedCardsOu
     return { kind: 'cards', cards };
   } catch (error) {
     logger.warn('saved cards: failed', error instanceof Response ? error.status : error);
-    return { kind: 'failed' };
+    return { kind: 'failed', text: await failureText(error) };
   }
 }
 
@@ -152,46 +151,20 @@ function intentOf(value: unknown): ApplePayIntent | null {
   };
 }
 
-/** Asks the backend for the Apple Pay payment intent of an order. */
+/** Asks the backend for the Apple Pay payment intent of an order, whatever the status. */
 export async function requestApplePayIntent(
   token: SessionToken,
   orderId: string,
 ): Promise<IntentOutcome> {
-  try {
-    const response = await WebServiceHandler.post(endpoints.appleIntent(), 'POST', token, {
-      id: orderId,
-    });
-    const answer: unknown = JSON.parse(await response.text());
-    logger.debug(`apple pay intent: answered ${response.status}`);
-    return { kind: 'intent', intent: intentOf(answer) };
-  } catch (error) {
-    logger.warn('apple pay intent: failed', error instanceof Error ? error.name : undefined);
-    return { kind: 'failed' };
-  }
+  const answer = await postForAnswer('apple pay intent', endpoints.appleIntent(), token, {
+    id: orderId,
+  });
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
+  return { kind: 'intent', intent: intentOf(answer.body) };
 }
 
 export function applePayPaymentBody(intent: ApplePayIntent): ApplePayPaymentBody {
   return { intentId: intent.paymentIntentId, clientSecret: intent.clientSecret, type: 'APPLE_PAY' };
-}
-
-/** The payment of an order with a card (new or saved), or through Apple Pay. */
-export async function sendCardPayment(
-  token: SessionToken,
-  body: CardPaymentBody | ApplePayPaymentBody,
-): Promise<PaymentOutcome> {
-  let status: number;
-  let answer: unknown;
-  try {
-    const response = await WebServiceHandler.post(endpoints.pay(), 'POST', token, body);
-    status = response.status;
-    answer = JSON.parse(await response.text());
-  } catch (error) {
-    logger.warn('card payment: no usable answer', error instanceof Error ? error.name : undefined);
-    return { kind: 'silent' };
-  }
-  logger.debug(`card payment: answered ${status}`);
-  if (!isSuccessStatus(status)) return { kind: 'refused', text: errorText(answer) };
-  return { kind: 'paid' };
 }
 
 const REFUSED = 400;
@@ -202,19 +175,11 @@ export async function validateCart(
   token: SessionToken,
   body: ValidationBody,
 ): Promise<ValidationOutcome> {
-  let status: number;
-  let answer: unknown;
-  try {
-    const response = await WebServiceHandler.post(endpoints.cartValidate(), 'POST', token, body);
-    status = response.status;
-    answer = JSON.parse(await response.text());
-  } catch (error) {
-    logger.warn('cart check: no usable answer', error instanceof Error ? error.name : undefined);
-    return { kind: 'failed', text: errorText(error) };
-  }
-  logger.debug(`cart check: answered ${status}`);
-  if (status === REFUSED) return { kind: 'refused', text: errorText(answer) };
-  if (status === INVALID) return { kind: 'invalid', text: errorText(answer) };
-  if (status > REFUSED) return { kind: 'failed', text: errorText(answer) };
-  return { kind: 'checked', answer };
+  const answer = await postForAnswer('cart check', endpoints.cartValidate(), token, body);
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
+  const { status, body: reply } = answer;
+  if (status === REFUSED) return { kind: 'refused', text: errorText(reply) };
+  if (status === INVALID) return { kind: 'invalid', text: errorText(reply) };
+  if (status > REFUSED) return { kind: 'failed', text: errorText(reply) };
+  return { kind: 'checked', answer: reply };
 }

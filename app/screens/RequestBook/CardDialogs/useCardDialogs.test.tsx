@@ -8,9 +8,11 @@ import { storage } from '@/core/storage';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
+import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
-import { tick } from '@test/timers';
+import { advance, tick } from '@test/timers';
 
+import { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from '../bookingOutcome';
 import { useCardDialogs, type CardDialogsOptions } from './useCardDialogs';
 
 const TOKEN = 'session-token-1';
@@ -79,6 +81,12 @@ async function press(testID: string) {
   await tick();
 }
 
+async function submitGoodCard() {
+  await run((m) => m.showCardDetailModal());
+  await typeCard({ Name: 'Ann Lee', Number: NUMBER, Expiry: '0340', Cvv: CVV });
+  await press('cardSubmitButton');
+}
+
 beforeEach(async () => {
   ({ api, alert: alertSpy } = await startScreenTest());
   await storage.setItem('access_token', TOKEN);
@@ -142,12 +150,6 @@ describe('the card entry dialog', () => {
 });
 
 describe('paying with a typed card', () => {
-  async function submitGoodCard() {
-    await run((m) => m.showCardDetailModal());
-    await typeCard({ Name: 'Ann Lee', Number: NUMBER, Expiry: '0340', Cvv: CVV });
-    await press('cardSubmitButton');
-  }
-
   it('tokenises, books and pays with the token and the last four digits', async () => {
     // The log is on in tests (a development build); every line it writes is looked at.
     const logs = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
@@ -347,13 +349,13 @@ describe('the Apple Pay intent', () => {
     expect(members.intentData).toEqual({ paymentIntentId: 'pi_1', clientSecret: 'pi_1_secret' });
   });
 
-  it('only turns the loader off when the intent request fails', async () => {
+  it('turns the loader off and tells the traveller when the intent request fails', async () => {
     api.fail('POST', 'app/apple/create-payment-intent');
     await mount();
     await run((m) => m._getIntentData('order-9', TOKEN, false, '', '', { applePay: true }));
     expect(options.setLoading).toHaveBeenLastCalledWith(false);
     expect(api.requestsTo('POST', 'app/pay')).toHaveLength(0);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(lastAlert()?.[0]).toBe('Something went wrong. Please try again.');
   });
 });
 
@@ -420,5 +422,95 @@ describe('the cart check', () => {
     expect(options.updateCartData).not.toHaveBeenCalled();
     await tick(100);
     expect(options.updateCartData).toHaveBeenCalledWith(answer);
+  });
+});
+
+describe('a request of the card path that fails', () => {
+  const INTENT = 'app/apple/create-payment-intent';
+  const tokenGiven = (api: FetchStub) =>
+    api.on('POST', TOKENS, { json: { id: 'tok_1', card: { id: 'card_1' } } });
+  const orderCreated = (api: FetchStub) =>
+    tokenGiven(api).on('POST', 'app/book/', { status: 201, json: { orderId: 'order-7' } });
+
+  // Each request, what answers before it, and what sends it.
+  const requests = [
+    {
+      request: 'the card token',
+      method: 'POST',
+      path: TOKENS,
+      before: () => undefined,
+      send: submitGoodCard,
+    },
+    {
+      request: 'the booking',
+      method: 'POST',
+      path: 'app/book/',
+      before: tokenGiven,
+      send: submitGoodCard,
+    },
+    {
+      request: 'the payment',
+      method: 'POST',
+      path: 'app/pay',
+      before: orderCreated,
+      send: async () => {
+        await submitGoodCard();
+        await tick(NEXT_REQUEST_DELAY_MS);
+      },
+    },
+    {
+      request: 'the saved cards',
+      method: 'GET',
+      path: CARDS,
+      before: () => undefined,
+      send: () => run((m) => void m._getSavedCards(TOKEN)),
+    },
+    {
+      request: 'the Apple Pay intent',
+      method: 'POST',
+      path: INTENT,
+      before: () => undefined,
+      send: () => run((m) => void m._getIntentData('order-9', TOKEN, false, '', '', { a: 1 })),
+    },
+    {
+      request: 'the cart check',
+      method: 'POST',
+      path: 'app/cartValidate',
+      before: () => undefined,
+      send: () => run((m) => void m.validateCartDetails()),
+    },
+  ];
+
+  afterEach(() => endRequestFailure());
+
+  describe.each(requests)('$request', ({ method, path, before, send }) => {
+    it.each(REQUEST_FAILURES)(
+      '$name: its alert, loader down, nothing lost, and it can be sent again',
+      async (failure) => {
+        await AsyncStorage.setItem('cartData', JSON.stringify(CART));
+        before(api);
+        failure.arrange(api, method, path);
+        await mount();
+
+        await send();
+        await advance(failure.waitMs);
+        await advance(ALERT_DELAY_MS);
+
+        expect(lastAlert()).toEqual([failure.text]);
+        expect(alertSpy).toHaveBeenCalledTimes(1);
+        expect(options.setLoading).toHaveBeenLastCalledWith(false);
+        expect(options.updateCart).not.toHaveBeenCalled();
+        expect(options.onMasterBooking).not.toHaveBeenCalled();
+        expect(options.updateCartData).not.toHaveBeenCalled();
+        expect(JSON.parse((await AsyncStorage.getItem('cartData')) ?? 'null')).toEqual(CART);
+        expect(await storage.getItem('access_token')).toBe(TOKEN);
+
+        endRequestFailure();
+        api.reset(); // forgets the requests and answers so far
+        before(api);
+        await send();
+        expect(api.requestsTo(method, path)).toHaveLength(1);
+      },
+    );
   });
 });

@@ -11,9 +11,9 @@ import { readSessionToken } from '@/core/storage';
 import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 
-import { sendBooking } from '../bookingActions';
+import { sendBooking, sendPayment } from '../bookingActions';
 import { ALERT_DELAY_MS, settleBooking } from '../bookingOutcome';
-import { bookingBody, type CardPaymentBody } from '../bookingRequest';
+import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
 import { AddCardDetails } from './AddCardDetails';
 import { AlertCardDetails } from './AlertCardDetails';
 import { lastFour, type CardDetails } from './cardChecks';
@@ -22,7 +22,6 @@ import {
   fetchSavedCards,
   requestApplePayIntent,
   requestCardToken,
-  sendCardPayment,
   validateCart,
   type ApplePayIntent,
   type SavedCard,
@@ -80,15 +79,12 @@ export function useCardDialogs(options: CardDialogsOptions) {
   }, []);
 
   const makePayment = useCallback(
-    async (
-      session: SessionToken,
-      body: CardPaymentBody | ReturnType<typeof applePayPaymentBody>,
-    ) => {
-      const outcome = await sendCardPayment(session, body);
+    async (session: SessionToken, body: CardPaymentBody | ApplePayPaymentBody) => {
+      const outcome = await sendPayment(session, body);
       optionsRef.current.setLoading(false);
       if (outcome.kind === 'paid') {
         setTimeout(() => optionsRef.current.updateCart(), ALERT_DELAY_MS);
-      } else if (outcome.kind === 'refused') {
+      } else {
         setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
       }
     },
@@ -170,7 +166,10 @@ export function useCardDialogs(options: CardDialogsOptions) {
       optionsRef.current.setLoading(true);
       const outcome = await fetchSavedCards(token);
       optionsRef.current.setLoading(false);
-      if (outcome.kind !== 'cards') return;
+      if (outcome.kind !== 'cards') {
+        showAlert(outcome.text);
+        return;
+      }
       oldCardIdRef.current = outcome.cards.at(-1)?.id ?? '';
       if (isAliveRef.current) setSavedCards(outcome.cards);
     },
@@ -227,7 +226,11 @@ export function useCardDialogs(options: CardDialogsOptions) {
       optionsRef.current.setLoading(true);
       const outcome = await requestApplePayIntent(token, orderId);
       optionsRef.current.setLoading(false);
-      if (outcome.kind !== 'intent' || outcome.intent === null) return;
+      if (outcome.kind === 'failed') {
+        showAlert(outcome.text);
+        return;
+      }
+      if (outcome.intent === null) return;
       const intent = outcome.intent;
       if (isAliveRef.current) setIntentData(intent);
       const isApplePay = params !== undefined && params !== null && params !== '';
