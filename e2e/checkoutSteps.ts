@@ -32,7 +32,10 @@ export function shownDate(date: string): string {
   return `${month}-${day}-${year}`;
 }
 
-/** "2031-03-14" and "14:00 PM" as a checkout row shows them: "Mar 14, 2031 at 02:00 PM". */
+/**
+ * "2031-03-14" and "14:00 PM" as a checkout row shows them: "Mar 14, 2031 at 02:00 PM". The day
+ * is not padded ("Mar 2, 2031"), the time is.
+ */
 export function rowDateTime(date: string, time: string): string {
   const [year, month, day] = date.split('-').map(Number);
   const monthName = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, 1)).toLocaleString('en-US', {
@@ -42,7 +45,7 @@ export function rowDateTime(date: string, time: string): string {
   const [hours = 0, minutes = 0] = time.slice(0, 5).split(':').map(Number);
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   const clock = `${String(twelve).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-  return `${monthName} ${String(day).padStart(2, '0')}, ${year} at ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${monthName} ${day}, ${year} at ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** Opens an excursion's details from its card on the home screen's list. */
