@@ -117,6 +117,19 @@ describe('the booked time', () => {
   `('$time shows as "$shown"', ({ time, shown }) => {
     expect(bookedTime(time)).toBe(shown);
   });
+
+  it.each`
+    time          | booked        | departure
+    ${'00:30 PM'} | ${'12:30 PM'} | ${'12:30 AM'}
+    ${'0:05 pm'}  | ${'12:05 PM'} | ${'12:05 AM'}
+    ${'00:00 PM'} | ${'12:00 PM'} | ${'12:00 AM'}
+    ${'00:30 AM'} | ${'12:30 AM'} | ${'12:30 AM'}
+    ${'12:30 PM'} | ${'12:30 PM'} | ${'12:30 PM'}
+    ${'24:00 PM'} | ${'24:00 PM'} | ${null}
+  `('$time reads $booked on a booking card and $departure as a departure', (row) => {
+    expect(bookedTime(row.time)).toBe(row.booked);
+    expect(to12HourText(row.time)).toBe(row.departure);
+  });
 });
 
 describe('clock texts', () => {

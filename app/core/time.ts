@@ -138,24 +138,15 @@ export function bookedDate(bookedTo: string | undefined): string {
   return `${month}-${date}-${year}`;
 }
 
-const BOOKED_TIME = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/;
-
 /**
- * The booked time as "hh:mm A". The hour counts as written, except that PM adds 12 to an hour
- * below 12 and AM turns 12 into 0: "14:00 PM" reads 02:00 PM. A text of another form is shown
- * as it stands.
+ * The booked time as "hh:mm A", read as `to12HourText` reads it ("14:00 PM" gives 02:00 PM)
+ * but for the hour 00 with PM: the bookings list adds 12 to a PM hour below 12, so "00:30 PM"
+ * is half past noon on a booking card, where the cart's form (and `to12HourText`) takes the 00
+ * as midnight. A text of another form is shown as it stands.
  */
 export function bookedTime(time: string | undefined): string {
   if (!time) return '';
-  const parts = BOOKED_TIME.exec(time);
-  if (!parts) return time;
-  const [, hourText = '', minutes = '', meridiem = ''] = parts;
-  let hour = Number(hourText);
-  const isPm = meridiem.toUpperCase() === 'PM';
-  const isAm = meridiem.toUpperCase() === 'AM';
-  if (isPm && hour < 12) hour += 12;
-  if (isAm && hour === 12) hour = 0;
-  if (hour > 23 || Number(minutes) > 59) return time;
-  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(clockHour).padStart(2, '0')}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+  const clock = readTime(time);
+  if (clock?.hour === 0 && clock.half === 'PM') return `12:${twoDigits(clock.minute)} PM`;
+  return to12HourText(time) ?? time;
 }
