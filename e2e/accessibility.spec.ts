@@ -8,15 +8,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { chooseOnDetails, localDay, openExcursionFromList, REEF_BAY } from './checkoutSteps';
+import {
+  bookWithPayPal,
+  chooseOnDetails,
+  localDay,
+  openExcursionFromList,
+  REEF_BAY,
+  waiverExcursionOpenOn,
+} from './checkoutSteps';
 import { expect, test } from './fixtures';
 import {
   NEW_TRAVELLER_PHONE,
   answerAlert,
-  expectAlert,
   openSignIn,
   openSignedIn,
-  pressAlertButton,
   requestCode,
   submitCode,
 } from './signInSteps';
@@ -63,27 +68,6 @@ async function reopenHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('homeScreen')).toBeVisible({ timeout: 10_000 });
 }
-
-/**
- * Excursions that ask for notes and a waiver, with the weekdays their companies are closed (one
- * is open on any day) and the tickets taken: a child's where the excursion sells one, so the
- * participant form shows a child's row too.
- */
-const WITH_WAIVER = [
-  {
-    id: 'e00000000000000000000001',
-    closed: ['Mon', 'Tue'],
-    time: '08:00',
-    tickets: { adult: 1, child: 1 },
-  },
-  {
-    id: 'e00000000000000000000004',
-    closed: ['Sat', 'Sun'],
-    time: '05:00',
-    tickets: { adult: 1, child: 1 },
-  },
-  { id: 'e00000000000000000000007', closed: ['Wed'], time: '09:00', tickets: { adult: 2 } },
-] as const;
 
 test('sign-in, the code step, the profile form and the home list', async ({ page, sandbox }) => {
   await openSignIn(page);
@@ -185,10 +169,7 @@ test('the checkout, the notes sheet, the payment page and the participant form',
   sandbox,
 }) => {
   const tomorrow = localDay(1);
-  const excursion = WITH_WAIVER.find(
-    (e) => !(e.closed as readonly string[]).includes(tomorrow.weekday),
-  );
-  if (excursion === undefined) throw new Error(`no waiver excursion opens on ${tomorrow.weekday}`);
+  const excursion = waiverExcursionOpenOn(tomorrow.weekday);
 
   await openSignedIn(page, sandbox);
   await openExcursionFromList(page, excursion.id);
@@ -210,9 +191,7 @@ test('the checkout, the notes sheet, the payment page and the participant form',
   await page.getByTestId('notesSaveButton').click();
   await expect(page.getByTestId('notesSheet')).toBeHidden();
 
-  await page.getByTestId('checkoutBookButton').click();
-  await expectAlert(page, 'Voyanta');
-  await pressAlertButton(page, 'Pay with PayPal');
+  await bookWithPayPal(page);
   await expect(page.getByTestId('pdfScreen')).toBeVisible({ timeout: 10_000 });
   const approval = page.frameLocator('[data-testid="pdfPage"] iframe');
   await expect(approval.getByRole('button', { name: 'Approve payment' })).toBeVisible();

@@ -8,53 +8,19 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   bodiesSent,
+  bookWithPayPal,
+  checkoutReefBay,
   chooseOnDetails,
   localDay,
   openExcursionFromList,
   REEF_BAY,
   sandboxOrders,
   storedCart,
+  waiverExcursionOpenOn,
 } from './checkoutSteps';
-import {
-  NEW_TRAVELLER_PHONE,
-  answerAlert,
-  expectAlert,
-  openSignIn,
-  openSignedIn,
-  pressAlertButton,
-  requestCode,
-  submitCode,
-} from './signInSteps';
+import { NEW_TRAVELLER_PHONE, answerAlert, openSignedIn, signInWithCode } from './signInSteps';
 
 const MASTER_USER_PHONE = '3405550103';
-
-/**
- * Excursions that ask for notes and a signed waiver, each with the weekdays its company is
- * closed: one of them is open on any day.
- */
-const WITH_WAIVER = [
-  {
-    id: 'e00000000000000000000001',
-    name: 'Buck Island Reef Snorkel',
-    closed: ['Mon', 'Tue'],
-    time: '08:00',
-    document: 'waiver-water.pdf',
-  },
-  {
-    id: 'e00000000000000000000004',
-    name: 'Blue Mountain Sunrise Trek',
-    closed: ['Sat', 'Sun'],
-    time: '05:00',
-    document: 'waiver-standard.pdf',
-  },
-  {
-    id: 'e00000000000000000000007',
-    name: 'Champagne Reef Dive',
-    closed: ['Wed'],
-    time: '09:00',
-    document: 'waiver-diving.pdf',
-  },
-] as const;
 
 const TRAVELLERS = [
   { name: 'Jo Baptiste', email: 'jo.baptiste@example.com' },
@@ -62,10 +28,7 @@ const TRAVELLERS = [
 ];
 
 async function signUp(page: Page, sandbox: { oneTimeCode: string }): Promise<void> {
-  await openSignIn(page);
-  await requestCode(page, NEW_TRAVELLER_PHONE);
-  await submitCode(page, sandbox.oneTimeCode);
-  await answerAlert(page, 'Code Confirmed!', 'OK');
+  await signInWithCode(page, sandbox, NEW_TRAVELLER_PHONE);
   await expect(page.getByTestId('profileScreen')).toBeVisible();
   await page.getByTestId('profileNameInput').fill(TRAVELLERS[0]?.name ?? '');
   await page.getByTestId('profileEmailInput').fill(TRAVELLERS[0]?.email ?? '');
@@ -96,11 +59,7 @@ test('a new traveller books, pays on the approval page and names the participant
   sandbox,
 }) => {
   const tomorrow = localDay(1);
-  const excursion = WITH_WAIVER.find(
-    (e) => !(e.closed as readonly string[]).includes(tomorrow.weekday),
-  );
-  if (excursion === undefined)
-    throw new Error(`no waiver excursion is open on ${tomorrow.weekday}`);
+  const excursion = waiverExcursionOpenOn(tomorrow.weekday);
 
   await signUp(page, sandbox);
   await openExcursionFromList(page, excursion.id);
@@ -133,9 +92,7 @@ test('a new traveller books, pays on the approval page and names the participant
   const document = await page.request.get(`/api/media?file=${excursion.document}`);
   expect(document.headers()['content-type']).toBe('application/pdf');
 
-  await page.getByTestId('checkoutBookButton').click();
-  await expectAlert(page, 'Voyanta');
-  await pressAlertButton(page, 'Pay with PayPal');
+  await bookWithPayPal(page);
 
   const approval = page.frameLocator('[data-testid="pdfPage"] iframe');
   await expect(page.getByTestId('pdfScreen')).toBeVisible({ timeout: 10_000 });
@@ -207,12 +164,8 @@ test('"Cancel" on the approval page returns to the checkout with the cart kept',
   sandbox,
 }) => {
   await openSignedIn(page, sandbox);
-  await openExcursionFromList(page, REEF_BAY.id);
-  await chooseOnDetails(page, { date: localDay(2).date, time: '09:00', tickets: { adult: 2 } });
-  await page.getByTestId('detailsRequestButton').click();
-  await page.getByTestId('checkoutBookButton').click();
-  await expectAlert(page, 'Voyanta');
-  await pressAlertButton(page, 'Pay with PayPal');
+  await checkoutReefBay(page);
+  await bookWithPayPal(page);
 
   const approval = page.frameLocator('[data-testid="pdfPage"] iframe');
   await approval.getByRole('button', { name: 'Cancel' }).click();

@@ -5,6 +5,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Sandbox } from './fixtures';
+import { expectAlert, pressAlertButton } from './signInSteps';
 
 /** The browser plays a phone in this zone (see playwright.config.ts). */
 const PHONE_TIME_ZONE = 'America/Puerto_Rico';
@@ -88,6 +89,52 @@ export async function checkoutReefBay(page: Page): Promise<void> {
   await chooseOnDetails(page, { date: localDay(2).date, time: '09:00', tickets: { adult: 2 } });
   await page.getByTestId('detailsRequestButton').click();
   await expect(page.getByTestId('checkoutRow-0')).toContainText(REEF_BAY.name);
+}
+
+/**
+ * Excursions that ask for notes and a signed waiver, with the weekdays their companies are closed
+ * (one of them is open on any day) and the tickets a journey that names the participants takes: a
+ * child's where the excursion sells one, so the participant form shows a child's row too.
+ */
+export const WITH_WAIVER = [
+  {
+    id: 'e00000000000000000000001',
+    name: 'Buck Island Reef Snorkel',
+    closed: ['Mon', 'Tue'],
+    time: '08:00',
+    document: 'waiver-water.pdf',
+    tickets: { adult: 1, child: 1 },
+  },
+  {
+    id: 'e00000000000000000000004',
+    name: 'Blue Mountain Sunrise Trek',
+    closed: ['Sat', 'Sun'],
+    time: '05:00',
+    document: 'waiver-standard.pdf',
+    tickets: { adult: 1, child: 1 },
+  },
+  {
+    id: 'e00000000000000000000007',
+    name: 'Champagne Reef Dive',
+    closed: ['Wed'],
+    time: '09:00',
+    document: 'waiver-diving.pdf',
+    tickets: { adult: 2 },
+  },
+] as const;
+
+/** A waiver excursion whose company is open on `weekday` ("Mon" ...). */
+export function waiverExcursionOpenOn(weekday: string): (typeof WITH_WAIVER)[number] {
+  const excursion = WITH_WAIVER.find((e) => !(e.closed as readonly string[]).includes(weekday));
+  if (excursion === undefined) throw new Error(`no waiver excursion is open on ${weekday}`);
+  return excursion;
+}
+
+/** "Book Now" on the checkout, then "Pay with PayPal" on the alert it raises. */
+export async function bookWithPayPal(page: Page): Promise<void> {
+  await page.getByTestId('checkoutBookButton').click();
+  await expectAlert(page, 'Voyanta');
+  await pressAlertButton(page, 'Pay with PayPal');
 }
 
 /** The cart as the web build keeps it: localStorage "cartData", read as JSON. */

@@ -4,13 +4,18 @@
  */
 import type { Page } from '@playwright/test';
 
-import { REEF_BAY, checkoutReefBay, sandboxOrders, storedCart } from './checkoutSteps';
+import {
+  REEF_BAY,
+  bookWithPayPal,
+  checkoutReefBay,
+  sandboxOrders,
+  storedCart,
+} from './checkoutSteps';
 import { CARD_SELECTOR } from './excursionList';
 import { expect, test, type Sandbox } from './fixtures';
 import {
   NEW_TRAVELLER_PHONE,
   answerAlert,
-  expectAlert,
   openSignIn,
   openSignedIn,
   pressAlertButton,
@@ -29,13 +34,6 @@ const NO_EXCURSIONS = 'No excursions found';
 /** The screen's blocking loader, or the list's own spinner. */
 const listLoader = (page: Page) =>
   page.getByTestId('homeTabListLoading').or(page.getByTestId('loaderIndicator'));
-
-/** "Book Now", then "Pay with PayPal" on the alert it raises. */
-async function bookWithPayPal(page: Page): Promise<void> {
-  await page.getByTestId('checkoutBookButton').click();
-  await expectAlert(page, 'Voyanta');
-  await pressAlertButton(page, 'Pay with PayPal');
-}
 
 /** The checkout is still there with the Reef Bay entry, shown and stored, and no loader. */
 async function expectCartKept(page: Page): Promise<void> {

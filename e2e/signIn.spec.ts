@@ -11,10 +11,8 @@ import {
   alertButtonLabels,
   answerAlert,
   expectAlert,
-  openSignIn,
   pressAlertButton,
-  requestCode,
-  submitCode,
+  signInWithCode,
 } from './signInSteps';
 
 // An apostrophe and a blank: the upload's file name keeps neither.
@@ -23,10 +21,7 @@ const EMAIL = 'jo.oneil@example.com';
 const UPLOAD_NAME = `Jo_O_Neil_${NEW_TRAVELLER_PHONE}_image.png`;
 
 test('a new traveller signs in and creates the profile', async ({ page, sandbox }) => {
-  await openSignIn(page);
-  await requestCode(page, NEW_TRAVELLER_PHONE);
-  await submitCode(page, sandbox.oneTimeCode);
-  await answerAlert(page, 'Code Confirmed!', 'OK');
+  await signInWithCode(page, sandbox, NEW_TRAVELLER_PHONE);
 
   await expect(page.getByTestId('profileScreen')).toBeVisible();
   await expect(page.getByTestId('profilePhoneInput')).toHaveValue(NEW_TRAVELLER_PHONE);

@@ -1,6 +1,6 @@
 /** A traveller still signed in on another phone closes that session and signs in here. */
 import { expect, test } from './fixtures';
-import { SEEDED_PHONES, answerAlert, openSignIn, requestCode, submitCode } from './signInSteps';
+import { SEEDED_PHONES, signInWithCode } from './signInSteps';
 
 const PHONE = SEEDED_PHONES.complete;
 
@@ -9,10 +9,7 @@ test('closes the session on the other phone and signs in without a new code', as
   sandbox,
 }) => {
   const otherToken = await sandbox.signInElsewhere(PHONE);
-  await openSignIn(page);
-  await requestCode(page, PHONE);
-  await submitCode(page, sandbox.oneTimeCode);
-  await answerAlert(page, 'Code Confirmed!', 'OK');
+  await signInWithCode(page, sandbox, PHONE);
 
   const session = page.getByTestId('alertLogoutMessage');
   await expect(session).toHaveText(
@@ -42,10 +39,7 @@ test('"Cancel" leaves the other phone signed in and goes back to the phone step'
   sandbox,
 }) => {
   const otherToken = await sandbox.signInElsewhere(PHONE);
-  await openSignIn(page);
-  await requestCode(page, PHONE);
-  await submitCode(page, sandbox.oneTimeCode);
-  await answerAlert(page, 'Code Confirmed!', 'OK');
+  await signInWithCode(page, sandbox, PHONE);
 
   await page.getByTestId('alertLogoutCancelButton').click();
   await expect(page.getByTestId('alertLogoutMessage')).toHaveCount(0);

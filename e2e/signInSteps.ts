@@ -105,6 +105,21 @@ export async function answerAlert(page: Page, text: string, label: string): Prom
   ).toHaveCount(0);
 }
 
+/**
+ * From a fresh start through the code step: the phone sent, the sandbox's code entered and
+ * "Code Confirmed!" closed. What shows next depends on the account.
+ */
+export async function signInWithCode(
+  page: Page,
+  sandbox: Pick<Sandbox, 'oneTimeCode'>,
+  phone: string,
+): Promise<void> {
+  await openSignIn(page);
+  await requestCode(page, phone);
+  await submitCode(page, sandbox.oneTimeCode);
+  await answerAlert(page, 'Code Confirmed!', 'OK');
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
