@@ -118,14 +118,19 @@ function answerAccountCheck(status: string, extra: Record<string, unknown> = {})
   api.on('POST', 'app/verify-phone', { json: { status, ...extra } });
 }
 
+/** A fresh screen, the number typed, the terms box ticked and "Sign In" pressed. */
+async function submitPhoneStep(digits: string = PHONE) {
+  await renderSignIn();
+  typePhone(digits);
+  tickConsent();
+  await pressSignIn();
+}
+
 /** From a fresh screen to the code step, through a sent code. */
 async function reachCodeStep() {
   answerAccountCheck('public');
   api.on('POST', 'app/send-otp', { json: { message: 'sent' } });
-  await renderSignIn();
-  typePhone(PHONE);
-  tickConsent();
-  await pressSignIn();
+  await submitPhoneStep();
   expect(screen.getByTestId('signInCodeInput')).toBeOnTheScreen();
 }
 
@@ -139,6 +144,19 @@ async function verify(code: string) {
 async function signInWith(usersAnswer: StubAnswer) {
   api.on('POST', 'app/verify-otp', { json: { message: 'ok' } });
   api.on('POST', 'users', usersAnswer);
+  await reachCodeStep();
+  await verify(CODE);
+}
+
+/**
+ * Through a confirmed code to the modal of a session open on another phone; "LOGOUT" closes it
+ * and the sign-in after that goes through.
+ */
+async function reachOtherSessionModal() {
+  api.on('POST', 'app/verify-otp', { json: {} });
+  api.on('POST', 'users', signedIn());
+  api.on('POST', 'users', refused('loginAnother'), { times: 1 });
+  api.on('DELETE', 'users', { json: { code: 200, flag: 'logout' } });
   await reachCodeStep();
   await verify(CODE);
 }
@@ -178,10 +196,7 @@ describe('the phone step', () => {
     ${'1234567890'} | ${true}
   `('a number of $digits.length digits is accepted: $accepted', async ({ digits, accepted }) => {
     answerAccountCheck('blocked');
-    await renderSignIn();
-    typePhone(digits);
-    tickConsent();
-    await pressSignIn();
+    await submitPhoneStep(digits);
 
     if (accepted) {
       expect(api.lastRequest('POST', 'app/verify-phone')?.json()).toEqual({ phoneNumber: digits });
@@ -245,10 +260,7 @@ describe('the phone step', () => {
 describe('the account check', () => {
   it('sends the number without the country code, with no session token', async () => {
     answerAccountCheck('blocked');
-    await renderSignIn();
-    typePhone(PHONE);
-    tickConsent();
-    await pressSignIn();
+    await submitPhoneStep();
 
     const request = api.lastRequest('POST', 'app/verify-phone');
     expect(request?.url).toBe(`${settings.apiUrl}app/verify-phone`);
@@ -272,10 +284,7 @@ describe('the account check', () => {
         json: { status, message: 'Call the office' },
       });
       api.on('POST', 'app/send-otp', { json: {} });
-      await renderSignIn();
-      typePhone(PHONE);
-      tickConsent();
-      await pressSignIn();
+      await submitPhoneStep();
 
       expect(alertTexts()).toEqual(alert === undefined ? [] : [alert]);
       expect(api.requestsTo('POST', 'app/send-otp')).toHaveLength(codeRequested ? 1 : 0);
@@ -292,10 +301,7 @@ describe('the account check', () => {
     ${'gets an unknown state without a message'} | ${(stub: FetchStub) => stub.on('POST', 'app/verify-phone', { json: {} })}       | ${'Something went wrong. Please try again.'}
   `('that $case says so in words and stays on the phone step', async ({ setUp, alert }) => {
     setUp(api);
-    await renderSignIn();
-    typePhone(PHONE);
-    tickConsent();
-    await pressSignIn();
+    await submitPhoneStep();
 
     expect(alertTexts()).toEqual([alert]);
     expect(isOnPhoneStep()).toBe(true);
@@ -306,10 +312,7 @@ describe('the account check', () => {
   it('keeps the loader up from "Sign In" until the code request has its answer', async () => {
     answerAccountCheck('public');
     api.hold('POST', 'app/send-otp').on('POST', 'app/send-otp', { json: {} });
-    await renderSignIn();
-    typePhone(PHONE);
-    tickConsent();
-    await pressSignIn();
+    await submitPhoneStep();
     expect(isLoaderUp()).toBe(true);
 
     api.release('POST', 'app/send-otp');
@@ -324,10 +327,7 @@ describe('the code request', () => {
   async function requestWith(answer: StubAnswer | null) {
     if (answer) api.on('POST', 'app/send-otp', answer);
     else api.fail('POST', 'app/send-otp');
-    await renderSignIn();
-    typePhone(PHONE);
-    tickConsent();
-    await pressSignIn();
+    await submitPhoneStep();
   }
 
   it('sends the country code and the number, with no session token', async () => {
@@ -528,20 +528,13 @@ describe('the code check', () => {
 describe('a sign-in request that fails', () => {
   afterEach(() => endRequestFailure());
 
-  async function pressSignInOnPhoneStep() {
-    await renderSignIn();
-    typePhone(PHONE);
-    tickConsent();
-    await pressSignIn();
-  }
-
   // Each request of the sign-in, how the screen gets to send it, and how it is sent again.
   const requests = [
     {
       request: 'the account check',
       path: 'app/verify-phone',
       reach: async () => undefined,
-      send: pressSignInOnPhoneStep,
+      send: submitPhoneStep,
       again: pressSignIn,
       isOnItsStep: isOnPhoneStep,
       alertsBefore: [],
@@ -550,7 +543,7 @@ describe('a sign-in request that fails', () => {
       request: 'the code request',
       path: 'app/send-otp',
       reach: async () => answerAccountCheck('public'),
-      send: pressSignInOnPhoneStep,
+      send: submitPhoneStep,
       again: pressSignIn,
       isOnItsStep: isOnPhoneStep,
       alertsBefore: [],
@@ -754,12 +747,7 @@ describe('the device sign-in', () => {
 
 describe('the session modal', () => {
   it('closes the other session and signs in here without a new code', async () => {
-    api.on('POST', 'app/verify-otp', { json: {} });
-    api.on('POST', 'users', signedIn());
-    api.on('POST', 'users', refused('loginAnother'), { times: 1 });
-    api.on('DELETE', 'users', { json: { code: 200, flag: 'logout' } });
-    await reachCodeStep();
-    await verify(CODE);
+    await reachOtherSessionModal();
 
     expect(screen.getByTestId('alertLogoutTitle')).toHaveTextContent('Alert');
     expect(screen.getByTestId('alertLogoutMessage')).toHaveTextContent(TEXT_ANOTHER_DEVICE);
@@ -899,12 +887,7 @@ describe('the debug log', () => {
       jest.spyOn(console, level).mockImplementation(capture),
     );
     try {
-      api.on('POST', 'app/verify-otp', { json: {} });
-      api.on('POST', 'users', signedIn());
-      api.on('POST', 'users', refused('loginAnother'), { times: 1 });
-      api.on('DELETE', 'users', { json: { code: 200, flag: 'logout' } });
-      await reachCodeStep();
-      await verify(CODE);
+      await reachOtherSessionModal();
       fireEvent.press(screen.getByTestId('alertLogoutLogoutButton'));
       await wait();
       fireEvent.press(screen.getByTestId('alertLogoutLoginButton'));
