@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOfflineOnce } from '@test/network';
 
@@ -19,7 +20,6 @@ import {
   type LocationFilterItem,
 } from './filterStore';
 
-const KEY = 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=';
 const TOKEN = 'session-token-1';
 
 const ADVENTURES = [
@@ -138,13 +138,7 @@ describe('the adventure fetch', () => {
     const request = api.requests[0];
     expect(request?.url).toBe('http://localhost:8080/api/app/adventure');
     expect(request?.method).toBe('GET');
-    expect(request?.headers).toEqual([
-      ['Accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['x-content-type', 'application/json'],
-      ['authorization-key', KEY],
-      ['token', TOKEN],
-    ]);
+    expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(request?.body).toBeUndefined();
   });
 

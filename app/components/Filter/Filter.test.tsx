@@ -10,13 +10,13 @@ import {
   type LocationFilterItem,
 } from '@/core/filterStore';
 import { storage } from '@/core/storage';
+import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
 import { Filter, type FilterHandle, type FilterNavigation } from './Filter';
 import { useFilterHandlers, type FilterHandlers, type FilterListHandle } from './useFilterHandlers';
 
 const TOKEN = 'session-token-1';
-const KEY = 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=';
 const ADVENTURES = [
   { _id: 'adv-1', name: 'snorkeling', level: 'easy' },
   { _id: 'adv-2', name: 'zip line' },
@@ -367,13 +367,7 @@ describe('stored choices', () => {
     expect(api.requests).toHaveLength(1);
     const request = api.requests[0];
     expect(request?.url).toBe('http://localhost:8080/api/app/adventure');
-    expect(request?.headers).toEqual([
-      ['Accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['x-content-type', 'application/json'],
-      ['authorization-key', KEY],
-      ['token', TOKEN],
-    ]);
+    expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(await AsyncStorage.getItem('advantureApiHit')).toBe('true');
 
     await act(async () => handlers?._getFilterAdventure());

@@ -13,6 +13,7 @@ import { readSessionToken, storage } from '@/core/storage';
 import type { StoreKey } from '@/core/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { goOffline, goOnline } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
@@ -136,13 +137,7 @@ async function expectStillSignedIn() {
   expect(stackRouteNames()).toEqual(['Home']);
 }
 
-const EXPECTED_HEADERS = [
-  ['Accept', 'application/json'],
-  ['content-type', 'application/json'],
-  ['x-content-type', 'application/json'],
-  ['authorization-key', settings.authKey],
-  ['token', TOKEN],
-];
+const EXPECTED_HEADERS = apiHeadersSent(TOKEN);
 
 beforeEach(async () => {
   ({ api, alert } = await startScreenTest());

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { apiHeaders } from '@/core/http/headers';
 import { RequestTimeoutError } from '@/core/http/transport';
+import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
 import { goOffline, goOnline } from '@test/network';
 
@@ -69,13 +70,7 @@ describe('get', () => {
     const request = api.requests[0];
     expect(request?.url).toBe(`${url}?page=1&history=true`);
     expect(request?.method).toBe('GET');
-    expect(request?.headers).toEqual([
-      ['Accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['x-content-type', 'application/json'],
-      ['authorization-key', KEY],
-      ['token', TOKEN],
-    ]);
+    expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(request?.body).toBeUndefined();
     expect(request?.credentials).toBeUndefined();
   });
@@ -197,13 +192,7 @@ describe('post', () => {
   it('sends the post set, the JSON body and the cookies', async () => {
     await WebServiceHandler.post(url, 'POST', TOKEN, { excursions: [] });
     const request = api.lastRequest('POST', 'app/book/');
-    expect(request?.headers).toEqual([
-      ['Accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['x-content-type', 'application/json'],
-      ['authorization-key', KEY],
-      ['token', TOKEN],
-    ]);
+    expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(request?.body).toBe('{"excursions":[]}');
     expect(request?.credentials).toBe('include');
   });

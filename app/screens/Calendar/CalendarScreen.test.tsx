@@ -7,6 +7,7 @@ import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
@@ -21,13 +22,8 @@ const TOKEN = SESSION_TOKEN;
 const EVENING = new Date(2024, 8, 4, 21, 30);
 const TODAY = '2024-09-04';
 
-const KEY_HEADERS: [string, string][] = [
-  ['Accept', 'application/json'],
-  ['content-type', 'application/json'],
-  ['x-content-type', 'application/json'],
-  ['authorization-key', settings.authKey],
-];
-const SESSION_HEADERS = [...KEY_HEADERS, ['token', TOKEN]];
+const KEY_HEADERS = apiHeadersSent();
+const SESSION_HEADERS = apiHeadersSent(TOKEN);
 
 const DESTINATIONS = [
   'St. Thomas',

@@ -6,12 +6,12 @@ import { Linking, View } from 'react-native';
 
 import { NO_TICKET_TEXT } from '@/core/selection';
 import { storage } from '@/core/storage';
-import { WebServices } from '@/core/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { answerAlert, alertTextsOf } from '@test/alerts';
+import { apiHeadersSent } from '@test/apiHeaders';
 import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
@@ -190,13 +190,7 @@ describe('loading the excursion', () => {
       expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
         `GET ${DETAIL}?page=1`,
       ]);
-      expect(api.lastRequest('GET', DETAIL)?.headers).toEqual([
-        ['Accept', 'application/json'],
-        ['content-type', 'application/json'],
-        ['x-content-type', 'application/json'],
-        ['authorization-key', WebServices.AuthKey],
-        ...headers,
-      ]);
+      expect(api.lastRequest('GET', DETAIL)?.headers).toEqual([...apiHeadersSent(), ...headers]);
 
       api.release('GET', DETAIL);
       await settle();

@@ -11,6 +11,7 @@ import {
   onNoticeOpenedApp,
   type PushNotice,
 } from '@/platform/push';
+import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
 import { goOnline } from '@test/network';
@@ -30,13 +31,7 @@ const TOKEN = SESSION_TOKEN;
 const UNDER_REVIEW_TEXT =
   'Your new account is under review by our staff. You will be notified once the account has been verified.';
 
-const SESSION_HEADERS = [
-  ['Accept', 'application/json'],
-  ['content-type', 'application/json'],
-  ['x-content-type', 'application/json'],
-  ['authorization-key', settings.authKey],
-  ['token', TOKEN],
-];
+const SESSION_HEADERS = apiHeadersSent(TOKEN);
 
 let api: FetchStub;
 let alert: jest.SpyInstance;

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
-import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
 import {
   openAppSettings,
@@ -9,6 +8,7 @@ import {
   watchPosition,
   type Position,
 } from '@/platform/location';
+import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
@@ -127,13 +127,7 @@ describe('the first position', () => {
     expect(api.requestsTo('PATCH', 'users')).toHaveLength(1);
     const request = api.lastRequest('PATCH', 'users');
     expect(request?.json()).toEqual({ coordinates: [-64.93, 18.34] });
-    expect(request?.headers).toEqual([
-      ['Accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['x-content-type', 'application/json'],
-      ['authorization-key', settings.authKey],
-      ['token', TOKEN],
-    ]);
+    expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(hook.result.current.coordinates).toEqual([-64.93, 18.34]);
     expect(hook.result.current.location).toBe(true);
   });

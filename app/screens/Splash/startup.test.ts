@@ -1,6 +1,7 @@
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
+import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 
@@ -38,13 +39,7 @@ describe('fetchGenre', () => {
 
       const request = api.lastRequest('GET', 'app/genre');
       expect(request?.url).toBe(`${settings.apiUrl}app/genre?`);
-      expect(request?.headers).toEqual([
-        ['Accept', 'application/json'],
-        ['content-type', 'application/json'],
-        ['x-content-type', 'application/json'],
-        ['authorization-key', settings.authKey],
-        ...tokenHeader,
-      ]);
+      expect(request?.headers).toEqual([...apiHeadersSent(), ...tokenHeader]);
       expect(debug).toHaveBeenCalledWith('splash: genre answered', GENRES);
     },
   );

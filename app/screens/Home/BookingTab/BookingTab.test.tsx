@@ -9,6 +9,7 @@ import { storage } from '@/core/storage';
 import { WebServices, mediaUrl } from '@/core/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
@@ -116,13 +117,7 @@ describe('the lists', () => {
     expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${UPCOMING}`,
     ]);
-    expect(api.lastRequest('GET', 'app/booking')?.headers).toEqual([
-      ['Accept', 'application/json'],
-      ['content-type', 'application/json'],
-      ['x-content-type', 'application/json'],
-      ['authorization-key', WebServices.AuthKey],
-      ['token', TOKEN],
-    ]);
+    expect(api.lastRequest('GET', 'app/booking')?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(screen.getByTestId('bookingTab')).toBeOnTheScreen();
     expect(screen.getByText('Booked Excursions')).toBeOnTheScreen();
     expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { settings } from '@/core/settings';
 import { readSessionToken, storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { goOffline, goOnline } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
@@ -35,12 +36,7 @@ const LIST_PAGE_1 = 'app/excursions?page=1';
 const deviceInfo: { platformName: string; getAppVersion: jest.Mock } =
   jest.requireMock('@/platform/deviceInfo');
 
-const GUEST_HEADERS = [
-  ['Accept', 'application/json'],
-  ['content-type', 'application/json'],
-  ['x-content-type', 'application/json'],
-  ['authorization-key', settings.authKey],
-];
+const GUEST_HEADERS = apiHeadersSent();
 
 type Excursion = Record<string, unknown> & { _id: string };
 
@@ -586,7 +582,7 @@ describe('the filter request and the clear', () => {
     expect(request?.path).toBe(
       'app/companies/location?location=St.%20Thomas,St.%20Croix&name=Kayak%2C%20Canoe,Boat%20Tour',
     );
-    expect(request?.headers).toEqual([...GUEST_HEADERS, ['token', TOKEN]]);
+    expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(cardNames()).toEqual(['excursionCard-f1']);
     expect(screen.getByText('St. Thomas, St. Croix')).toBeOnTheScreen();
     expect(host.showHideFilterModal).toHaveBeenCalledWith('filtered');
