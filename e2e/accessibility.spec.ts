@@ -14,6 +14,7 @@ import {
   localDay,
   openExcursionFromList,
   REEF_BAY,
+  tapCalendarDay,
   waiverExcursionOpenOn,
 } from './checkoutSteps';
 import { expect, test } from './fixtures';
@@ -155,10 +156,13 @@ test('the details screen with a departure chosen, and the calendar', async ({ pa
       'true',
     );
   }
-  await page.getByTestId(`calendarDay-${tomorrow}`).click();
-  // The chosen day is checked; today keeps its colour but no longer its check.
+  await tapCalendarDay(page, tomorrow);
+  // The chosen day is checked; today keeps its colour but no longer its check (when tomorrow is
+  // in next month, today is no longer shown).
   await expect(page.getByTestId(`calendarDay-${tomorrow}`)).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId(`calendarDay-${today}`)).toHaveAttribute('aria-checked', 'false');
+  if (tomorrow.slice(0, 7) === today.slice(0, 7)) {
+    await expect(page.getByTestId(`calendarDay-${today}`)).toHaveAttribute('aria-checked', 'false');
+  }
   await expect(page.getByTestId(`calendarCard-${REEF_BAY.id}`)).toBeVisible();
   await page.getByTestId(`calendarTime-${REEF_BAY.id}-09:00`).click();
   await expectAccessible(page, 'calendar');

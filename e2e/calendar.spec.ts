@@ -7,6 +7,7 @@ import {
   REEF_BAY,
   rowDateTime,
   storedCart,
+  tapCalendarDay,
   ticketsOf,
 } from './checkoutSteps';
 import { openSignedIn } from './signInSteps';
@@ -30,7 +31,7 @@ test('two excursions picked on the calendar join the cart', async ({ page, sandb
 
   await page.getByTestId('homeCalendarButton').click();
   await expect(page.getByTestId('calendarScreen')).toBeVisible();
-  await page.getByTestId(`calendarDay-${tomorrow}`).click();
+  await tapCalendarDay(page, tomorrow);
   await expect(page.getByTestId(`calendarCard-${REEF_BAY.id}`)).toBeVisible();
 
   await page.getByTestId(`calendarBandPlus-${REEF_BAY.id}-adult`).click();

@@ -77,6 +77,17 @@ export async function chooseOnDetails(page: Page, choice: DetailsChoice): Promis
   await page.getByTestId(`detailsTime-${choice.time}`).click();
 }
 
+/**
+ * Taps a day on the calendar screen, which opens on this month and shows no other month's days:
+ * a day of next month (tomorrow, on the last of the month) is one "Next month" away.
+ */
+export async function tapCalendarDay(page: Page, date: string): Promise<void> {
+  if (date.slice(0, 7) !== localDay(0).date.slice(0, 7)) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+  }
+  await page.getByTestId(`calendarDay-${date}`).click();
+}
+
 /** Its company opens every day, so any day ahead can be booked. */
 export const REEF_BAY = { id: 'e00000000000000000000003', name: 'Reef Bay Trail Hike' };
 
