@@ -1,6 +1,6 @@
 import type { CartEntry, Company, Excursion, PricingBand } from '@/core/excursion';
 import type { UserProfile } from '@/core/userProfile';
-import type { NotesReport } from '@/screens/RequestBook/NotesSheet/cartNotes';
+import type { CartNotes, NotesReport } from '@/screens/RequestBook/NotesSheet/cartNotes';
 
 /** An adult ticket at $45. */
 export function makePricingBand(overrides: Partial<PricingBand> = {}): PricingBand {
@@ -55,6 +55,19 @@ export function makeUserProfile(overrides: Partial<UserProfile> = {}): UserProfi
     photos: 'ann.png',
     masterUser: false,
     genre: ['Snorkel'],
+    ...overrides,
+  };
+}
+
+/** The notes of a cart entry once saved: a note written and the terms accepted. */
+export function makeSavedNotes(overrides: Partial<CartNotes> = {}): CartNotes {
+  return {
+    notesValue: 'Vegetarian lunch',
+    bignnerLevelCount: '',
+    acceptTerms: 'yes',
+    isNotesRequired: true,
+    isNotesNotRequired: false,
+    isSaved: true,
     ...overrides,
   };
 }

@@ -5,7 +5,7 @@ import type { CartEntry } from '@/core/excursion';
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { answerAlert, lastAlertOf } from '@test/alerts';
-import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
+import { makeCartEntry, makeCompany, makePricingBand, makeSavedNotes } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { tick } from '@test/timers';
@@ -52,14 +52,7 @@ function entry(overrides: Partial<CartEntry> = {}): CartEntry {
   });
 }
 
-const SAVED_NOTES = {
-  notesValue: 'Vegetarian lunch',
-  bignnerLevelCount: '',
-  acceptTerms: 'yes',
-  isNotesRequired: true,
-  isNotesNotRequired: false,
-  isSaved: true,
-};
+const SAVED_NOTES = makeSavedNotes();
 
 let api: FetchStub;
 let alertSpy: jest.SpyInstance;

@@ -5,9 +5,10 @@ import { Alert, Modal, Pressable, Text, View } from 'react-native';
 
 import { appendEntries, readCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
+import { makeSavedNotes } from '@test/factories';
 
 import { AddNotesNew } from './AddNotesNew';
-import type { CartNotes, NotesReport } from './cartNotes';
+import type { NotesReport } from './cartNotes';
 import { saveNotesReport } from './saveNotesReport';
 
 function makeEntry(overrides: Partial<CartEntry> = {}): CartEntry {
@@ -31,14 +32,7 @@ function makeEntry(overrides: Partial<CartEntry> = {}): CartEntry {
   };
 }
 
-const savedYes: CartNotes = {
-  notesValue: 'Vegetarian lunch',
-  bignnerLevelCount: '',
-  acceptTerms: 'yes',
-  isNotesRequired: true,
-  isNotesNotRequired: false,
-  isSaved: true,
-};
+const savedYes = makeSavedNotes();
 
 function renderSheet(entry: CartEntry = makeEntry(), currentIndex = 3) {
   const calls: string[] = [];
