@@ -5,7 +5,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
-import { useHeaderActions } from '@/components/useHeaderActions';
+import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
 import { errorText } from '@/core/errors';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import {

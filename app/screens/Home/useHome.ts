@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
-import { useHeaderActions } from '@/components/useHeaderActions';
+import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useTimers } from '@/core/hooks/useTimers';

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { AppHeaderActions } from '@/components/AppHeader/AppHeader';
+import type { AppHeaderActions } from './AppHeader';
 import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
