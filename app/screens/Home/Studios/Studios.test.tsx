@@ -220,13 +220,14 @@ describe('status flags', () => {
 
 describe('a company row', () => {
   it.each`
-    case                                | workingDays                        | hasCall
-    ${'open today'}                     | ${[{ day: 'Sat', closed: false }]} | ${true}
-    ${'open today, closed not given'}   | ${[{ day: 'Sat' }]}                | ${true}
-    ${'closed today'}                   | ${[{ day: 'Sat', closed: true }]}  | ${false}
-    ${'open only on the UTC day (Sun)'} | ${[{ day: 'Sun', closed: false }]} | ${false}
-    ${'no working days'}                | ${[]}                              | ${false}
-    ${'working days missing'}           | ${undefined}                       | ${false}
+    case                                | workingDays                                       | hasCall
+    ${'open today'}                     | ${[{ day: 'Sat', closed: false }]}                | ${true}
+    ${'open today, closed not given'}   | ${[{ day: 'Sat' }]}                               | ${true}
+    ${'closed today'}                   | ${[{ day: 'Sat', closed: true }]}                 | ${false}
+    ${'today twice, the second open'}   | ${[{ day: 'Sat', closed: true }, { day: 'Sat' }]} | ${true}
+    ${'open only on the UTC day (Sun)'} | ${[{ day: 'Sun', closed: false }]}                | ${false}
+    ${'no working days'}                | ${[]}                                             | ${false}
+    ${'working days missing'}           | ${undefined}                                      | ${false}
   `('$case: call button shown $hasCall', async ({ workingDays, hasCall }) => {
     api.on('GET', LIST, page([company('c1', { workingDays })]));
     await renderStudios();

@@ -88,12 +88,11 @@ export async function storeStudios(companies: readonly StudioCompany[]): Promise
 }
 
 /**
- * Whether the company takes calls today: only when its working days name today and do not mark
- * it closed. No list, an empty one or no entry for today all mean closed.
+ * Whether the company takes calls today: only when one of its working days names today and does
+ * not mark it closed. No list, an empty one or no entry for today all mean closed.
  */
 export function isOpenToday(workingDays: Company['workingDays'], day: string): boolean {
-  const entry = (workingDays ?? []).find((item) => item.day === day);
-  return entry !== undefined && entry.closed !== true;
+  return (workingDays ?? []).some((item) => item.day === day && item.closed !== true);
 }
 
 /** Appends a page to the list shown; a company already listed is not listed twice. */
