@@ -3,6 +3,7 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
   registerDeviceForRemoteMessages,
@@ -21,13 +22,20 @@ function toNotice(message: RemoteMessage | null): PushNotice | null {
   return { title: message.notification?.title, body: message.notification?.body };
 }
 
+function isPermitted(status: number): boolean {
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+}
+
 const adapter: PushAdapter = {
   async getDeviceToken() {
     try {
       const messaging = getMessaging();
-      const status = await requestPermission(messaging);
-      if (status === AuthorizationStatus.DENIED) return '';
-      await registerDeviceForRemoteMessages(messaging);
+      if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+        await registerDeviceForRemoteMessages(messaging);
+      }
+      // A refusal is asked about once more; the token is fetched either way, so the backend
+      // knows the device even while its notifications are not shown.
+      if (!isPermitted(await requestPermission(messaging))) await requestPermission(messaging);
       return await getToken(messaging);
     } catch (error) {
       // Sign-in goes on without a push token; the backend then sends no notifications.
