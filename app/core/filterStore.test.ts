@@ -156,6 +156,25 @@ describe('the adventure fetch', () => {
     expect(await AsyncStorage.getItem('advantureApiHit')).toBe('true');
   });
 
+  it('reads a numeric name as its text and leaves out a kind it cannot name', async () => {
+    api.on('GET', 'app/adventure', {
+      json: {
+        code: 200,
+        data: [
+          { _id: 'adv-7', name: 7 },
+          { _id: 'adv-8', name: { en: 'kayak' } },
+          { _id: 'adv-9', name: 'hiking', extra: null },
+          'not a kind',
+        ],
+      },
+    });
+
+    await expect(_getFilterAdventure(TOKEN)).resolves.toEqual([
+      { _id: 'adv-7', name: '7', isSelected: false },
+      { _id: 'adv-9', name: 'hiking', extra: null, isSelected: false },
+    ]);
+  });
+
   it('fetches once per run: later calls send nothing and keep the choices made', async () => {
     await setLocationFIlterValue();
     await _getFilterAdventure(TOKEN);
@@ -209,7 +228,7 @@ describe('the adventure fetch', () => {
     ['with a status flag', { code: 400, response: { flag: 'sessionExpired' } }, []],
     [
       'with elements that are no kinds',
-      { data: [{ name: 'hiking' }, 'x', { name: 3 }, null] },
+      { data: [{ name: 'hiking' }, 'x', { name: [3] }, null] },
       [{ name: 'hiking', isSelected: false }],
     ],
   ])('takes an answer %s as the kinds it holds', async (_name, body, kinds) => {

@@ -2,7 +2,7 @@ import { errorText } from '@/core/errors';
 import { apiHeaders, type SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { isRecord } from '@/core/read';
+import { isRecord, readRecords, readText } from '@/core/read';
 import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
@@ -183,15 +183,23 @@ export async function checkFilterApplied(): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------
 // The adventure kinds from the backend
 
+/**
+ * An adventure kind as received, a numeric name read as its text. A kind whose name is neither
+ * (a record, a list) cannot be shown or sent, and is left out.
+ */
+function readAdventureKind(item: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(item)) return undefined;
+  const name = readText(item.name);
+  if (name !== undefined) return { ...item, name };
+  return item.name === undefined || item.name === null ? item : undefined;
+}
+
 function adventureItemsOf(body: unknown): AdventureFilterItem[] {
-  const data = isRecord(body) && Array.isArray(body.data) ? body.data : [];
-  const kinds = data.filter(
-    (item): item is Record<string, unknown> => isRecord(item) && hasTextName(item),
-  );
-  if (kinds.length < data.length) {
-    logger.warn(`filter: ${data.length - kinds.length} unreadable adventure kind(s) left out`);
-  }
-  return kinds.map((kind) => ({ ...kind, isSelected: false }));
+  const data = isRecord(body) ? body.data : undefined;
+  return readRecords(data, readAdventureKind, 'filter: adventure kinds').map((kind) => ({
+    ...kind,
+    isSelected: false,
+  }));
 }
 
 /**
