@@ -11,12 +11,16 @@
  *                                             sign the number in on another device
  *   GET  /__sandbox/requests                  the calls the app made since the last reset
  *   GET  /__sandbox/account?phone=…           the account behind a number and its session
+ *   POST /__sandbox/account/status {phone, status}
+ *                                             block, deactivate or restore an account while its
+ *                                             sessions go on
  *   GET  /__sandbox/orders                    the orders made since the last reset
  */
 import { accountFor, findUser, openSession, sessionsOf } from './accounts';
 import { HttpError, errorAnswer, json } from './answers';
 import { describeOrder } from './checkout';
 import { parseOverride } from './overrides';
+import type { AccountStatus } from './records';
 import { Router } from './router';
 import { MAX_EXCURSION_COUNT, MAX_PAGE_SIZE } from './seed';
 import type { SandboxState } from './state';
@@ -24,6 +28,9 @@ import type { SandboxState } from './state';
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** What a test may set an account to; deleting goes through the app's own call. */
+const CHANGEABLE_STATUSES = ['public', 'blocked', 'inactive'] as const satisfies AccountStatus[];
 
 /** The device a test's "other phone" signs in from unless it names one. */
 export const OTHER_DEVICE_ID = 'sandbox-other-device';
@@ -91,6 +98,22 @@ export function createControlRouter(): Router<SandboxState> {
           deviceToken: '',
         });
         return json({ ok: true, token: session.token, deviceId: session.deviceId });
+      })
+      // Staff act on an account while the traveller is signed in: the session stays, and the
+      // calls that check the account answer as they do for its new status.
+      .post('account/status', (request, state) => {
+        const body = request.json();
+        if (!isRecord(body)) throw new HttpError(400, 'account/status: expected a JSON object');
+        const user = findUser(state, phoneOf(body.phone, 'account/status'));
+        if (user === undefined) return errorAnswer(404, 'No account has this number');
+        if (!CHANGEABLE_STATUSES.some((status) => status === body.status)) {
+          throw new HttpError(
+            400,
+            `account/status: status must be ${CHANGEABLE_STATUSES.join(', ')}`,
+          );
+        }
+        user.status = body.status as AccountStatus;
+        return json({ ok: true, status: user.status });
       })
       .get('requests', (_request, state) => json({ requests: state.requests }))
       .get('orders', (_request, state) => json({ orders: state.data.orders.map(describeOrder) }))
