@@ -174,6 +174,14 @@ export const test = base.extend<{ sandbox: Sandbox }>({
     },
     { auto: true },
   ],
+  // A journey also fails on what the app left uncaught in the page (an exception, or a promise
+  // rejection nobody handled): the traveller saw nothing of it, so nothing else would tell.
+  page: async ({ page }, runTest) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+    await runTest(page);
+    expect(uncaught, 'errors left uncaught in the page').toEqual([]);
+  },
 });
 
 export { expect };
