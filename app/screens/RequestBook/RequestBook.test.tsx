@@ -590,6 +590,30 @@ describe('"Book Now"', () => {
       expect(await storage.getItem('access_token')).toBeNull();
     });
 
+    it.each(['notExistToken', 'sessionExpired', 'userNotActive', 'loginAnother'])(
+      '400 "%s": "Okay" only closes the alert; the session, the cart and "Book Now" stay',
+      async (flag) => {
+        await signIn();
+        await storeCart([entry()]);
+        api.on('POST', BOOK, { status: 400, json: { code: 400, flag, message: 'Not now.' } });
+        await openCheckout();
+
+        await payWithPayPal();
+        await tick(ALERT_DELAY_MS);
+        expect(lastAlert()?.slice(0, 2)).toEqual(['Alert', 'Not now.']);
+        await pressAlertButton('Okay');
+        await tick(NEXT_REQUEST_DELAY_MS);
+
+        expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
+        expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+        expect(await storage.getItem('access_token')).toBe(TOKEN);
+        expect(await storedCart()).toHaveLength(1);
+        expect(api.requestsTo('POST', PAYPAL)).toHaveLength(0);
+        await tapBookNow();
+        expect(lastAlert()?.[0]).toBe('Voyanta');
+      },
+    );
+
     it('a 500 with a text shows it at once, and no PayPal order follows', async () => {
       await signIn();
       await storeCart([entry()]);
