@@ -195,13 +195,13 @@ describe('the version check', () => {
     ${'web reads the Android entry'}  | ${'web'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '2.0' } } }}            | ${'prompt'}
     ${'Android, older file'}          | ${'android'} | ${'1.2.5'} | ${{ json: { android: { versionName: '1.2' } } }}            | ${'list'}
     ${'iOS, same (fewer parts)'}      | ${'ios'}     | ${'2.0.0'} | ${{ json: { ios: { versionName: '2.0' } } }}                | ${'list'}
-    ${'Android entry missing'}        | ${'android'} | ${'1.0.0'} | ${{ json: { ios: { versionName: '9.0' } } }}                | ${'none'}
-    ${'Android entry null'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: null } }}                              | ${'none'}
-    ${'iOS key missing'}              | ${'ios'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '9.0' } } }}            | ${'none'}
+    ${'Android entry missing'}        | ${'android'} | ${'1.0.0'} | ${{ json: { ios: { versionName: '9.0' } } }}                | ${'empty'}
+    ${'Android entry null'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: null } }}                              | ${'empty'}
+    ${'iOS key missing'}              | ${'ios'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '9.0' } } }}            | ${'empty'}
     ${'iOS entry null is unreadable'} | ${'ios'}     | ${'1.0.0'} | ${{ json: { ios: null } }}                                  | ${'list'}
     ${'a numeric versionName, newer'} | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: 2 } } }}                | ${'prompt'}
     ${'a null versionName'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: null } } }}             | ${'list'}
-    ${'another status with JSON'}     | ${'android'} | ${'1.0.0'} | ${{ status: 500, json: { android: { versionName: '9' } } }} | ${'none'}
+    ${'another status with JSON'}     | ${'android'} | ${'1.0.0'} | ${{ status: 500, json: { android: { versionName: '9' } } }} | ${'failed'}
     ${'a body that is not JSON'}      | ${'android'} | ${'1.0.0'} | ${{ text: '<html>' }}                                       | ${'list'}
     ${'another status without JSON'}  | ${'ios'}     | ${'1.0.0'} | ${{ status: 404, text: 'Not found' }}                       | ${'list'}
   `('$case: $outcome', async ({ platform, installed, answer, outcome }) => {
@@ -218,8 +218,12 @@ describe('the version check', () => {
       list: outcome === 'list' ? 1 : 0,
       prompts: outcome === 'prompt' ? 1 : 0,
     });
-    // A list never asked for is not an empty list.
-    if (outcome === 'none') expect(screen.queryByText(NO_EXCURSIONS_TEXT)).toBeNull();
+    // No list asked for: a file naming no version for the platform reads as no excursions; a
+    // file that answered with another status as a failure, not as an empty list.
+    expect({
+      empty: screen.queryByText(NO_EXCURSIONS_TEXT) !== null,
+      failed: screen.queryByText(GENERIC_TEXT) !== null,
+    }).toEqual({ empty: outcome === 'empty', failed: outcome === 'failed' });
   });
 
   it('loads the list when the version file cannot be reached at all', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { dropDownItemsOf } from '@/components/DropDown/DropDown';
 import { copyRecord, type Excursion } from '@/core/excursion';
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { destinationBarText } from '@/core/filterStore';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { useAliveState } from '@/core/hooks/useAliveState';
@@ -229,8 +230,11 @@ export function useHomeTab(props: HomeTabProps) {
         setListState({ kind: 'idle' });
         later(() => updateAlert(outcome.storeUrl), TAB_ALERT_DELAY_MS);
         return;
-      case 'silent':
-        setListState({ kind: 'idle' });
+      case 'withheld':
+        setListState({ kind: 'loaded' });
+        return;
+      case 'refused':
+        setListState({ kind: 'failed', text: GENERIC_ERROR_TEXT });
         return;
       case 'failed':
         fetchStudiosRoom('1');

@@ -33,14 +33,17 @@ export function versionNameOf(entry: unknown): string | undefined {
  * What the tab does after the check:
  * - `update`: the installed app is out of date; offer the store page and load nothing;
  * - `current`: up to date; load the list (or, on iOS, the stored destinations);
- * - `silent`: the file answered without this platform's entry, or with another status; the tab
- *   stays empty until its next mount;
+ * - `withheld`: the file names no version for this platform: no list until the tab's next mount,
+ *   and the tab says there are no excursions;
+ * - `refused`: the file answered with another status: no list until the next mount either, and
+ *   the tab says something went wrong rather than that there are no excursions;
  * - `failed`: no readable answer; the list loads anyway.
  */
 export type VersionOutcome =
   | { kind: 'update'; storeUrl: string }
   | { kind: 'current' }
-  | { kind: 'silent' }
+  | { kind: 'withheld' }
+  | { kind: 'refused' }
   | { kind: 'failed' };
 
 export type AppPlatform = 'ios' | 'android';
@@ -57,12 +60,12 @@ export function versionOutcome(
   platform: AppPlatform,
   installedVersion: string,
 ): VersionOutcome {
-  if (status !== 200) return { kind: 'silent' };
+  if (status !== 200) return { kind: 'refused' };
   const file = readRecord(body) ?? {};
   // The two platforms' files were told apart differently: Android skips a null entry, while
   // iOS skips only a missing key and counts a null entry as unreadable.
   const isMissing = platform === 'ios' ? !('ios' in file) : file.android == null;
-  if (isMissing) return { kind: 'silent' };
+  if (isMissing) return { kind: 'withheld' };
   const versionName = versionNameOf(file[platform]);
   if (versionName === undefined) return { kind: 'failed' };
   if (!isNewerVersion(installedVersion, versionName)) return { kind: 'current' };
