@@ -497,6 +497,28 @@ describe('saving on the route', () => {
     expect(api.requestsTo('POST', 'media')).toHaveLength(1);
   });
 
+  it.each([
+    ['after the photo upload', makeUserProfile(), 1],
+    ['without a photo', makeUserProfile({ photos: '' }), 0],
+  ])('ignores a second press while the update runs, %s', async (_case, userInfo, uploads) => {
+    await openProfile({ json: { code: 200, userInfo } });
+    api.on('POST', 'media', { json: ['Ann_Lee_5551234567_image.png'] });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    api.hold('PATCH', 'users');
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+    fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    await settle();
+    expect(api.requestsTo('PATCH', 'users')).toHaveLength(1);
+
+    api.release('PATCH', 'users');
+    await settle();
+    expect(api.requestsTo('POST', 'media')).toHaveLength(uploads);
+    expect(api.requestsTo('PATCH', 'users')).toHaveLength(1);
+    expect(alertTexts()).toEqual([['Profile created successfully.', undefined]]);
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
+
   it.each<[string, (stub: FetchStub) => void, string]>([
     ['no answer', (stub) => stub.fail('POST', 'media'), GENERIC],
     [

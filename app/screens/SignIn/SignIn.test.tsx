@@ -746,6 +746,21 @@ describe('the device sign-in', () => {
 });
 
 describe('the session modal', () => {
+  it('closes at "LOGOUT", so the other session is closed once', async () => {
+    await reachOtherSessionModal();
+    api.hold('DELETE', 'users');
+    fireEvent.press(screen.getByTestId('alertLogoutLogoutButton'));
+    await wait();
+
+    expect(screen.queryByTestId('alertLogoutLogoutButton')).toBeNull();
+    expect(api.requestsTo('DELETE', 'users')).toHaveLength(1);
+
+    api.release('DELETE', 'users');
+    await wait();
+    expect(screen.getByTestId('alertLogoutMessage')).toHaveTextContent('Logout successfully.');
+    expect(api.requestsTo('DELETE', 'users')).toHaveLength(1);
+  });
+
   it('closes the other session and signs in here without a new code', async () => {
     await reachOtherSessionModal();
 
