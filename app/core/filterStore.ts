@@ -191,7 +191,7 @@ function readAdventureKind(item: unknown): Record<string, unknown> | undefined {
   if (!isRecord(item)) return undefined;
   const name = readText(item.name);
   if (name !== undefined) return { ...item, name };
-  return item.name === undefined || item.name === null ? item : undefined;
+  return hasTextName(item) ? item : undefined;
 }
 
 function adventureItemsOf(body: unknown): AdventureFilterItem[] {
