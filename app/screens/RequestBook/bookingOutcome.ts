@@ -3,7 +3,7 @@ import { logger } from '@/core/logger';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
-import type { BookingOutcome } from './bookingActions';
+import type { BookingOutcome, PaymentOutcome } from './bookingActions';
 
 /** From the loader going down to an alert or the next screen. */
 export const ALERT_DELAY_MS = 100;
@@ -67,4 +67,13 @@ export async function settleBooking(outcome: BookingOutcome, steps: BookingSteps
       // The order exists now: it is paid even if the traveller leaves the screen meanwhile.
       setTimeout(steps.payLater(outcome.orderId), NEXT_REQUEST_DELAY_MS);
   }
+}
+
+/**
+ * What the checkout does with the answer to a payment, whichever path paid: `onPaid` once
+ * paid, the failure's text otherwise, each a moment after the loader has gone.
+ */
+export function settlePayment(outcome: PaymentOutcome, onPaid: () => void): void {
+  if (outcome.kind === 'paid') setTimeout(onPaid, ALERT_DELAY_MS);
+  else setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
 }

@@ -19,7 +19,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
 import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';
-import { ALERT_DELAY_MS, settleBooking } from './bookingOutcome';
+import { ALERT_DELAY_MS, settleBooking, settlePayment } from './bookingOutcome';
 import { bookingBody, masterPaymentBody } from './bookingRequest';
 import { useCardDialogs } from './CardDialogs/useCardDialogs';
 import type { CheckoutAction } from './checkoutState';
@@ -115,8 +115,7 @@ export function useCheckoutBooking({
       const outcome = await sendPayment(token, masterPaymentBody(orderId));
       setLoading(false);
       endBooking();
-      if (outcome.kind === 'paid') setTimeout(() => updateCart(), ALERT_DELAY_MS);
-      else setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
+      settlePayment(outcome, () => updateCart());
     },
     [setLoading, endBooking, updateCart],
   );

@@ -12,7 +12,7 @@ import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 
 import { sendBooking, sendPayment } from '../bookingActions';
-import { ALERT_DELAY_MS, settleBooking } from '../bookingOutcome';
+import { ALERT_DELAY_MS, settleBooking, settlePayment } from '../bookingOutcome';
 import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
 import { AddCardDetails } from './AddCardDetails';
 import { AlertCardDetails } from './AlertCardDetails';
@@ -82,11 +82,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
     async (session: SessionToken, body: CardPaymentBody | ApplePayPaymentBody) => {
       const outcome = await sendPayment(session, body);
       optionsRef.current.setLoading(false);
-      if (outcome.kind === 'paid') {
-        setTimeout(() => optionsRef.current.updateCart(), ALERT_DELAY_MS);
-      } else {
-        setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
-      }
+      settlePayment(outcome, () => optionsRef.current.updateCart());
     },
     [optionsRef],
   );
