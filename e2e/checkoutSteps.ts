@@ -64,11 +64,16 @@ export type DetailsChoice = {
   tickets: Record<string, number>;
 };
 
+/** Picks a day ("YYYY-MM-DD") in the details screen's date picker. */
+export async function chooseDayOnDetails(page: Page, date: string): Promise<void> {
+  await page.getByTestId('detailsDateLabel').click();
+  await page.getByTestId('detailsDatePickerInput').fill(date);
+  await expect(page.getByTestId('detailsDateLabel')).toHaveText(shownDate(date));
+}
+
 /** Picks the day, the tickets and the departure on the details screen. */
 export async function chooseOnDetails(page: Page, choice: DetailsChoice): Promise<void> {
-  await page.getByTestId('detailsDateLabel').click();
-  await page.getByTestId('detailsDatePickerInput').fill(choice.date);
-  await expect(page.getByTestId('detailsDateLabel')).toHaveText(shownDate(choice.date));
+  await chooseDayOnDetails(page, choice.date);
   for (const [type, count] of Object.entries(choice.tickets)) {
     for (let i = 0; i < count; i += 1) await page.getByTestId(`detailsBandPlus-${type}`).click();
     await expect(page.getByTestId(`detailsBandCount-${type}`)).toHaveText(String(count));

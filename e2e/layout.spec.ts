@@ -1,6 +1,6 @@
 /** The details screen at phone size: the fixed "Request to book" bar never covers the choices. */
 import { expect, test } from './fixtures';
-import { localDay, openExcursionFromList, shownDate } from './checkoutSteps';
+import { chooseDayOnDetails, localDay, openExcursionFromList } from './checkoutSteps';
 import { openSignedIn } from './signInSteps';
 
 // Departures 08:00, 10:30 and 14:00 every day: the last row of the grid is the end of the page.
@@ -13,10 +13,7 @@ test('scrolled to its end, the details page shows its last departure above the b
 }) => {
   await openSignedIn(page, sandbox);
   await openExcursionFromList(page, BUCK_ISLAND);
-  const tomorrow = localDay(1).date;
-  await page.getByTestId('detailsDateLabel').click();
-  await page.getByTestId('detailsDatePickerInput').fill(tomorrow);
-  await expect(page.getByTestId('detailsDateLabel')).toHaveText(shownDate(tomorrow));
+  await chooseDayOnDetails(page, localDay(1).date);
   const cells = page.locator('[data-testid^="detailsTime-"]');
   await expect(cells.first()).toBeVisible();
 
