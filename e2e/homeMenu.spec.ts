@@ -1,6 +1,6 @@
 /** The side menu of the home screen, for a signed-in traveller: the terms page and sign-out. */
 import { expect, test } from './fixtures';
-import { SEEDED_PHONES, answerAlert, openSignedIn } from './signInSteps';
+import { SEEDED_PHONES, answerAlert, openSignedIn, storedSession } from './signInSteps';
 
 const PHONE = SEEDED_PHONES.complete;
 
@@ -44,9 +44,5 @@ test('signing out from the side menu ends the session and lands on sign-in', asy
   expect(signOut?.body).toEqual({ flag: 'none' });
   expect((await sandbox.account(PHONE))?.sessions).toEqual([]);
   // Nothing of the session is left in the browser.
-  const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('access_token'),
-    signedIn: localStorage.getItem('is_user_login'),
-  }));
-  expect(stored).toEqual({ token: null, signedIn: null });
+  expect(await storedSession(page)).toEqual({ token: null, signedIn: null });
 });

@@ -7,7 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkoutReefBay, bookWithPayPal, sandboxOrders, storedCart } from './checkoutSteps';
 import { expect, test } from './fixtures';
-import { SEEDED_PHONES, answerAlert, openSignedIn } from './signInSteps';
+import { SEEDED_PHONES, answerAlert, openSignedIn, storedSession } from './signInSteps';
 
 const PHONE = SEEDED_PHONES.complete;
 const SESSION_EXPIRED = 'Your session has been expired. Please try login again';
@@ -21,13 +21,6 @@ async function setAccountStatus(
 ): Promise<void> {
   const answer = await http.post('/__sandbox/account/status', { data: { phone: PHONE, status } });
   expect(answer.ok()).toBe(true);
-}
-
-async function storedSession(page: Page) {
-  return page.evaluate(() => ({
-    token: localStorage.getItem('access_token'),
-    signedIn: localStorage.getItem('is_user_login'),
-  }));
 }
 
 async function expectNoLoader(page: Page): Promise<void> {

@@ -47,6 +47,16 @@ export async function openSignedIn(
   return token;
 }
 
+/** The session the browser keeps: its token and the signed-in flag, null once signed out. */
+export async function storedSession(
+  page: Page,
+): Promise<{ token: string | null; signedIn: string | null }> {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('access_token'),
+    signedIn: localStorage.getItem('is_user_login'),
+  }));
+}
+
 /** Types the number, ticks the consent box and presses "Sign In". */
 export async function submitPhone(page: Page, phone: string): Promise<void> {
   await page.getByTestId('signInPhoneInput').fill(phone);
