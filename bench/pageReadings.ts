@@ -20,7 +20,7 @@ export async function usedHeap(page: Page): Promise<number> {
 }
 
 /** An element to wait for, and the `window` property that notes when it is first drawn. */
-export type DrawnMark = {
+type DrawnMark = {
   selector: string;
   mark: string;
   /** Drawn only once a picture inside it (if it holds any) has loaded. */

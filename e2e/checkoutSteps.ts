@@ -112,7 +112,7 @@ export async function checkoutReefBay(page: Page): Promise<void> {
  * (one of them is open on any day) and the tickets a journey that names the participants takes: a
  * child's where the excursion sells one, so the participant form shows a child's row too.
  */
-export const WITH_WAIVER = [
+const WITH_WAIVER = [
   {
     id: 'e00000000000000000000001',
     name: 'Buck Island Reef Snorkel',

@@ -7,12 +7,12 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
  * with `goOnline` in `beforeEach`.
  */
 
-export const ONLINE = {
+const ONLINE = {
   type: 'wifi',
   isConnected: true,
   isInternetReachable: true,
 } as NetInfoState;
-export const OFFLINE = {
+const OFFLINE = {
   type: 'none',
   isConnected: false,
   isInternetReachable: false,
