@@ -3,7 +3,7 @@
  * excursions open on a date and a month's closed and booked days, each turned into an outcome.
  */
 import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
-import { classifyFailure } from '@/core/http/apiProblem';
+import { classifyFailure, problemText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
@@ -12,20 +12,11 @@ import { endpoints } from '@/core/WebServices';
 
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; text: string };
 
+// A flagged answer shows its own `message` here, not the status list's text.
 async function failureText(failure: unknown): Promise<string> {
   const problem = await classifyFailure(failure);
-  switch (problem.kind) {
-    case 'offline':
-      return 'No Internet connection';
-    case 'timeout':
-    case 'transport':
-      return errorText(problem.error);
-    case 'flag':
-    case 'rejected':
-      return isRecord(problem.body) ? errorText(problem.body) : GENERIC_ERROR_TEXT;
-    case 'badData':
-      return GENERIC_ERROR_TEXT;
-  }
+  if (problem.kind !== 'flag') return problemText(problem);
+  return isRecord(problem.body) ? errorText(problem.body) : GENERIC_ERROR_TEXT;
 }
 
 /**

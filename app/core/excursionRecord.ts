@@ -1,7 +1,7 @@
 /** One excursion loaded afresh, for the screens that show or book it. */
-import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { readExcursion, type Excursion } from '@/core/excursion';
-import { classifyFailure } from '@/core/http/apiProblem';
+import { classifyFailure, problemText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
@@ -24,29 +24,16 @@ export type RecordOutcome =
   | { kind: 'refused'; text: string }
   | { kind: 'failed'; text: string };
 
-// A refusal's body is only worth showing when it is a record; a page of HTML is not a message.
-function bodyText(body: unknown): string {
-  return isRecord(body) ? errorText(body) : GENERIC_ERROR_TEXT;
-}
-
 async function failureOutcome(failure: unknown): Promise<RecordOutcome> {
   const problem = await classifyFailure(failure);
   logger.debug(`excursion details: the request failed (${problem.kind})`);
-  switch (problem.kind) {
-    case 'offline':
-      return { kind: 'offline', text: 'No Internet connection' };
-    case 'flag':
-      return { kind: 'flag', entry: problem.entry };
-    case 'rejected':
-      return problem.status === WebServices.statusCodes.failure
-        ? { kind: 'refused', text: bodyText(problem.body) }
-        : { kind: 'failed', text: bodyText(problem.body) };
-    case 'timeout':
-    case 'transport':
-      return { kind: 'failed', text: errorText(problem.error) };
-    case 'badData':
-      return { kind: 'failed', text: GENERIC_ERROR_TEXT };
+  if (problem.kind === 'flag') return { kind: 'flag', entry: problem.entry };
+  const text = problemText(problem);
+  if (problem.kind === 'offline') return { kind: 'offline', text };
+  if (problem.kind === 'rejected' && problem.status === WebServices.statusCodes.failure) {
+    return { kind: 'refused', text };
   }
+  return { kind: 'failed', text };
 }
 
 /**
