@@ -5,8 +5,8 @@ import { classifyFailure, problemText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { isRecord } from '@/core/read';
-import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
+import { refusalFlag } from '@/core/refusalFlag';
+import { WebServices, endpoints, type SessionStatus } from '@/core/WebServices';
 
 /**
  * What came of loading one excursion:
@@ -55,8 +55,8 @@ export async function fetchExcursionRecord(
   } catch (failure) {
     return failureOutcome(failure);
   }
-  if (isRecord(body) && body.code === WebServices.statusCodes.failure) {
-    const entry = isRecord(body.response) ? findSessionStatus(body.response.flag) : undefined;
+  const entry = refusalFlag(body);
+  if (entry !== null) {
     logger.debug(`excursion details: flag answer (${entry ? entry.flag : 'not in the list'})`);
     return entry ? { kind: 'flag', entry } : { kind: 'silent' };
   }
