@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
-import { localDateText } from '@/core/time';
+import { localDateText, startOfLocalDay } from '@/core/time';
 
 import type { DatePickerProps } from './datePicker.types';
 
@@ -41,7 +41,7 @@ export function DatePicker({
             style: { fontSize: 18, padding: 8 },
             onChange: (event: { target: { value: string } }) => {
               const date = fromInputValue(event.target.value);
-              if (date && (!minimumDate || date >= startOfDay(minimumDate))) onPicked(date);
+              if (date && (!minimumDate || date >= startOfLocalDay(minimumDate))) onPicked(date);
             },
           })}
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
@@ -51,10 +51,6 @@ export function DatePicker({
       </View>
     </Modal>
   );
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 const styles = StyleSheet.create({
