@@ -88,6 +88,11 @@ export class Sandbox {
     return (await response.json()) as SandboxAccount;
   }
 
+  /** Staff block, deactivate or restore the number's account; its sessions go on. */
+  async setAccountStatus(phone: string, status: 'public' | 'blocked' | 'inactive'): Promise<void> {
+    await this.control('account/status', { phone, status });
+  }
+
   /** The general form: see OverrideInput for the fields. */
   async override(input: OverrideInput): Promise<void> {
     await this.control('override', input);

@@ -3,7 +3,7 @@
  * staff block or deactivate the account. The app says so where the backend tells it, signs out
  * where the answer asks for it, and keeps what the traveller was not told would go.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { checkoutReefBay, bookWithPayPal, sandboxOrders, storedCart } from './checkoutSteps';
 import { expect, test } from './fixtures';
@@ -13,15 +13,6 @@ const PHONE = SEEDED_PHONES.complete;
 const SESSION_EXPIRED = 'Your session has been expired. Please try login again';
 const UNDER_REVIEW =
   'Your new account is under review by our staff. You will be notified once the account has been verified.';
-
-/** Staff change the account while its session goes on. */
-async function setAccountStatus(
-  http: APIRequestContext,
-  status: 'blocked' | 'inactive',
-): Promise<void> {
-  const answer = await http.post('/__sandbox/account/status', { data: { phone: PHONE, status } });
-  expect(answer.ok()).toBe(true);
-}
 
 async function expectNoLoader(page: Page): Promise<void> {
   await expect(page.getByTestId('loaderIndicator')).toHaveCount(0);
@@ -67,7 +58,7 @@ test('blocked while booking: "Okay" clears the phone and lands on sign-in', asyn
   await openSignedIn(page, sandbox, PHONE);
   await checkoutReefBay(page);
 
-  await setAccountStatus(page.request, 'blocked');
+  await sandbox.setAccountStatus(PHONE, 'blocked');
 
   await bookWithPayPal(page);
   await answerAlert(page, 'Your account has been blocked.', 'Okay');
@@ -84,7 +75,7 @@ test('made inactive: the bookings tab tells the traveller, who stays signed in',
   sandbox,
 }) => {
   await openSignedIn(page, sandbox, PHONE);
-  await setAccountStatus(page.request, 'inactive');
+  await sandbox.setAccountStatus(PHONE, 'inactive');
 
   await page.getByTestId('footerBookingButton').click();
   await answerAlert(page, UNDER_REVIEW, 'Okay');
