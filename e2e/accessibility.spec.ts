@@ -21,6 +21,7 @@ import { expect, test } from './fixtures';
 import {
   NEW_TRAVELLER_PHONE,
   answerAlert,
+  expectHomePastSplash,
   openSignIn,
   openSignedIn,
   requestCode,
@@ -67,7 +68,7 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
 /** Loads the app again, still signed in, and waits past the splash for the home screen. */
 async function reopenHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('homeScreen')).toBeVisible({ timeout: 10_000 });
+  await expectHomePastSplash(page);
 }
 
 test('sign-in, the code step, the profile form and the home list', async ({ page, sandbox }) => {

@@ -15,16 +15,13 @@ import {
   storedCart,
 } from './checkoutSteps';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './signInSteps';
-
-/** The splash holds the first screen for about 3 s; the browser may lag behind that. */
-const PAST_THE_SPLASH_MS = 10_000;
+import { expectHomePastSplash, openSignedIn } from './signInSteps';
 
 /** Reloads the page and waits for the home screen the splash leads a signed-in traveller to. */
 async function reloadToHome(page: Page): Promise<void> {
   const stored = await page.evaluate(() => window.localStorage.getItem('cartData'));
   await page.reload();
-  await expect(page.getByTestId('homeScreen')).toBeVisible({ timeout: PAST_THE_SPLASH_MS });
+  await expectHomePastSplash(page);
   await expect(page.getByTestId('loaderIndicator')).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('cartData'))).toBe(stored);
 }

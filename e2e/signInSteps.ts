@@ -43,8 +43,13 @@ export async function openSignedIn(
   if (account === undefined) throw new Error(`the sandbox has no account for ${phone}`);
   await page.addInitScript({ content: storedSessionScript({ token, profile: account.profile }) });
   await page.goto('/');
-  await expect(page.getByTestId('homeScreen')).toBeVisible({ timeout: PAST_THE_SPLASH_MS });
+  await expectHomePastSplash(page);
   return token;
+}
+
+/** Waits, past the splash of a (re)loaded page, for the home screen a signed-in traveller meets. */
+export async function expectHomePastSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('homeScreen')).toBeVisible({ timeout: PAST_THE_SPLASH_MS });
 }
 
 /** The session the browser keeps: its token and the signed-in flag, null once signed out. */
