@@ -3,6 +3,7 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 
 import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
 import { Filter } from '@/components/Filter/Filter';
+import { keyById } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { Menu } from '@/components/Menu/Menu';
 import { Colors } from '@/core/colors';
@@ -55,7 +56,7 @@ export function CalendarScreen(props: CalendarScreenProps) {
       <CalendarHeader {...header} onHomePress={actions.onHomePress} />
       <FlatList
         data={state.cards}
-        keyExtractor={keyOf}
+        keyExtractor={keyById}
         renderItem={renderItem}
         extraData={state.selectedDate}
         ListHeaderComponent={listHeader}
@@ -99,8 +100,4 @@ export function CalendarScreen(props: CalendarScreenProps) {
       <Loader loading={state.loading} loaderColor={Colors.BLACK} />
     </View>
   );
-}
-
-function keyOf(card: CalendarCard): string {
-  return card._id;
 }
