@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { clearAllInPlace } from '@/core/session';
@@ -22,15 +23,9 @@ export type ListRefusal =
 export function useLiveList<T>(initialLoading: boolean) {
   // After the screen has gone, a late list still reaches `dataRef`; React drops the render.
   const [data, setData, dataRef] = useLatestState<T[]>([]);
-  const [loading, setLoadingState] = useState(initialLoading);
   const { isAliveRef } = useTimers();
 
-  const setLoading = useCallback(
-    (isLoading: boolean) => {
-      if (isAliveRef.current) setLoadingState(isLoading);
-    },
-    [isAliveRef],
-  );
+  const [loading, setLoading] = useAliveState(initialLoading, isAliveRef);
 
   const logoutUser = useCallback(async () => {
     await clearAllInPlace();

@@ -15,6 +15,7 @@ import {
 } from '@/core/excursion';
 import { fetchExcursionRecord, type RecordOutcome } from '@/core/excursionRecord';
 import { sessionTokenOrGuest } from '@/core/guestToken';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
@@ -76,7 +77,6 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
   // Handlers may run twice before a render (quick taps), so they work on the latest rows,
   // date and time.
   const [rows, setRows, rowsRef] = useLatestState<PricingBand[]>([]);
-  const [loading, setLoadingState] = useState(true);
   const [selectedDate, setSelectedDateState, dateRef] = useLatestState(() =>
     startingDate(route.params, new Date()),
   );
@@ -89,12 +89,7 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
   const entryBeingEditedRef = useRef<CartEntry | null>(null);
   const isSavingRef = useRef(false);
 
-  const setLoading = useCallback(
-    (isLoading: boolean) => {
-      if (isAliveRef.current) setLoadingState(isLoading);
-    },
-    [isAliveRef],
-  );
+  const [loading, setLoading] = useAliveState(true, isAliveRef);
 
   // A departure belongs to its day: another day may not offer it, so a new date clears it.
   const setSelectedDate = useCallback(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { callCompany } from '@/core/callCompany';
 import { copyRecord, type Excursion } from '@/core/excursion';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
@@ -48,7 +49,6 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
   const [record] = useState<Excursion | null>(() =>
     params.excursionDetails ? copyRecord(params.excursionDetails) : null,
   );
-  const [loading, setLoadingState] = useState(true);
   // Timers and late answers read the chosen day and the slots through their refs.
   const [selected, choose, selectedRef] = useLatestState(localToday);
   const [selectedTime, setSelectedTime] = useState('');
@@ -62,12 +62,7 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
   const { isAliveRef, later } = useTimers({ dropAfterUnmount: true });
   const [today] = useState(localToday);
 
-  const setLoading = useCallback(
-    (isLoading: boolean) => {
-      if (isAliveRef.current) setLoadingState(isLoading);
-    },
-    [isAliveRef],
-  );
+  const [loading, setLoading] = useAliveState(true, isAliveRef);
 
   useHardwareBack(consumeBackPress);
 

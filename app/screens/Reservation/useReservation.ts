@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchBookedDaysDetails, fetchRoomsByDate } from '@/core/availability';
 import { callCompany } from '@/core/callCompany';
 import { copyRecord, ticketCount, ticketSubtotalCents } from '@/core/excursion';
 import { fetchExcursionRecord } from '@/core/excursionRecord';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
@@ -50,7 +51,6 @@ export function useReservation({ navigation, route }: ReservationProps) {
       selected: isLocalDateText(params.date) ? params.date : localToday(),
     }),
   );
-  const [loading, setLoadingState] = useState(true);
   const tokenRef = useRef<string | null>(null);
   const isBookingRef = useRef(false);
   // A timer set by an answer that came back after the screen went is dropped.
@@ -67,12 +67,7 @@ export function useReservation({ navigation, route }: ReservationProps) {
     [isAliveRef, setState, stateRef],
   );
 
-  const setLoading = useCallback(
-    (isLoading: boolean) => {
-      if (isAliveRef.current) setLoadingState(isLoading);
-    },
-    [isAliveRef],
-  );
+  const [loading, setLoading] = useAliveState(true, isAliveRef);
 
   const statusAlert = useStatusAlert({ setLoading, signOut: clearAllInPlace });
 
