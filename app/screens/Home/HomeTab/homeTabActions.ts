@@ -6,7 +6,8 @@ import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
 import { excursionsOf, type Excursion } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
-import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
+import { refusalFlag } from '@/core/refusalFlag';
+import { WebServices, endpoints, type SessionStatus } from '@/core/WebServices';
 
 /** The list tab's backend requests and store reads; the tab decides what the user sees. */
 
@@ -32,10 +33,6 @@ export type FilterOutcome =
 
 const NO_LIST: ListOutcome = { kind: 'failed', text: GENERIC_ERROR_TEXT };
 
-function isFlagEnvelope(body: unknown): body is { code: 400; response?: unknown } {
-  return isRecord(body) && body.code === WebServices.statusCodes.failure;
-}
-
 /**
  * One page of all excursions. Everybody may browse them, so the request carries no session
  * token whoever is signed in. Never rejects.
@@ -49,10 +46,8 @@ export async function fetchExcursionPage(page: string | number): Promise<ListOut
   } catch (failure) {
     return listFailure(failure);
   }
-  if (isFlagEnvelope(body)) {
-    const entry = isRecord(body.response) ? findSessionStatus(body.response.flag) : undefined;
-    return entry ? { kind: 'flag', entry } : NO_LIST;
-  }
+  const entry = refusalFlag(body);
+  if (entry !== null) return entry ? { kind: 'flag', entry } : NO_LIST;
   const excursions = excursionsOf(body);
   return excursions ? { kind: 'list', excursions } : NO_LIST;
 }
