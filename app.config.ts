@@ -12,8 +12,10 @@ const env = process.env;
 const isProduction = env.APP_ENV === 'production';
 
 // Where a phone or simulator reaches the sandbox during development. The web build needs none:
-// relative addresses resolve against the page's own origin.
-const sandboxOrigin = env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? 'http://localhost:8080';
+// relative addresses resolve against the page's own origin. A production build carries none.
+const sandboxOrigin = isProduction
+  ? undefined
+  : env.EXPO_PUBLIC_SANDBOX_ORIGIN || 'http://localhost:8080';
 
 type Setting = { name: string; devDefault: string; httpsInProduction?: boolean };
 type OptionalSetting = { name: string };
@@ -59,7 +61,7 @@ function readSetting(setting: Setting): string {
 }
 
 function readSettings(): Record<SettingName, string> &
-  Partial<Record<OptionalSettingName, string>> & { sandboxOrigin: string } {
+  Partial<Record<OptionalSettingName, string>> & { sandboxOrigin?: string } {
   const values = Object.fromEntries(
     Object.entries(SETTINGS).map(([key, setting]) => [key, readSetting(setting)]),
   ) as Record<SettingName, string>;
@@ -76,7 +78,7 @@ function readSettings(): Record<SettingName, string> &
       return value === undefined || value === '' ? [] : [[key, value]];
     }),
   ) as Partial<Record<OptionalSettingName, string>>;
-  return { ...values, ...optional, sandboxOrigin };
+  return { ...values, ...optional, ...(sandboxOrigin === undefined ? {} : { sandboxOrigin }) };
 }
 
 // app.json holds the app record (name, displayName) that the entry registers under.

@@ -65,6 +65,23 @@ describe('the build configuration', () => {
     BUCKET_SETTINGS.forEach((name) => expect(settings).not.toHaveProperty(name));
   });
 
+  it.each([
+    ['a development build', {}, 'http://localhost:8080'],
+    [
+      'a development build for a phone',
+      { EXPO_PUBLIC_SANDBOX_ORIGIN: 'http://sandbox.test:8080' },
+      'http://sandbox.test:8080',
+    ],
+    ['a production build', PRODUCTION_ENV, undefined],
+    [
+      'a production build given a sandbox',
+      { ...PRODUCTION_ENV, EXPO_PUBLIC_SANDBOX_ORIGIN: 'http://localhost:8080' },
+      undefined,
+    ],
+  ])('names the sandbox origin only in a development build: %s', (_build, variables, origin) => {
+    expect(buildSettings(variables).sandboxOrigin).toBe(origin);
+  });
+
   it('still refuses a production build that lacks a required value', () => {
     const { EXPO_PUBLIC_AUTH_KEY: _left, ...withoutKey } = PRODUCTION_ENV;
     expect(() => buildSettings(withoutKey)).toThrow(

@@ -32,7 +32,14 @@ const OPTIONAL_SETTING_NAMES = [
 export type SettingName = (typeof SETTING_NAMES)[number];
 export type OptionalSettingName = (typeof OPTIONAL_SETTING_NAMES)[number];
 export type Settings = Record<SettingName, string> &
-  Record<OptionalSettingName, string | undefined>;
+  Record<OptionalSettingName, string | undefined> & {
+    /**
+     * Where the development sandbox answers ("http://localhost:8080"); undefined in a production
+     * build, which carries no development address at all. Its presence is what tells a
+     * development build.
+     */
+    sandboxOrigin: string | undefined;
+  };
 
 function readConfigured(): Record<string, unknown> {
   const extra: unknown = Constants.expoConfig?.extra;
@@ -48,16 +55,18 @@ function readConfigured(): Record<string, unknown> {
  * Development defaults are relative addresses ("/api/"). The web build keeps them relative, so
  * it talks to its own origin; a phone needs an absolute address and gets the sandbox origin.
  */
-function resolveAddress(value: string, sandboxOrigin: string): string {
-  if (!value.startsWith('/') || Platform.OS === 'web') return value;
+function resolveAddress(value: string, sandboxOrigin: string | undefined): string {
+  if (!value.startsWith('/') || Platform.OS === 'web' || sandboxOrigin === undefined) return value;
   return sandboxOrigin.replace(/\/$/, '') + value;
 }
 
 function loadSettings(): Settings {
   const configured = readConfigured();
   const sandboxOrigin =
-    typeof configured.sandboxOrigin === 'string' ? configured.sandboxOrigin : '';
-  const settings = {} as Settings;
+    typeof configured.sandboxOrigin === 'string' && configured.sandboxOrigin !== ''
+      ? configured.sandboxOrigin
+      : undefined;
+  const settings = { sandboxOrigin } as Settings;
   for (const name of SETTING_NAMES) {
     const value = configured[name];
     if (typeof value !== 'string') {
