@@ -59,3 +59,24 @@ test('an excursion chosen on its page lands in the cart', async ({ page, sandbox
   });
   expect(ticketsOf(cart[0])).toEqual({ adult: 2 });
 });
+
+test('the map link opens the company where it is, latitude first', async ({ page, sandbox }) => {
+  // No map site is reachable here: the page that opens is answered locally.
+  await page
+    .context()
+    .route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }),
+    );
+  await openSignedIn(page, sandbox);
+  await openExcursionFromList(page, REEF_BAY.id);
+
+  const [mapPage] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('detailsMapLink').click(),
+  ]);
+
+  // The company keeps [-64.7711, 18.3533]: St. John, not the Antarctic.
+  expect(mapPage.url()).toBe(
+    'https://www.openstreetmap.org/?mlat=18.3533&mlon=-64.7711#map=15/18.3533/-64.7711',
+  );
+});

@@ -60,7 +60,7 @@ function makeExcursion(overrides: Json = {}): Json {
         territory: 'St. Thomas',
         phoneNumber: '+1 340 555 0101',
         email: 'desk@reef.example',
-        location: { coordinates: [18.34, -64.93] },
+        location: { coordinates: [-64.93, 18.34] },
         service_fee: 5,
       }),
       adventure: { name: 'Snorkel' },
@@ -748,8 +748,8 @@ describe('contacts and the map', () => {
 
   it.each`
     platform     | address
-    ${'ios'}     | ${'maps:18.34,-64.93'}
-    ${'android'} | ${'geo:18.34,-64.93'}
+    ${'ios'}     | ${'maps:?ll=18.34,-64.93&q=18.34,-64.93'}
+    ${'android'} | ${'geo:18.34,-64.93?q=18.34,-64.93'}
   `('opens $address on $platform', async ({ platform, address }) => {
     const deviceInfo = jest.requireMock<{ platformName: string }>('@/platform/deviceInfo');
     jest.replaceProperty(deviceInfo, 'platformName', platform);

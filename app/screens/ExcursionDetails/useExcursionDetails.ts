@@ -34,6 +34,7 @@ import { openWithSystem } from '@/platform/linking';
 import { showToast } from '@/platform/toast';
 
 import type { ExcursionDetailsParams } from './detailsParams';
+import { mapLinkOf } from './mapLink';
 import { entryWithChoice, forNewSelection, startingDate, type Choice } from './selection';
 
 export type ExcursionDetailsProps = NativeStackScreenProps<RootStackParamList, 'Rooms'>;
@@ -285,17 +286,12 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
   }, [contactText]);
 
   const openDefaultMap = useCallback(() => {
-    const coordinates = company.location?.coordinates;
-    if (
-      !Array.isArray(coordinates) ||
-      !isCoordinate(coordinates[0]) ||
-      !isCoordinate(coordinates[1])
-    ) {
+    const link = mapLinkOf(company.location?.coordinates, platformName);
+    if (link === undefined) {
       logger.warn('excursion details: the company has no map position');
       return;
     }
-    const scheme = platformName === 'ios' ? 'maps:' : 'geo:';
-    void openWithSystem(`${scheme}${coordinates[0]},${coordinates[1]}`);
+    void openWithSystem(link);
   }, [company.location]);
 
   const openDatePicker = useCallback(() => setDatePickerVisible(true), []);
@@ -351,10 +347,6 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
 
 export type ExcursionDetailsState = ReturnType<typeof useExcursionDetails>['state'];
 export type ExcursionDetailsActions = ReturnType<typeof useExcursionDetails>['actions'];
-
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 function companyIdOf(params: Partial<ExcursionDetailsParams>): string {
   return readTextOr(params.companyId) || readTextOr(params.excursionDetails?.company?._id);
