@@ -199,7 +199,9 @@ describe('the version check', () => {
     ${'Android entry null'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: null } }}                              | ${'empty'}
     ${'iOS key missing'}              | ${'ios'}     | ${'1.0.0'} | ${{ json: { android: { versionName: '9.0' } } }}            | ${'empty'}
     ${'iOS entry null is unreadable'} | ${'ios'}     | ${'1.0.0'} | ${{ json: { ios: null } }}                                  | ${'list'}
-    ${'a numeric versionName, newer'} | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: 2 } } }}                | ${'prompt'}
+    ${'a numeric versionName'}        | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: 5 } } }}                | ${'list'}
+    ${'a versionName in a list'}      | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: ['9.0'] } } }}          | ${'list'}
+    ${'a blank versionName'}          | ${'ios'}     | ${'1.0.0'} | ${{ json: { ios: { versionName: ' ' } } }}                  | ${'list'}
     ${'a null versionName'}           | ${'android'} | ${'1.0.0'} | ${{ json: { android: { versionName: null } } }}             | ${'list'}
     ${'another status with JSON'}     | ${'android'} | ${'1.0.0'} | ${{ status: 500, json: { android: { versionName: '9' } } }} | ${'failed'}
     ${'a body that is not JSON'}      | ${'android'} | ${'1.0.0'} | ${{ text: '<html>' }}                                       | ${'list'}

@@ -1,7 +1,7 @@
 import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
 import { versionHeaders } from '@/core/http/headers';
 import { logger } from '@/core/logger';
-import { readNonEmptyText, readRecord } from '@/core/read';
+import { readRecord } from '@/core/read';
 import { WebServices } from '@/core/WebServices';
 import { getAppVersion, platformName } from '@/platform/deviceInfo';
 
@@ -21,12 +21,15 @@ export type VersionFile = {
 };
 
 /**
- * The version a platform entry names ("2.1.0"; a number such as 2.1 reads as its text), or
- * undefined for an entry the app cannot read. Each platform's entry is read on its own: a broken
- * entry for the other platform does not stop this one.
+ * The version a platform entry names ("2.1.0"), or undefined for an entry the app cannot read.
+ * Only text counts: this file can hold the list back from every traveller behind a prompt that
+ * cannot be dismissed, so a version written as a number (5) is a broken file, after which the
+ * list loads, and never read leniently as "5". Each platform's entry is read on its own: a
+ * broken entry for the other platform does not stop this one.
  */
 export function versionNameOf(entry: unknown): string | undefined {
-  return readNonEmptyText(readRecord(entry)?.versionName);
+  const versionName = readRecord(entry)?.versionName;
+  return typeof versionName === 'string' && versionName.trim() !== '' ? versionName : undefined;
 }
 
 /**
