@@ -1,12 +1,8 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
-import { Text, View } from 'react-native';
-
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { logger } from '@/core/logger';
-import { styles } from '@/core/styles';
 
+import { FailureNotice } from './FailureNotice';
 import { Loader } from './Loader';
-import { UserAction } from './UserAction';
 
 /** A component loaded on first use; `preload` starts that loading ahead of the first drawing. */
 export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -60,25 +56,18 @@ export function lazyWithLoader<P extends object>(
     if (Component) return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
     if (!failed) return <Loader loading />;
     return (
-      <View style={[styles.container, failureStyle]} testID="lazyLoadFailure">
-        <Text style={[styles.text, failureTextStyle]}>{GENERIC_ERROR_TEXT}</Text>
-        <UserAction
-          action="Try again"
-          testID="lazyLoadRetry"
-          inputStyles={styles.buttonVerify}
-          textStyles={styles.verifyLabel}
-          onClick={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        />
-      </View>
+      <FailureNotice
+        action="Try again"
+        testID="lazyLoadFailure"
+        buttonTestID="lazyLoadRetry"
+        onPress={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+      />
     );
   }
   // A preload that fails is tried again by the first drawing.
   const preload = () => start().catch(() => undefined);
   return Object.assign(LazyWithLoader, { preload });
 }
-
-const failureStyle = { alignItems: 'center', justifyContent: 'center', padding: 24 } as const;
-const failureTextStyle = { textAlign: 'center' } as const;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Colors } from '@/core/colors';
 import { logger } from '@/core/logger';
 import { store } from '@/core/store';
@@ -29,9 +30,12 @@ export function App() {
       <StatusBar style="light" />
       <Provider store={store}>
         {isReady ? (
-          <NavigationContainer ref={navigationRef}>
-            <RootNavigator />
-          </NavigationContainer>
+          // A screen that fails to draw leaves the failure text; starting again opens the splash.
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
         ) : (
           <View style={rootStyles.blank} />
         )}
