@@ -1,4 +1,4 @@
-import { serialQueue } from './serialQueue';
+import { QUEUE_JOB_LIMIT_MS, QueueTimeoutError, serialQueue } from './serialQueue';
 
 /** A job that runs until the test settles it, noting when it starts. */
 function heldJob(name: string, started: string[]) {
@@ -56,5 +56,39 @@ describe('serialQueue', () => {
     await expect(serialQueue()(() => Promise.resolve('filters'))).resolves.toBe('filters');
     held.settle();
     await expect(cartRun).resolves.toBe('cart');
+  });
+});
+
+describe('serialQueue time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a job that has not settled within 10 s and starts the next one', async () => {
+    const queue = serialQueue();
+    const started: string[] = [];
+    const stuck = heldJob('stuck', started);
+    const next = heldJob('next', started);
+
+    const stuckRun = queue(stuck.job);
+    const stuckOutcome = stuckRun.catch((error: unknown) => error);
+    const nextRun = queue(next.job);
+    await jest.advanceTimersByTimeAsync(QUEUE_JOB_LIMIT_MS - 1);
+    expect(started).toEqual(['stuck']);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await stuckOutcome).toBeInstanceOf(QueueTimeoutError);
+    expect(started).toEqual(['stuck', 'next']);
+
+    next.settle();
+    await expect(nextRun).resolves.toBe('next');
+    // The stuck call coming back later changes nothing for its caller.
+    stuck.settle();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+  it('leaves a job that settles in time as it came, and its timer cleared', async () => {
+    const queue = serialQueue();
+    await expect(queue(() => Promise.resolve('quick'))).resolves.toBe('quick');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

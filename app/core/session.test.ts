@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { appendEntries } from '@/core/cart';
 import { logger } from '@/core/logger';
+import { QUEUE_JOB_LIMIT_MS, QueueTimeoutError } from '@/core/serialQueue';
 import { clearAllInPlace, SessionKeys } from '@/core/session';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { makeCartEntry } from '@test/factories';
@@ -49,6 +50,29 @@ describe('clearAllInPlace', () => {
     await adding;
 
     expect(await readAll(['cartData'])).toEqual({ cartData: null });
+  });
+
+  it('clears the store 10 s after a cart write that never comes back', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(new Promise<void>(() => undefined));
+      const stuck = appendEntries([makeCartEntry({ _id: 'stuck' })]).catch(
+        (error: unknown) => error,
+      );
+
+      const clearing = clearAllInPlace();
+      await act(() => jest.advanceTimersByTimeAsync(QUEUE_JOB_LIMIT_MS - 1));
+      expect(await readAll(['access_token'])).toEqual({ access_token: ALL_VALUES.access_token });
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await clearing;
+
+      expect(await stuck).toBeInstanceOf(QueueTimeoutError);
+      expect(await readAll(Object.keys(ALL_VALUES))).toEqual(
+        Object.fromEntries(Object.keys(ALL_VALUES).map((key) => [key, null])),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('never rejects, even when the clear fails', async () => {
