@@ -28,6 +28,7 @@ import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { isLocalDateText } from '@/core/time';
+import { copyJson, parseJson } from '@/core/json';
 
 const KEY = StoreKeys.cartData;
 
@@ -73,7 +74,7 @@ async function loadItems(): Promise<unknown[]> {
   if (text === null) return [];
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseJson(text);
   } catch {
     logger.warn('cart: the stored cart is not JSON; reading it as empty');
     return [];
@@ -105,9 +106,12 @@ function canonical(value: unknown): unknown {
   return value;
 }
 
-/** Whether two entries are the same record, field for field. */
+/**
+ * Whether two entries are the same record, field for field. Both are copied first, which bounds
+ * their depth, so the walk above cannot overflow the stack however deep a stored entry nests.
+ */
 export function isSameEntry(a: unknown, b: unknown): boolean {
-  return JSON.stringify(canonical(a)) === JSON.stringify(canonical(b));
+  return JSON.stringify(canonical(copyJson(a))) === JSON.stringify(canonical(copyJson(b)));
 }
 
 /**

@@ -22,6 +22,7 @@ import {
   withFields,
 } from '@/core/read';
 import { capitaliseWords } from '@/core/words';
+import { copyJson } from '@/core/json';
 
 export type { AdventureType } from '@/core/filterStore';
 
@@ -230,7 +231,7 @@ export function excursionsOf(body: unknown): Excursion[] | null {
 
 /** A deep copy of a JSON record: route parameters and cart entries are copied before changes. */
 export function copyRecord<T>(record: T): T {
-  return JSON.parse(JSON.stringify(record)) as T;
+  return copyJson(record);
 }
 
 /** A copy of the excursion with every band at 0 tickets, as a new selection starts. */

@@ -7,6 +7,7 @@ import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { endpoints } from '@/core/WebServices';
+import { parseJson } from '@/core/json';
 
 /**
  * The filter choices, kept in the store so that the home screen, the calendar and the list
@@ -67,7 +68,7 @@ async function readList<T>(
     try {
       const text = await storage.getItem(key);
       if (text === null) return fallback();
-      const value: unknown = JSON.parse(text);
+      const value: unknown = parseJson(text);
       if (Array.isArray(value) && value.every(isItem)) return value;
       logger.warn(`filter: "${key}" has an unexpected shape; using the default`);
     } catch (error) {

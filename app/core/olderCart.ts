@@ -12,6 +12,7 @@ import { isRecord, readArray, readId } from '@/core/read';
 import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, reservationKey } from '@/core/storageKeys';
+import { copyJson, parseJson } from '@/core/json';
 
 type Fields = Record<string, unknown>;
 
@@ -26,7 +27,7 @@ export type OlderCompanyEntry = Fields;
 export const ALREADY_BOOKED_TEXT = 'Already booked.';
 export const NOTHING_TO_UPDATE_TEXT = 'Nothing to update';
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const copy = <T>(value: T): T => copyJson(value);
 
 /** Whether two ids are the same, a number and its text alike; an absent id matches nothing. */
 function isSameId(a: unknown, b: unknown): boolean {
@@ -38,7 +39,7 @@ function isSameId(a: unknown, b: unknown): boolean {
 function parseItems(text: string | null): unknown[] {
   if (text === null) return [];
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (!Array.isArray(value)) {
       logger.warn('older cart: stored value is not a list; reading it as empty');
       return [];

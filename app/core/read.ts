@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { ownFields } from '@/core/json';
 
 /**
  * Reading backend records leniently. The backend keeps to its contract but not byte for byte:
@@ -124,7 +125,7 @@ export function withFields<T extends JsonRecord>(
   record: JsonRecord,
   fields: { [field: string]: (value: unknown) => unknown },
 ): T {
-  const copy: JsonRecord = { ...record };
+  const copy: JsonRecord = ownFields(record);
   for (const [field, read] of Object.entries(fields)) {
     if (!(field in copy)) continue;
     const value = read(copy[field]);

@@ -2,6 +2,7 @@ import { logger } from '@/core/logger';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { parseJson } from '@/core/json';
 
 /**
  * The app's view of the on-device store. The session token lives in the secure store under the
@@ -57,7 +58,7 @@ export async function readJson<T>(
   const text = await storage.getItem(key);
   if (text === null) return fallback;
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (isValid(value)) return value;
     logger.warn(`store: "${key}" has an unexpected shape; using the default`);
   } catch {

@@ -12,6 +12,7 @@ import { endpoints } from '@/core/WebServices';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
 import { uploadToBucket } from './bucketUpload';
+import { parseJson } from '@/core/json';
 
 /** The profile form's requests: the record load, the photo upload and the record update. */
 
@@ -92,7 +93,7 @@ export async function uploadProfilePhoto(token: SessionToken, file: UploadFile):
   const answer = await WebServiceHandler.postImage(endpoints.mediaUpload(), 'POST', token, form);
   let body: unknown;
   try {
-    body = JSON.parse(await answer.text()) as unknown;
+    body = parseJson(await answer.text());
   } catch {
     body = undefined;
   }

@@ -7,6 +7,7 @@ import { readUserProfile } from '@/core/userProfile';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 import { fetchHeaderdata, type DropDownItem } from './homeActions';
+import { parseJson } from '@/core/json';
 
 /**
  * The home screen's members for the older company drop-down and search bar, and for the user
@@ -25,7 +26,7 @@ const EMPTY_PROFILE: MenuProfile = { name: '', image: '', ragNumber: '' };
 /** The first word of the first name, the photo and the registration number of a stored profile. */
 export function menuProfileFrom(profileText: string): MenuProfile {
   try {
-    const profile = readUserProfile(JSON.parse(profileText));
+    const profile = readUserProfile(parseJson(profileText));
     if (!profile) return EMPTY_PROFILE;
     return {
       name: readTextOr(profile.firstName).split(' ')[0] ?? '',

@@ -7,6 +7,7 @@ import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
+import { parseJson } from '@/core/json';
 
 /** Shown when the slots request fails without a readable answer; the trailing blank is kept. */
 export const SLOTS_FAILED_TEXT = 'Something went wrong. ';
@@ -59,7 +60,7 @@ export async function fetchNumberOfTickets(
       bookedTo,
       time,
     });
-    const body: unknown = await answer.json();
+    const body: unknown = parseJson(await answer.text());
     if (answer.status < 400) {
       return { kind: 'tickets', count: bandCount({ count: isRecord(body) ? body.count : 0 }) };
     }

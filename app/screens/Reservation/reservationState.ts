@@ -9,6 +9,7 @@ import type { OlderCompanyEntry } from '@/core/olderCart';
 import { emptyMonthLists, type DayMarks, type MonthLists } from '@/core/olderDates';
 import { storage } from '@/core/storage';
 import { reservationKey } from '@/core/storageKeys';
+import { parseJson } from '@/core/json';
 
 export type ReservationState = {
   excursionId: string;
@@ -105,7 +106,7 @@ export async function readSavedState(
   try {
     const text = await storage.getItem(reservationKey(excursionId));
     if (text === null) return null;
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (!isRecord(value)) return null;
     return savedFields(value);
   } catch (error) {

@@ -28,10 +28,20 @@ describe('tickets per entry of the order answer', () => {
     ${'two'}     | ${0}
     ${null}      | ${0}
     ${undefined} | ${0}
-    ${1000}      | ${1000}
+    ${100}       | ${100}
+    ${101}       | ${null}
     ${1e9}       | ${null}
   `('count $count gives $participants participants', ({ count, participants }) => {
     expect(participantsOf([{ type: 'adult', count }])).toBe(participants);
+  });
+
+  it.each`
+    case                                | ticketInfo                                                              | participants
+    ${'two entries within the limit'}   | ${[{ type: 'adult', count: 60 }, { type: 'child', count: 40 }]}         | ${100}
+    ${'two entries over it together'}   | ${[{ type: 'adult', count: 60 }, { type: 'child', count: 41 }]}         | ${null}
+    ${'5,000 entries of 1,000 tickets'} | ${Array.from({ length: 5000 }, () => ({ type: 'adult', count: 1000 }))} | ${null}
+  `('a booking with $case gives $participants participants', ({ ticketInfo, participants }) => {
+    expect(participantsOf(ticketInfo)).toBe(participants);
   });
 
   it('titles the first participant of each entry, also for two entries of one type', () => {

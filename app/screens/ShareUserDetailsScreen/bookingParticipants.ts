@@ -39,8 +39,11 @@ export type BookingDetail = {
   bookings: BookingParticipants[];
 };
 
-/** More tickets than this in one entry is no real booking, and would freeze the form. */
-const MAX_TICKETS_PER_ENTRY = 1000;
+/**
+ * More tickets than this in one booking is no real booking (an excursion takes far fewer), and
+ * one row per ticket would freeze the form: such an answer is not read.
+ */
+export const MAX_TICKETS_PER_BOOKING = 100;
 
 export function isChildParticipant(participant: Participant): participant is ChildParticipant {
   return 'isVerified' in participant;
@@ -102,7 +105,8 @@ function readBooking(element: unknown): BookingParticipants | null {
     const type = isRecord(entry) ? readText(entry.type) : undefined;
     if (type === undefined) return null;
     const count = ticketsOf(entry.count);
-    if (count === null) return null;
+    // Counted before any row is made, so an absurd answer costs nothing to refuse.
+    if (user.length + count > MAX_TICKETS_PER_BOOKING) return null;
     numberToArray(count).forEach((ticket) => {
       const title = ticket === 1 ? type : '';
       user.push(
@@ -121,12 +125,10 @@ function readBooking(element: unknown): BookingParticipants | null {
   };
 }
 
-// A missing or non-numeric count is no ticket; an absurd one makes the answer unusable.
-function ticketsOf(count: unknown): number | null {
+// A missing or non-numeric count is no ticket.
+function ticketsOf(count: unknown): number {
   const value = readNumber(count);
-  if (value === undefined || value <= 0) return 0;
-  const whole = Math.floor(value);
-  return whole > MAX_TICKETS_PER_ENTRY ? null : whole;
+  return value === undefined || value <= 0 ? 0 : Math.floor(value);
 }
 
 /** Every e-mail address typed again after its first use (exact text), in form order. */

@@ -17,6 +17,7 @@ import {
 import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
 import { getDeviceId, platformName } from '@/platform/deviceInfo';
 import { isConnected } from '@/platform/network';
+import { parseJson } from '@/core/json';
 
 /**
  * The sign-in conversation with the backend (account check, one-time code, device sign-in, the
@@ -98,10 +99,6 @@ function failed(message: string): Failure {
  */
 async function failedWith(error: unknown): Promise<Failure> {
   return failed(await failureText(error));
-}
-
-function parseJson(text: string): unknown {
-  return JSON.parse(text);
 }
 
 /** Sends a sign-in request (these carry no session) and reads the answer's status and body. */

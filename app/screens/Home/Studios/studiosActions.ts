@@ -8,6 +8,7 @@ import { refusalFlag } from '@/core/refusalFlag';
 import { storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { endpoints, WebServices, type SessionStatus } from '@/core/WebServices';
+import { parseJson } from '@/core/json';
 
 /** A company as the company list carries it. */
 export type StudioCompany = Company & { _id: string };
@@ -71,7 +72,7 @@ export async function readStoredStudios(): Promise<StudioCompany[] | null> {
   try {
     const stored = await storage.getItem(DatabaseKeys.studiosList);
     if (stored === null) return null;
-    const list: unknown = JSON.parse(stored);
+    const list: unknown = parseJson(stored);
     return Array.isArray(list) ? companiesOf(list) : null;
   } catch (error) {
     logger.warn('companies: the stored list is unreadable', error);
