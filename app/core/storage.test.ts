@@ -18,6 +18,14 @@ describe('the session token', () => {
     expect(await storage.getItem('access_token')).toBe('secret-token');
   });
 
+  it('is kept for this phone only, while it is unlocked, so no backup carries it', async () => {
+    await storage.setItem('access_token', 'secret-token');
+
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('access_token', 'secret-token', {
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
+  });
+
   it.each([
     ['clearing the store', () => storage.clear()],
     ['removing several keys', () => storage.multiRemove(['is_user_login', 'access_token'])],
