@@ -8,9 +8,7 @@ import { logger } from '@/core/logger';
  * needs none either. Resolves false when there was no number or nothing could take the call.
  */
 export async function makePhoneCall(number: string): Promise<boolean> {
-  // Only what a dialer understands goes into the address, so stored text cannot smuggle in
-  // another scheme or query.
-  const dialable = number.replace(/[^0-9+*#]/g, '');
+  const dialable = dialableNumber(number);
   if (dialable === '') {
     logger.warn('phone call: no number to call');
     return false;
@@ -22,6 +20,17 @@ export async function makePhoneCall(number: string): Promise<boolean> {
     logger.warn('phone call: the dialer could not be opened', error);
     return false;
   }
+}
+
+/**
+ * The number as the dialer gets it: its digits, with a "+" in front when the number starts with
+ * one. Nothing else goes into the address, so stored text cannot smuggle in another scheme, a
+ * query, or the "*" and "#" of a service code that a dialer would run.
+ */
+export function dialableNumber(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return '';
+  return number.trim().startsWith('+') ? `+${digits}` : digits;
 }
 
 /** Opens the app's page in the phone's settings. */
