@@ -18,7 +18,8 @@ import {
 // An apostrophe and a blank: the upload's file name keeps neither.
 const NAME = "Jo O'Neil";
 const EMAIL = 'jo.oneil@example.com';
-const UPLOAD_NAME = `Jo_O_Neil_${NEW_TRAVELLER_PHONE}_image.png`;
+// The photo is named by the time of its upload: neither the name nor the number goes with it.
+const UPLOAD_NAME = /^profile_\d+_image\.png$/;
 
 test('a new traveller signs in and creates the profile', async ({ page, sandbox }) => {
   await signInWithCode(page, sandbox, NEW_TRAVELLER_PHONE);
@@ -78,7 +79,7 @@ test('a new traveller signs in and creates the profile', async ({ page, sandbox 
     parts: [
       {
         name: 'file',
-        filename: UPLOAD_NAME,
+        filename: expect.stringMatching(UPLOAD_NAME),
         contentType: 'image/png',
         size: expect.any(Number),
       },
@@ -92,7 +93,7 @@ test('a new traveller signs in and creates the profile', async ({ page, sandbox 
   expect(update?.body).toEqual({
     firstName: NAME,
     email: EMAIL,
-    photos: expect.stringMatching(new RegExp(`^upload-\\d+-${UPLOAD_NAME.replace('.', '\\.')}$`)),
+    photos: expect.stringMatching(/^upload-\d+-profile_\d+_image\.png$/),
   });
   const photos = (update?.body as { photos: string }).photos;
   expect(account?.profile).toMatchObject({ firstName: NAME, email: EMAIL, photos });

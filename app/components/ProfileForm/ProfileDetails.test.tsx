@@ -31,6 +31,8 @@ const KEY = 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=';
 const TOKEN = 'session-token-1';
 const PHOTO_URL = 'http://localhost:8080/api/media?file=ann.png';
 const GENERIC = 'Something went wrong. Please try again.';
+// The uploaded photo is named by the time of the upload, never by the traveller's name or number.
+const UPLOAD_NAME = expect.stringMatching(/^profile_\d+_image\.png$/) as unknown as string;
 
 const pickImage = jest.mocked(pickSquareImage);
 let api: FetchStub;
@@ -427,7 +429,7 @@ describe('saving on the route', () => {
       ['Accept', 'application/json'],
     ]);
     expect((upload?.body as unknown as PhoneForm).getAll('file')).toEqual([
-      { uri: 'file:///picked.jpg', name: 'Ann_Lee_5551234567_image.png', type: 'image/png' },
+      { uri: 'file:///picked.jpg', name: UPLOAD_NAME, type: 'image/png' },
     ]);
 
     const update = api.lastRequest('PATCH', 'users');
@@ -606,9 +608,7 @@ describe('saving in the home tab ("Save")', () => {
     await settle();
 
     const form = api.lastRequest('POST', 'media')?.body as unknown as PhoneForm;
-    expect(form.getAll('file')).toEqual([
-      { uri: PHOTO_URL, name: 'Ann_Lee_5551234567_image.png', type: 'image/png' },
-    ]);
+    expect(form.getAll('file')).toEqual([{ uri: PHOTO_URL, name: UPLOAD_NAME, type: 'image/png' }]);
     expect(await storedProfile()).toEqual(
       makeUserProfile({ photos: 'Ann_Lee_5551234567_image.png' }),
     );

@@ -4,15 +4,13 @@ import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { photoFileName, uploadGovtIdImage } from './profileActions';
 
 describe('photoFileName', () => {
-  it.each([
-    ['Ann Lee', '5551234567', 'Ann_Lee_5551234567_image.png'],
-    ['ann_lee-2', '555', 'ann_lee-2_555_image.png'],
-    ['../../x', '555', '______x_555_image.png'],
-    ['Zoë O’Neil', '555', 'Zo__O_Neil_555_image.png'],
-    ['a/b\\c?d', '+1 555', 'a_b_c_d__1_555_image.png'],
-    ['', '', '__image.png'],
-  ])('"%s" with "%s" gives "%s"', (name, number, fileName) => {
-    expect(photoFileName(name, number)).toBe(fileName);
+  it('names neither the traveller nor the phone number, and keeps two uploads apart', () => {
+    const first = photoFileName(new Date(Date.UTC(2027, 0, 2, 10, 0, 0)));
+    const second = photoFileName(new Date(Date.UTC(2027, 0, 2, 10, 0, 1)));
+
+    expect(first).toBe('profile_1798884000000_image.png');
+    expect(second).not.toBe(first);
+    expect(first).toMatch(/^[A-Za-z0-9_-]+\.png$/);
   });
 });
 

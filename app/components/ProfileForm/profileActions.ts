@@ -60,17 +60,17 @@ export async function fetchUserProfile(token: SessionToken): Promise<ProfileLoad
 }
 
 /**
- * The uploaded photo's file name: the Name and the phone digits as typed, reduced to characters
- * that are safe in a file name ("Ann Lee", "555" → "Ann_Lee_555_image.png").
+ * The uploaded photo's file name. It names neither the traveller nor the phone number: the file
+ * name travels with the picture to the backend's media store and back in every address of it.
+ * The time keeps two uploads apart.
  */
-export function photoFileName(name: string, number: string): string {
-  const safe = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_');
-  return `${safe(name)}_${safe(number)}_image.png`;
+export function photoFileName(now: Date = new Date()): string {
+  return `profile_${now.getTime()}_image.png`;
 }
 
 /** The picture at `uri` as the form uploads it. */
-export function photoFile(uri: string, name: string, number: string): UploadFile {
-  return { uri, name: photoFileName(name, number), type: PHOTO_TYPE };
+export function photoFile(uri: string): UploadFile {
+  return { uri, name: photoFileName(), type: PHOTO_TYPE };
 }
 
 function isStoredNameList(value: unknown): value is string[] {

@@ -282,7 +282,7 @@ export function useProfileDetails({
     setLoading(true);
     let answer: string[];
     try {
-      const file = photoFile(form.userImage, form.name, form.number);
+      const file = photoFile(form.userImage);
       answer = await uploadProfilePhoto(accessTokenRef.current, file);
     } catch (error) {
       setLoading(false);
