@@ -390,6 +390,35 @@ describe('the countdown and the resend', () => {
     });
   });
 
+  it.each`
+    step                 | path                  | press
+    ${'"Sign In"'}       | ${'app/verify-phone'} | ${'signInButton'}
+    ${'the code resend'} | ${'app/send-otp'}     | ${'signInResendButton'}
+  `('ignores a second press of $step while its request runs', async ({ path, press }) => {
+    if (press === 'signInResendButton') {
+      await reachCodeStep();
+      await wait(60_000);
+    } else {
+      answerAccountCheck('public');
+      api.on('POST', 'app/send-otp', { json: { message: 'sent' } });
+      await renderSignIn();
+      typePhone(PHONE);
+      tickConsent();
+    }
+    const before = api.requestsTo('POST', 'app/send-otp').length;
+    api.hold('POST', path);
+
+    fireEvent.press(screen.getByTestId(press));
+    fireEvent.press(screen.getByTestId(press));
+    await wait();
+    api.release('POST', path);
+    await wait();
+
+    expect(api.requestsTo('POST', path).length).toBe(path === 'app/send-otp' ? before + 1 : 1);
+    expect(api.requestsTo('POST', 'app/send-otp')).toHaveLength(before + 1);
+    expect(screen.getByTestId('signInCodeInput')).toBeOnTheScreen();
+  });
+
   it('starts again at 59, locked, after a successful resend', async () => {
     await reachCodeStep();
     await wait(60_000);

@@ -62,6 +62,7 @@ export function useSignIn(navigation: SignInNavigation) {
   const deviceToken = useRef('');
   const otpRef = useRef<OtpHandle>(null);
   const isVerifying = useRef(false);
+  const isSendingCode = useRef(false);
   const { later } = useTimers();
 
   /** Fetches the push token in the background; sign-in sends whatever has arrived. */
@@ -163,13 +164,22 @@ export function useSignIn(navigation: SignInNavigation) {
     }
   };
 
-  const sendOtp = (code: string, phone: string) => {
+  // "Sign In" and the code resend ignore presses while a code request of theirs runs, so a quick
+  // double tap sends one code, not two.
+  const whileSendingCode = (request: () => Promise<void>) => {
+    if (isSendingCode.current) return;
+    isSendingCode.current = true;
+    void request().finally(() => {
+      isSendingCode.current = false;
+    });
+  };
+
+  const sendOtp = (code: string, phone: string) =>
     _restApiToCheckUserBlock(code, phone).catch((error: unknown) => {
       logger.error('sign-in: the code request could not be started', error);
       setLoading(false);
       showAlert(getFireBaseError(errorCodeOf(error)));
     });
-  };
 
   const _continuePress = (checked: boolean) => {
     if (number.length < MIN_PHONE_LENGTH) {
@@ -180,17 +190,20 @@ export function useSignIn(navigation: SignInNavigation) {
       showAlert('Please accept Terms of Service and Privacy Policy.');
       return;
     }
-    setLoading(true);
-    sendOtp(callingCode, number);
-  };
-
-  const _onResendPress = () => {
-    setLoading(true);
-    _restApiToGetOtp(callingCode, number).catch((error: unknown) => {
-      logger.error('sign-in: the code could not be sent again', error);
-      setLoading(false);
+    whileSendingCode(() => {
+      setLoading(true);
+      return sendOtp(callingCode, number);
     });
   };
+
+  const _onResendPress = () =>
+    whileSendingCode(() => {
+      setLoading(true);
+      return _restApiToGetOtp(callingCode, number).catch((error: unknown) => {
+        logger.error('sign-in: the code could not be sent again', error);
+        setLoading(false);
+      });
+    });
 
   const _restApiToGetVerifyOtp = async (code: string, phone: string, otp: string) => {
     const result = await verifyCode(code, phone, otp);
