@@ -33,6 +33,10 @@ import { copyJson, parseJson } from '@/core/json';
 const KEY = StoreKeys.cartData;
 
 /** An entry that would break what every reader of the cart relies on. */
+/** What a traveller reads when the phone could not keep a change of the cart. */
+export const CART_NOT_SAVED_TEXT =
+  'Your cart could not be saved on this phone. Please free some space and try again.';
+
 export class InvalidCartEntryError extends Error {
   constructor(reason: string) {
     super(`This excursion cannot be added to the cart: ${reason}.`);

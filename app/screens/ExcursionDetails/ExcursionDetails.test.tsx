@@ -237,6 +237,30 @@ describe('loading the excursion', () => {
     expect(stackRouteNames()).toEqual(['Home', 'Rooms', 'RequestBook']);
   });
 
+  it.each`
+    path             | params
+    ${'a new entry'} | ${() => listParams()}
+    ${'an edit'}     | ${() => editParams(makeEntry(), 0)}
+  `('says so and stays when the phone cannot keep $path', async ({ path, params }) => {
+    if (path === 'an edit') {
+      await AsyncStorage.setItem('cartData', JSON.stringify([{ ...makeEntry(), _id: 'exc-1' }]));
+    }
+    const before = await storedCart();
+    await open(params(), path === 'an edit' ? 'RequestBook' : 'Home');
+    const routes = stackRouteNames();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await press('detailsBandPlus-adult');
+    await press('detailsTime-18:30');
+    await press('detailsRequestButton');
+
+    expect(alertTexts()).toEqual([
+      'Your cart could not be saved on this phone. Please free some space and try again.',
+    ]);
+    expect(stackRouteNames()).toEqual(routes);
+    expect(await storedCart()).toEqual(before);
+  });
+
   it('shows the answer with every ticket count at 0, whatever the card had counted', async () => {
     const fromCalendarCard = makeExcursion({
       pricing: [

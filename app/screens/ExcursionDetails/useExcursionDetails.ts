@@ -1,7 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appendEntries, replaceEntry } from '@/core/cart';
+import {
+  CART_NOT_SAVED_TEXT,
+  InvalidCartEntryError,
+  appendEntries,
+  replaceEntry,
+} from '@/core/cart';
 import {
   copyRecord,
   isTicketLimitReached,
@@ -237,6 +242,10 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
         goBack();
       } catch (error) {
         logger.warn('excursion details: could not store the cart', error);
+        // Nothing moves on as if saved: the traveller stays with the choice made.
+        if (isAliveRef.current) {
+          showAlert(error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT);
+        }
       } finally {
         isSavingRef.current = false;
       }
