@@ -34,6 +34,8 @@ export type SandboxOptions = {
    * silent when absent.
    */
   log?: (line: string) => void;
+  /** The clock the sandbox judges code ages by; `Date.now` when absent. */
+  now?: () => number;
 };
 
 export type RunningSandbox = {
@@ -141,6 +143,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     oneTimeCode: options.oneTimeCode,
     pageSize: options.pageSize,
     notice: log,
+    now: options.now,
   });
   const routers: Routers = {
     api: createApiRouter(),
