@@ -3,6 +3,7 @@
  * here, without a browser.
  */
 import { loadSandboxConfig } from '../sandbox/config';
+import { renderAvatar } from '../sandbox/images';
 import { expect, test } from './fixtures';
 
 const { appKey } = loadSandboxConfig();
@@ -161,7 +162,10 @@ test.describe('sandbox backend', () => {
   test('stores an upload and serves it back under the name it answers with', async ({
     request,
   }) => {
-    const photo = Buffer.from('\x89PNG\r\n\x1a\n pretend picture bytes \r\n--not-a-boundary');
+    const photo = Buffer.from(
+      '\x89PNG\r\n\x1a\n pretend picture bytes \r\n--not-a-boundary',
+      'latin1',
+    );
     const upload = await request.post('/api/media', {
       headers: { ...withKey, token: 'session-token' },
       multipart: {
@@ -176,6 +180,76 @@ test.describe('sandbox backend', () => {
     const served = await request.get(`/api/media?file=${encodeURIComponent(name)}`);
     expect(served.headers()['content-type']).toBe('image/png');
     expect(Buffer.compare(await served.body(), photo)).toBe(0);
+  });
+
+  test.describe('uploads are served as the pictures their bytes show, or refused', () => {
+    const png = renderAvatar(3, 16);
+    // The opening of a JFIF file and its end: enough for what the sandbox judges.
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+    ]);
+    const page = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
+    const svg = Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>',
+    );
+    const cases = [
+      { what: 'a PNG', name: 'me.png', declared: 'image/png', bytes: png, served: 'image/png' },
+      // The app labels every photo "image/png", whatever the camera wrote.
+      { what: 'a JPEG', name: 'me.png', declared: 'image/png', bytes: jpeg, served: 'image/jpeg' },
+      {
+        what: 'a PNG called a page',
+        name: 'me.html',
+        declared: 'text/html',
+        bytes: png,
+        served: 'image/png',
+      },
+      { what: 'an HTML page', name: 'me.html', declared: 'text/html', bytes: page, served: null },
+      {
+        what: 'a page called a PNG',
+        name: 'me.png',
+        declared: 'image/png',
+        bytes: page,
+        served: null,
+      },
+      { what: 'an SVG', name: 'me.svg', declared: 'image/svg+xml', bytes: svg, served: null },
+      {
+        what: 'a PDF',
+        name: 'me.pdf',
+        declared: 'application/pdf',
+        bytes: Buffer.from('%PDF-1.4\n'),
+        served: null,
+      },
+    ];
+
+    for (const { what, name, declared, bytes, served } of cases) {
+      test(`${what} ${served === null ? 'is refused' : `is served as ${served}`}`, async ({
+        request,
+      }) => {
+        const upload = await request.post('/api/media', {
+          headers: withKey,
+          multipart: { file: { name, mimeType: declared, buffer: bytes } },
+        });
+        if (served === null) {
+          expect(upload.status()).toBe(400);
+          expect(await upload.json()).toEqual({
+            code: 400,
+            message: 'Only PNG or JPEG pictures can be uploaded',
+          });
+          // Nothing was kept: the first upload's name is still free.
+          const stored = await request.get(`/api/media?file=upload-1-${name}`);
+          expect(stored.status()).toBe(404);
+          return;
+        }
+        expect(upload.status()).toBe(200);
+        const [stored] = (await upload.json()) as string[];
+        const answer = await request.get(`/api/media?file=${encodeURIComponent(stored ?? '')}`);
+        expect(answer.headers()).toMatchObject({
+          'content-type': served,
+          'x-content-type-options': 'nosniff',
+        });
+        expect(Buffer.compare(await answer.body(), bytes)).toBe(0);
+      });
+    }
   });
 
   test('takes an upload as a browser sends a FormData with no Content-Type set', async ({
@@ -227,6 +301,10 @@ test.describe('sandbox backend', () => {
     expect(picture.headers()['content-type']).toBe('image/png');
     expect((await picture.body()).subarray(1, 4).toString()).toBe('PNG');
     const waiver = await request.get('/api/media?file=waiver-standard.pdf');
+    expect(waiver.headers()).toMatchObject({
+      'content-type': 'application/pdf',
+      'x-content-type-options': 'nosniff',
+    });
     expect((await waiver.body()).subarray(0, 5).toString()).toBe('%PDF-');
     expect((await request.get('/api/media?file=nothing.png')).status()).toBe(404);
   });
@@ -237,7 +315,7 @@ test.describe('sandbox backend', () => {
   }) => {
     const upload = await request.post('/api/media', {
       headers: withKey,
-      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') } },
+      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: renderAvatar(0, 8) } },
     });
     const [name] = (await upload.json()) as string[];
     await sandbox.answer('GET', 'app/genre', 503);

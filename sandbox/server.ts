@@ -78,7 +78,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function writeAnswer(res: ServerResponse, answer: Answer): void {
   if (res.headersSent || res.destroyed) return;
-  const headers = { 'cache-control': 'no-store' };
+  // Every answer is what its content type says: the browser is not to guess another.
+  const headers = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
   switch (answer.kind) {
     case 'json':
       res.writeHead(answer.status, { ...headers, 'content-type': 'application/json' });

@@ -102,10 +102,10 @@ export class SandboxState {
   }
 
   /** Keeps an uploaded file and gives back the name it is served under. */
-  storeUpload(originalName: string, contentType: string, data: Buffer): string {
+  storeUpload(originalName: string, file: MediaFile): string {
     this.uploads += 1;
     const name = storedUploadName(this.uploads, originalName);
-    this.media.set(name, { contentType, bytes: data });
+    this.media.set(name, file);
     return name;
   }
 
