@@ -2,9 +2,13 @@
  * The sandbox itself: the browser tests lean on its control API, so its promises are checked
  * here, without a browser.
  */
+import { networkInterfaces } from 'node:os';
+
 import { loadSandboxConfig } from '../sandbox/config';
+import { isLoopbackAddress } from '../sandbox/control';
 import { renderAvatar } from '../sandbox/images';
 import { expect, test } from './fixtures';
+import { withOwnSandbox } from './ownSandbox';
 
 const { appKey } = loadSandboxConfig();
 const withKey = { 'authorization-key': appKey };
@@ -374,4 +378,65 @@ test.describe('sandbox backend', () => {
       expect(await page.text()).toContain(`<title>${title}</title>`);
     });
   }
+
+  test.describe('the control API answers this machine only', () => {
+    const loopback = [
+      '127.0.0.1',
+      '127.200.3.4',
+      '::1',
+      '0:0:0:0:0:0:0:1',
+      '::ffff:127.0.0.1',
+      '::FFFF:127.9.9.9',
+      '::ffff:7f00:1',
+    ];
+    const elsewhere = [
+      '192.0.2.2',
+      '10.0.0.1',
+      '128.0.0.1',
+      '1.127.0.0',
+      '0.0.0.0',
+      '::',
+      '::2',
+      'fd00::2',
+      'fe80::1%eth0',
+      '::ffff:10.0.0.1',
+      // The old IPv4-compatible form is not a loopback address.
+      '::127.0.0.1',
+      'localhost',
+      '',
+      undefined,
+    ];
+
+    test('judges a remote address as loopback or not', () => {
+      for (const address of loopback) expect(isLoopbackAddress(address), address).toBe(true);
+      for (const address of elsewhere) {
+        expect(isLoopbackAddress(address), String(address)).toBe(false);
+      }
+    });
+
+    test('a call from another address gets 404, whatever its headers say', async ({ request }) => {
+      const outside = Object.values(networkInterfaces())
+        .flat()
+        .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address;
+      test.skip(outside === undefined, 'this machine has no address but loopback');
+      await withOwnSandbox({ host: '0.0.0.0' }, async (own) => {
+        const from = (host: string) => `http://${host}:${own.port}`;
+        const claimsLoopback = { 'x-forwarded-for': '127.0.0.1', 'x-real-ip': '127.0.0.1' };
+        for (const [method, path] of [
+          ['GET', '/__sandbox/requests'],
+          ['POST', '/__sandbox/reset'],
+          ['POST', '/__sandbox/session'],
+        ] as const) {
+          const options = { method, headers: claimsLoopback, data: { phone: '3405550101' } };
+          const refused = await request.fetch(`${from(outside ?? '')}${path}`, options);
+          expect(refused.status(), `${method} ${path}`).toBe(404);
+        }
+        expect(own.state.sessions).toEqual([]);
+        // The app and its API stay reachable from the network.
+        const api = await request.get(`${from(outside ?? '')}/api/app/genre`, { headers: withKey });
+        expect(api.status()).toBe(200);
+        expect((await request.get(`${from('127.0.0.1')}/__sandbox/requests`)).status()).toBe(200);
+      });
+    });
+  });
 });

@@ -12,8 +12,8 @@ import {
 } from '../sandbox/accounts';
 import { loadSandboxConfig } from '../sandbox/config';
 import { DEFAULT_ONE_TIME_CODE, oneTimeCodeFrom } from '../sandbox/seed';
-import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox/server';
 import { expect, test } from './fixtures';
+import { withOwnSandbox } from './ownSandbox';
 import {
   answerAlert,
   expectAlert,
@@ -23,7 +23,7 @@ import {
   submitCode,
 } from './signInSteps';
 
-const { appKey, appVersion } = loadSandboxConfig();
+const { appKey } = loadSandboxConfig();
 
 const NEW_NUMBER = '3405559001';
 const PHONE = { id: 'phone-under-test', type: 'Android' };
@@ -67,27 +67,6 @@ async function confirmCode(request: APIRequestContext, phoneNumber: string, coun
 async function signIn(request: APIRequestContext, phone: string, deviceId = PHONE.id) {
   await confirmCode(request, phone);
   return postSignIn(request, phone, deviceId);
-}
-
-/** A sandbox of the test's own, for settings and a clock the shared one does not have. */
-async function withOwnSandbox(
-  options: Partial<SandboxOptions>,
-  run: (sandbox: RunningSandbox) => Promise<void>,
-): Promise<void> {
-  const own = await startSandbox({
-    port: 0,
-    host: '127.0.0.1',
-    distDir: 'no-build-needed',
-    excursionCount: 0,
-    appKey,
-    appVersion,
-    ...options,
-  });
-  try {
-    await run(own);
-  } finally {
-    await own.close();
-  }
 }
 
 async function tokenOf(response: APIResponse): Promise<string> {

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { HttpError, errorAnswer, type Answer } from './answers';
 import { createApiRouter } from './api';
-import { createControlRouter } from './control';
+import { createControlRouter, isLoopbackAddress } from './control';
 import { parseMultipart } from './multipart';
 import { reshapeAnswer } from './modes';
 import { hasOverride, takeOverride } from './overrides';
@@ -249,6 +249,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (dropPending()) res.setHeader('connection', 'close');
 
     if (pathname.startsWith(CONTROL_PREFIX)) {
+      // Judged by the connection itself: headers such as X-Forwarded-For are the caller's to write.
+      if (!isLoopbackAddress(req.socket.remoteAddress)) {
+        writeAnswer(res, errorAnswer(404, `No endpoint ${method} ${pathname}`));
+        return;
+      }
       const body = await readBody(req);
       const path = pathname.slice(CONTROL_PREFIX.length);
       const query = Object.fromEntries(url.searchParams);
