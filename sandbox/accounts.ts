@@ -20,13 +20,13 @@ import { userIdFor } from './seed';
 import type { SandboxState } from './state';
 
 const PHONE_DIGITS = /^\d{7,10}$/;
+const COUNTRY_CODE = /^\+\d{1,3}$/;
 /** The calling region of new accounts: the app signs every number in under it. */
 const HOME_COUNTRY_CODE = '+1';
 /** How long a confirmed code lets its number sign in. */
 export const CONFIRMED_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const UNCONFIRMED_SIGN_IN_MESSAGE =
   'The code for this number was not confirmed in the last 10 minutes. Please ask for a new code.';
-const COUNTRY_CODE = /^\+\d{1,3}$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

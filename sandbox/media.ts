@@ -46,12 +46,12 @@ const IMAGE_SIGNATURES: readonly { contentType: string; signature: readonly numb
 ];
 
 /** The picture type the bytes open with, whatever the upload claimed; undefined for others. */
-export function imageTypeOf(data: Buffer): string | undefined {
+function imageTypeOf(data: Buffer): string | undefined {
   return IMAGE_SIGNATURES.find(({ signature }) => signature.every((byte, i) => data[i] === byte))
     ?.contentType;
 }
 
-export const NOT_AN_IMAGE_MESSAGE = 'Only PNG or JPEG pictures can be uploaded';
+const NOT_AN_IMAGE_MESSAGE = 'Only PNG or JPEG pictures can be uploaded';
 
 /**
  * An uploaded file as it will be served: uploads are photos, so only PNG and JPEG bytes are
