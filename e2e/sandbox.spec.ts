@@ -2,8 +2,13 @@
  * The sandbox itself: the browser tests lean on its control API, so its promises are checked
  * here, without a browser.
  */
+import { networkInterfaces } from 'node:os';
+
 import { loadSandboxConfig } from '../sandbox/config';
+import { isLoopbackAddress } from '../sandbox/control';
+import { renderAvatar } from '../sandbox/images';
 import { expect, test } from './fixtures';
+import { withOwnSandbox } from './ownSandbox';
 
 const { appKey } = loadSandboxConfig();
 const withKey = { 'authorization-key': appKey };
@@ -161,7 +166,10 @@ test.describe('sandbox backend', () => {
   test('stores an upload and serves it back under the name it answers with', async ({
     request,
   }) => {
-    const photo = Buffer.from('\x89PNG\r\n\x1a\n pretend picture bytes \r\n--not-a-boundary');
+    const photo = Buffer.from(
+      '\x89PNG\r\n\x1a\n pretend picture bytes \r\n--not-a-boundary',
+      'latin1',
+    );
     const upload = await request.post('/api/media', {
       headers: { ...withKey, token: 'session-token' },
       multipart: {
@@ -176,6 +184,76 @@ test.describe('sandbox backend', () => {
     const served = await request.get(`/api/media?file=${encodeURIComponent(name)}`);
     expect(served.headers()['content-type']).toBe('image/png');
     expect(Buffer.compare(await served.body(), photo)).toBe(0);
+  });
+
+  test.describe('uploads are served as the pictures their bytes show, or refused', () => {
+    const png = renderAvatar(3, 16);
+    // The opening of a JFIF file and its end: enough for what the sandbox judges.
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+    ]);
+    const page = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
+    const svg = Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>',
+    );
+    const cases = [
+      { what: 'a PNG', name: 'me.png', declared: 'image/png', bytes: png, served: 'image/png' },
+      // The app labels every photo "image/png", whatever the camera wrote.
+      { what: 'a JPEG', name: 'me.png', declared: 'image/png', bytes: jpeg, served: 'image/jpeg' },
+      {
+        what: 'a PNG called a page',
+        name: 'me.html',
+        declared: 'text/html',
+        bytes: png,
+        served: 'image/png',
+      },
+      { what: 'an HTML page', name: 'me.html', declared: 'text/html', bytes: page, served: null },
+      {
+        what: 'a page called a PNG',
+        name: 'me.png',
+        declared: 'image/png',
+        bytes: page,
+        served: null,
+      },
+      { what: 'an SVG', name: 'me.svg', declared: 'image/svg+xml', bytes: svg, served: null },
+      {
+        what: 'a PDF',
+        name: 'me.pdf',
+        declared: 'application/pdf',
+        bytes: Buffer.from('%PDF-1.4\n'),
+        served: null,
+      },
+    ];
+
+    for (const { what, name, declared, bytes, served } of cases) {
+      test(`${what} ${served === null ? 'is refused' : `is served as ${served}`}`, async ({
+        request,
+      }) => {
+        const upload = await request.post('/api/media', {
+          headers: withKey,
+          multipart: { file: { name, mimeType: declared, buffer: bytes } },
+        });
+        if (served === null) {
+          expect(upload.status()).toBe(400);
+          expect(await upload.json()).toEqual({
+            code: 400,
+            message: 'Only PNG or JPEG pictures can be uploaded',
+          });
+          // Nothing was kept: the first upload's name is still free.
+          const stored = await request.get(`/api/media?file=upload-1-${name}`);
+          expect(stored.status()).toBe(404);
+          return;
+        }
+        expect(upload.status()).toBe(200);
+        const [stored] = (await upload.json()) as string[];
+        const answer = await request.get(`/api/media?file=${encodeURIComponent(stored ?? '')}`);
+        expect(answer.headers()).toMatchObject({
+          'content-type': served,
+          'x-content-type-options': 'nosniff',
+        });
+        expect(Buffer.compare(await answer.body(), bytes)).toBe(0);
+      });
+    }
   });
 
   test('takes an upload as a browser sends a FormData with no Content-Type set', async ({
@@ -227,6 +305,10 @@ test.describe('sandbox backend', () => {
     expect(picture.headers()['content-type']).toBe('image/png');
     expect((await picture.body()).subarray(1, 4).toString()).toBe('PNG');
     const waiver = await request.get('/api/media?file=waiver-standard.pdf');
+    expect(waiver.headers()).toMatchObject({
+      'content-type': 'application/pdf',
+      'x-content-type-options': 'nosniff',
+    });
     expect((await waiver.body()).subarray(0, 5).toString()).toBe('%PDF-');
     expect((await request.get('/api/media?file=nothing.png')).status()).toBe(404);
   });
@@ -237,7 +319,7 @@ test.describe('sandbox backend', () => {
   }) => {
     const upload = await request.post('/api/media', {
       headers: withKey,
-      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') } },
+      multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: renderAvatar(0, 8) } },
     });
     const [name] = (await upload.json()) as string[];
     await sandbox.answer('GET', 'app/genre', 503);
@@ -296,4 +378,65 @@ test.describe('sandbox backend', () => {
       expect(await page.text()).toContain(`<title>${title}</title>`);
     });
   }
+
+  test.describe('the control API answers this machine only', () => {
+    const loopback = [
+      '127.0.0.1',
+      '127.200.3.4',
+      '::1',
+      '0:0:0:0:0:0:0:1',
+      '::ffff:127.0.0.1',
+      '::FFFF:127.9.9.9',
+      '::ffff:7f00:1',
+    ];
+    const elsewhere = [
+      '192.0.2.2',
+      '10.0.0.1',
+      '128.0.0.1',
+      '1.127.0.0',
+      '0.0.0.0',
+      '::',
+      '::2',
+      'fd00::2',
+      'fe80::1%eth0',
+      '::ffff:10.0.0.1',
+      // The old IPv4-compatible form is not a loopback address.
+      '::127.0.0.1',
+      'localhost',
+      '',
+      undefined,
+    ];
+
+    test('judges a remote address as loopback or not', () => {
+      for (const address of loopback) expect(isLoopbackAddress(address), address).toBe(true);
+      for (const address of elsewhere) {
+        expect(isLoopbackAddress(address), String(address)).toBe(false);
+      }
+    });
+
+    test('a call from another address gets 404, whatever its headers say', async ({ request }) => {
+      const outside = Object.values(networkInterfaces())
+        .flat()
+        .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address;
+      test.skip(outside === undefined, 'this machine has no address but loopback');
+      await withOwnSandbox({ host: '0.0.0.0' }, async (own) => {
+        const from = (host: string) => `http://${host}:${own.port}`;
+        const claimsLoopback = { 'x-forwarded-for': '127.0.0.1', 'x-real-ip': '127.0.0.1' };
+        for (const [method, path] of [
+          ['GET', '/__sandbox/requests'],
+          ['POST', '/__sandbox/reset'],
+          ['POST', '/__sandbox/session'],
+        ] as const) {
+          const options = { method, headers: claimsLoopback, data: { phone: '3405550101' } };
+          const refused = await request.fetch(`${from(outside ?? '')}${path}`, options);
+          expect(refused.status(), `${method} ${path}`).toBe(404);
+        }
+        expect(own.state.sessions).toEqual([]);
+        // The app and its API stay reachable from the network.
+        const api = await request.get(`${from(outside ?? '')}/api/app/genre`, { headers: withKey });
+        expect(api.status()).toBe(200);
+        expect((await request.get(`${from('127.0.0.1')}/__sandbox/requests`)).status()).toBe(200);
+      });
+    });
+  });
 });

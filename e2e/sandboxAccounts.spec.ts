@@ -1,16 +1,29 @@
 /**
  * The sandbox's sign-in and account endpoints, checked without a browser: the journeys trust
  * them to behave like the real backend (one session per user, tokens per sign-in, codes that
- * must have been sent).
+ * must have been sent, sign-ins only for a number whose code was confirmed).
  */
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 
+import {
+  CONFIRMED_CODE_LIFETIME_MS,
+  UNCONFIRMED_SIGN_IN_MESSAGE,
+  findUser,
+} from '../sandbox/accounts';
 import { loadSandboxConfig } from '../sandbox/config';
-import { oneTimeCodeFrom } from '../sandbox/seed';
-import { startSandbox } from '../sandbox/server';
+import { DEFAULT_ONE_TIME_CODE, oneTimeCodeFrom } from '../sandbox/seed';
 import { expect, test } from './fixtures';
+import { withOwnSandbox } from './ownSandbox';
+import {
+  answerAlert,
+  expectAlert,
+  openSignIn,
+  requestCode,
+  storedSession,
+  submitCode,
+} from './signInSteps';
 
-const { appKey, appVersion } = loadSandboxConfig();
+const { appKey } = loadSandboxConfig();
 
 const NEW_NUMBER = '3405559001';
 const PHONE = { id: 'phone-under-test', type: 'Android' };
@@ -28,12 +41,32 @@ async function body(response: APIResponse): Promise<Record<string, unknown>> {
   return (await response.json()) as Record<string, unknown>;
 }
 
-function signIn(request: APIRequestContext, phone: string, deviceId = PHONE.id) {
-  return call(
+function signInBody(phone: string, deviceId = PHONE.id) {
+  return { phone, deviceId, deviceType: PHONE.type, deviceToken: '' };
+}
+
+/** The device sign-in alone: it counts only after a confirmed code. */
+function postSignIn(request: APIRequestContext, phone: string, deviceId = PHONE.id) {
+  return call(request, { method: 'POST', path: 'users' }, signInBody(phone, deviceId));
+}
+
+/** The code step as the app goes through it: a code sent to the number, then confirmed. */
+async function confirmCode(request: APIRequestContext, phoneNumber: string, countryCode = '+1') {
+  const number = { countryCode, phoneNumber };
+  await call(request, { method: 'POST', path: 'app/send-otp' }, number);
+  const otp = DEFAULT_ONE_TIME_CODE;
+  const confirmed = await call(
     request,
-    { method: 'POST', path: 'users' },
-    { phone, deviceId, deviceType: PHONE.type, deviceToken: '' },
+    { method: 'POST', path: 'app/verify-otp' },
+    { ...number, otp },
   );
+  expect(confirmed.status(), `the code for ${countryCode} ${phoneNumber}`).toBe(200);
+}
+
+/** A whole sign-in: the code confirmed, then the device signed in. */
+async function signIn(request: APIRequestContext, phone: string, deviceId = PHONE.id) {
+  await confirmCode(request, phone);
+  return postSignIn(request, phone, deviceId);
 }
 
 async function tokenOf(response: APIResponse): Promise<string> {
@@ -110,33 +143,24 @@ test.describe('one-time code', () => {
     expect((await check(request, NEW_NUMBER, code)).status()).toBe(400);
   });
 
-  test('is the SANDBOX_OTP setting, and the terminal shows it', async () => {
+  test('is the SANDBOX_OTP setting, and the terminal shows it', async ({ request }) => {
     const lines: string[] = [];
-    const local = await startSandbox({
-      port: 0,
-      host: '127.0.0.1',
-      distDir: 'no-build-needed',
-      excursionCount: 0,
-      appKey,
-      appVersion,
+    const options = {
       oneTimeCode: oneTimeCodeFrom('654321'),
-      log: (line) => lines.push(line),
-    });
-    try {
+      log: (line: string) => lines.push(line),
+    };
+    await withOwnSandbox(options, async (own) => {
       const post = (path: string, data: unknown) =>
-        fetch(`${local.url}/api/app/${path}`, {
-          method: 'POST',
-          headers: { 'authorization-key': appKey, 'content-type': 'application/json' },
-          body: JSON.stringify(data),
+        request.post(`${own.url}/api/app/${path}`, {
+          headers: { 'authorization-key': appKey },
+          data,
         });
       const number = { countryCode: '+1', phoneNumber: '3405550102' };
-      expect((await post('send-otp', number)).status).toBe(200);
+      expect((await post('send-otp', number)).status()).toBe(200);
       expect(lines).toContain('one-time code for +1 3405550102: 654321');
-      expect((await post('verify-otp', { ...number, otp: '123456' })).status).toBe(400);
-      expect((await post('verify-otp', { ...number, otp: '654321' })).status).toBe(200);
-    } finally {
-      await local.close();
-    }
+      expect((await post('verify-otp', { ...number, otp: '123456' })).status()).toBe(400);
+      expect((await post('verify-otp', { ...number, otp: '654321' })).status()).toBe(200);
+    });
   });
 
   test('SANDBOX_OTP must be six digits', () => {
@@ -258,6 +282,130 @@ test.describe('device sign-in', () => {
       const answer = await call(request, { method: 'POST', path: 'users' }, data);
       expect(answer.status(), JSON.stringify(data)).toBe(400);
     }
+  });
+});
+
+test.describe('device sign-in needs a code confirmed in the last 10 minutes', () => {
+  const TEN_MINUTES = CONFIRMED_CODE_LIFETIME_MS;
+  const START = Date.UTC(2031, 0, 2, 12, 0, 0);
+
+  type Before = {
+    /** A code is sent to this number ("+1" unless given), and confirmed unless `confirm` is false. */
+    code?: { phone: string; countryCode?: string; confirm?: boolean };
+    /** How long after the code step the sign-in comes. */
+    laterMs?: number;
+  };
+
+  const refused: [string, Before][] = [
+    ['no code was ever sent', {}],
+    ['a code was sent but never confirmed', { code: { phone: NEW_NUMBER, confirm: false } }],
+    ['the code was confirmed for another number', { code: { phone: '3405550101' } }],
+    [
+      'the code was confirmed under another country code',
+      { code: { phone: NEW_NUMBER, countryCode: '+44' } },
+    ],
+    [
+      'the confirmation is more than 10 minutes old',
+      { code: { phone: NEW_NUMBER }, laterMs: TEN_MINUTES + 1 },
+    ],
+  ];
+  const accepted: [string, Before][] = [
+    ['confirmed just now', { code: { phone: NEW_NUMBER } }],
+    ['confirmed exactly 10 minutes ago', { code: { phone: NEW_NUMBER }, laterMs: TEN_MINUTES }],
+  ];
+
+  /** Runs the code step of `before` on a sandbox with a clock of its own, then the sign-in. */
+  async function signInAfter(request: APIRequestContext, before: Before) {
+    let clock = START;
+    let answer: APIResponse | undefined;
+    let made: { account: boolean; sessions: number } = { account: false, sessions: 0 };
+    await withOwnSandbox({ now: () => clock }, async (own) => {
+      const post = (path: string, data: unknown) =>
+        request.post(`${own.url}/api/${path}`, { headers: { 'authorization-key': appKey }, data });
+      if (before.code !== undefined) {
+        const number = {
+          countryCode: before.code.countryCode ?? '+1',
+          phoneNumber: before.code.phone,
+        };
+        expect((await post('app/send-otp', number)).status()).toBe(200);
+        if (before.code.confirm !== false) {
+          const otp = DEFAULT_ONE_TIME_CODE;
+          expect((await post('app/verify-otp', { ...number, otp })).status()).toBe(200);
+        }
+      }
+      clock += before.laterMs ?? 0;
+      answer = await post('users', signInBody(NEW_NUMBER));
+      await answer.body();
+      made = {
+        account: findUser(own.state, NEW_NUMBER) !== undefined,
+        sessions: own.state.sessions.length,
+      };
+    });
+    if (answer === undefined) throw new Error('the sign-in was not sent');
+    return { answer, made };
+  }
+
+  for (const [name, before] of refused) {
+    test(`is refused when ${name}`, async ({ request }) => {
+      const { answer, made } = await signInAfter(request, before);
+      // Not the code-400 form: the app shows the message of any other answer without a session.
+      expect(answer.status()).toBe(403);
+      expect(await body(answer)).toEqual({ code: 403, message: UNCONFIRMED_SIGN_IN_MESSAGE });
+      expect(made).toEqual({ account: false, sessions: 0 });
+    });
+  }
+
+  for (const [name, before] of accepted) {
+    test(`issues a session for a code ${name}`, async ({ request }) => {
+      const { answer, made } = await signInAfter(request, before);
+      expect(await body(answer)).toMatchObject({ code: 200, token: expect.any(String) });
+      expect(made).toEqual({ account: true, sessions: 1 });
+    });
+  }
+
+  test('refusals keep the confirmation; the session it issues uses it up', async ({
+    request,
+    sandbox,
+  }) => {
+    const phone = '3405550101';
+    const otherToken = await sandbox.signInElsewhere(phone);
+    await confirmCode(request, phone);
+
+    // The app's "loginAnother" path: refused, the other session ended, then signed in again.
+    for (let tries = 0; tries < 2; tries += 1) {
+      expect(await body(await postSignIn(request, phone))).toMatchObject({ flag: 'loginAnother' });
+    }
+    await call(
+      request,
+      { method: 'DELETE', path: 'users', token: otherToken },
+      { flag: 'loginAnother' },
+    );
+    expect(await body(await postSignIn(request, phone))).toMatchObject({ code: 200 });
+
+    // No second session from the same confirmation, and no other device learns this one's token.
+    for (const deviceId of [PHONE.id, 'someone-elses-phone']) {
+      const again = await postSignIn(request, phone, deviceId);
+      expect(again.status(), deviceId).toBe(403);
+      expect(await body(again)).not.toHaveProperty('token');
+    }
+    expect((await sandbox.account(phone))?.sessions).toEqual([
+      expect.objectContaining({ deviceId: PHONE.id }),
+    ]);
+  });
+
+  test('the app shows the refusal and keeps nobody signed in', async ({ page, sandbox }) => {
+    // The code step passes without the sandbox confirming anything, as if its code had expired.
+    await sandbox.answer('POST', 'app/verify-otp', 200, { code: 200 });
+    await openSignIn(page);
+    await requestCode(page, NEW_NUMBER);
+    await submitCode(page, sandbox.oneTimeCode);
+    await answerAlert(page, 'Code Confirmed!', 'OK');
+
+    await expectAlert(page, UNCONFIRMED_SIGN_IN_MESSAGE);
+    await expect(page.getByTestId('signInCodeInput')).toBeVisible();
+    expect(await sandbox.requests({ method: 'POST', path: 'users' })).toHaveLength(1);
+    expect(await storedSession(page)).toEqual({ token: null, signedIn: null });
+    expect(await sandbox.account(NEW_NUMBER)).toBeUndefined();
   });
 });
 

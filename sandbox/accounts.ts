@@ -5,6 +5,11 @@
  * A user holds at most one session. Signing in again on the same device replaces it with a new
  * token; another device is refused with the "loginAnother" flag and the holding session's token,
  * which the app may then end with `DELETE users` before signing in again.
+ *
+ * Only the holder of the phone signs in: `POST users` issues a session only for a number whose
+ * one-time code was confirmed in the last ten minutes. Refusals along the way (another device,
+ * a blocked account) keep the confirmation, so the app may end the other session and sign in
+ * again without a new code; the session it issues uses the confirmation up.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -16,6 +21,12 @@ import type { SandboxState } from './state';
 
 const PHONE_DIGITS = /^\d{7,10}$/;
 const COUNTRY_CODE = /^\+\d{1,3}$/;
+/** The calling region of new accounts: the app signs every number in under it. */
+const HOME_COUNTRY_CODE = '+1';
+/** How long a confirmed code lets its number sign in. */
+export const CONFIRMED_CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const UNCONFIRMED_SIGN_IN_MESSAGE =
+  'The code for this number was not confirmed in the last 10 minutes. Please ask for a new code.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -82,7 +93,7 @@ function emptyAccount(state: SandboxState, phone: string): SandboxUser {
     profile: {
       _id: userIdFor(state.nextUserNumber()),
       phone,
-      countryCode: '+1',
+      countryCode: HOME_COUNTRY_CODE,
       firstName: '',
       lastName: '',
       email: '',
@@ -167,7 +178,29 @@ export function verifyOtp(request: ApiRequest, state: SandboxState): Answer {
   if (sent === undefined) return errorAnswer(400, 'No code was sent to this number.');
   if (otp !== sent) return errorAnswer(400, 'The code does not match the one sent.');
   state.sentCodes.delete(key);
+  state.confirmedCodes.set(key, state.now());
   return json({ code: 200, message: 'The code is confirmed.' });
+}
+
+/**
+ * Where the number's confirmed code is kept: under its account's country code, or the home
+ * region's for a number that has no account yet (or a deleted one, which signs up anew).
+ */
+function confirmationKey(state: SandboxState, phone: string): string {
+  const existing = findUser(state, phone);
+  const countryCode =
+    existing !== undefined && existing.status !== 'deleted'
+      ? existing.profile.countryCode
+      : HOME_COUNTRY_CODE;
+  return codeKey(countryCode, phone);
+}
+
+function hasFreshConfirmation(state: SandboxState, key: string): boolean {
+  const confirmedAt = state.confirmedCodes.get(key);
+  if (confirmedAt === undefined) return false;
+  if (state.now() - confirmedAt <= CONFIRMED_CODE_LIFETIME_MS) return true;
+  state.confirmedCodes.delete(key);
+  return false;
 }
 
 // The device sign-in and the profile
@@ -183,11 +216,18 @@ export function signIn(request: ApiRequest, state: SandboxState): Answer {
     deviceToken: textField(body, 'deviceToken'),
   };
 
+  // Before anything about the account is told: the other device's token, for one.
+  const confirmation = confirmationKey(state, phone);
+  if (!hasFreshConfirmation(state, confirmation)) {
+    // Not the code-400 form of the status flags: no flag fits, and the app shows this message.
+    return errorAnswer(403, UNCONFIRMED_SIGN_IN_MESSAGE);
+  }
   const user = accountFor(state, phone);
   if (REFUSED_STATUSES.includes(user.status)) return sessionFlag('userBlocked');
   const elsewhere = sessionsOf(state, user).find((s) => s.deviceId !== deviceId);
   if (elsewhere !== undefined) return sessionFlag('loginAnother', 200, { token: elsewhere.token });
 
+  state.confirmedCodes.delete(confirmation);
   const session = openSession(state, user, device);
   return json({ code: 200, message: 'Signed in.', token: session.token, userInfo: userInfo(user) });
 }

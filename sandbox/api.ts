@@ -29,6 +29,7 @@ import {
   payOrder,
   saveParticipants,
 } from './checkout';
+import { uploadedImage } from './media';
 import { parseMultipart } from './multipart';
 import { Router, type ApiRequest } from './router';
 import type { SandboxState } from './state';
@@ -55,7 +56,7 @@ async function postMedia(request: ApiRequest, state: SandboxState): Promise<Answ
   const part = parts.find((p) => p.name === 'file');
   if (part === undefined) return errorAnswer(400, 'The upload has no part named "file"');
   if (part.data.length === 0) return errorAnswer(400, 'The uploaded file is empty');
-  const name = state.storeUpload(part.filename ?? 'file', part.contentType, part.data);
+  const name = state.storeUpload(part.filename ?? 'file', uploadedImage(part.data));
   return json([name]);
 }
 

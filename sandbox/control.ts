@@ -15,7 +15,12 @@
  *                                             block, deactivate or restore an account while its
  *                                             sessions go on
  *   GET  /__sandbox/orders                    the orders made since the last reset
+ *
+ * It answers only connections from this machine (the loopback address), whatever HOST the
+ * sandbox listens on: a phone on the network reaches the app and the API, never these calls.
  */
+import { isIPv4, isIPv6 } from 'node:net';
+
 import { accountFor, findUser, openSession, sessionsOf } from './accounts';
 import { HttpError, errorAnswer, json } from './answers';
 import { describeOrder } from './checkout';
@@ -59,6 +64,24 @@ function phoneOf(value: unknown, call: string): string {
     throw new HttpError(400, `${call}: phone must be 7 to 10 digits`);
   }
   return value;
+}
+
+/**
+ * Whether a connection's remote address is this machine's loopback: 127.0.0.0/8, ::1, or a
+ * loopback IPv4 address mapped into IPv6 (::ffff:127.x.y.z), in any of their spellings.
+ */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  if (isIPv4(address)) return address.startsWith('127.');
+  if (!isIPv6(address)) return false;
+  let canonical: string;
+  try {
+    // The URL parser writes an IPv6 address in its one short form, a mapped IPv4 part in hex.
+    canonical = new URL(`http://[${address}]`).hostname;
+  } catch {
+    return false;
+  }
+  return canonical === '[::1]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(canonical);
 }
 
 export function createControlRouter(): Router<SandboxState> {

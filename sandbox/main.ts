@@ -51,7 +51,7 @@ async function main(): Promise<void> {
   console.log(`  one-time code ${sandbox.state.oneTimeCode} for every number (SANDBOX_OTP)`);
   console.log(`  API: ${sandbox.apiRoutes.join(', ')}`);
   console.log(
-    '  Test control: POST /__sandbox/reset, /__sandbox/override, /__sandbox/version, ' +
+    '  Test control (from this machine only): POST /__sandbox/reset, /__sandbox/override, /__sandbox/version, ' +
       '/__sandbox/session; GET /__sandbox/requests, /__sandbox/account, /__sandbox/orders',
   );
   console.log(`  payment approval page: ${sandbox.url}/paypal/approve?token=<order>`);

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { HttpError, errorAnswer, type Answer } from './answers';
 import { createApiRouter } from './api';
-import { createControlRouter } from './control';
+import { createControlRouter, isLoopbackAddress } from './control';
 import { parseMultipart } from './multipart';
 import { reshapeAnswer } from './modes';
 import { hasOverride, takeOverride } from './overrides';
@@ -34,6 +34,8 @@ export type SandboxOptions = {
    * silent when absent.
    */
   log?: (line: string) => void;
+  /** The clock the sandbox judges code ages by; `Date.now` when absent. */
+  now?: () => number;
 };
 
 export type RunningSandbox = {
@@ -76,7 +78,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function writeAnswer(res: ServerResponse, answer: Answer): void {
   if (res.headersSent || res.destroyed) return;
-  const headers = { 'cache-control': 'no-store' };
+  // Every answer is what its content type says: the browser is not to guess another.
+  const headers = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
   switch (answer.kind) {
     case 'json':
       res.writeHead(answer.status, { ...headers, 'content-type': 'application/json' });
@@ -141,6 +144,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     oneTimeCode: options.oneTimeCode,
     pageSize: options.pageSize,
     notice: log,
+    now: options.now,
   });
   const routers: Routers = {
     api: createApiRouter(),
@@ -245,6 +249,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     if (dropPending()) res.setHeader('connection', 'close');
 
     if (pathname.startsWith(CONTROL_PREFIX)) {
+      // Judged by the connection itself: headers such as X-Forwarded-For are the caller's to write.
+      if (!isLoopbackAddress(req.socket.remoteAddress)) {
+        writeAnswer(res, errorAnswer(404, `No endpoint ${method} ${pathname}`));
+        return;
+      }
       const body = await readBody(req);
       const path = pathname.slice(CONTROL_PREFIX.length);
       const query = Object.fromEntries(url.searchParams);

@@ -35,6 +35,8 @@ export type StateOptions = {
   pageSize?: number;
   /** Lines for the terminal (the code just sent, for one); silent when absent. */
   notice?: (line: string) => void;
+  /** The clock, in milliseconds since 1970; tests pass a fake one. `Date.now` when absent. */
+  now?: () => number;
 };
 
 export class SandboxState {
@@ -47,10 +49,13 @@ export class SandboxState {
   readonly sessions: SandboxSession[] = [];
   /** The code last sent to each number, by `codeKey`; a confirmed code is used up. */
   readonly sentCodes = new Map<string, string>();
+  /** When each number's code was last confirmed, by `codeKey`: a sign-in needs a recent one. */
+  readonly confirmedCodes = new Map<string, number>();
   readonly oneTimeCode: string;
   /** Records per page of the paged lists; a reset may change it. */
   pageSize: number;
   readonly notice: (line: string) => void;
+  readonly now: () => number;
   private uploads = 0;
   private readonly startPageSize: number;
   private lastUserNumber: number;
@@ -64,6 +69,7 @@ export class SandboxState {
     this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
     this.startPageSize = this.pageSize;
     this.notice = options.notice ?? (() => undefined);
+    this.now = options.now ?? Date.now;
     this.data = makeSeed(excursionCount);
     this.lastUserNumber = this.data.users.length;
     this.versionFile = this.defaultVersionFile();
@@ -83,6 +89,7 @@ export class SandboxState {
     this.requests.length = 0;
     this.sessions.length = 0;
     this.sentCodes.clear();
+    this.confirmedCodes.clear();
     this.uploads = 0;
     this.lastUserNumber = this.data.users.length;
     this.restoreMedia();
@@ -95,10 +102,10 @@ export class SandboxState {
   }
 
   /** Keeps an uploaded file and gives back the name it is served under. */
-  storeUpload(originalName: string, contentType: string, data: Buffer): string {
+  storeUpload(originalName: string, file: MediaFile): string {
     this.uploads += 1;
     const name = storedUploadName(this.uploads, originalName);
-    this.media.set(name, { contentType, bytes: data });
+    this.media.set(name, file);
     return name;
   }
 
