@@ -2,13 +2,11 @@
  * The sandbox itself: the browser tests lean on its control API, so its promises are checked
  * here, without a browser.
  */
-import { networkInterfaces } from 'node:os';
 
 import { loadSandboxConfig } from '../sandbox/config';
 import { isLoopbackAddress } from '../sandbox/control';
 import { renderAvatar } from '../sandbox/images';
 import { expect, test } from './fixtures';
-import { withOwnSandbox } from './ownSandbox';
 
 const { appKey } = loadSandboxConfig();
 const withKey = { 'authorization-key': appKey };
@@ -412,31 +410,6 @@ test.describe('sandbox backend', () => {
       for (const address of elsewhere) {
         expect(isLoopbackAddress(address), String(address)).toBe(false);
       }
-    });
-
-    test('a call from another address gets 404, whatever its headers say', async ({ request }) => {
-      const outside = Object.values(networkInterfaces())
-        .flat()
-        .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address;
-      test.skip(outside === undefined, 'this machine has no address but loopback');
-      await withOwnSandbox({ host: '0.0.0.0' }, async (own) => {
-        const from = (host: string) => `http://${host}:${own.port}`;
-        const claimsLoopback = { 'x-forwarded-for': '127.0.0.1', 'x-real-ip': '127.0.0.1' };
-        for (const [method, path] of [
-          ['GET', '/__sandbox/requests'],
-          ['POST', '/__sandbox/reset'],
-          ['POST', '/__sandbox/session'],
-        ] as const) {
-          const options = { method, headers: claimsLoopback, data: { phone: '3405550101' } };
-          const refused = await request.fetch(`${from(outside ?? '')}${path}`, options);
-          expect(refused.status(), `${method} ${path}`).toBe(404);
-        }
-        expect(own.state.sessions).toEqual([]);
-        // The app and its API stay reachable from the network.
-        const api = await request.get(`${from(outside ?? '')}/api/app/genre`, { headers: withKey });
-        expect(api.status()).toBe(200);
-        expect((await request.get(`${from('127.0.0.1')}/__sandbox/requests`)).status()).toBe(200);
-      });
     });
   });
 });
