@@ -619,6 +619,48 @@ describe('saving in the home tab ("Save")', () => {
   });
 });
 
+describe('a save the phone cannot keep', () => {
+  it.each`
+    host                   | action
+    ${'the profile route'} | ${'Create'}
+    ${'the profile tab'}   | ${'Save'}
+  `('in $host says so, and nothing moves on as if saved', async ({ action }) => {
+    await AsyncStorage.setItem('user_profile', JSON.stringify(makeUserProfile()));
+    const load = { json: { code: 200, userInfo: makeUserProfile() } };
+    api.on('POST', 'media', { json: ['ann.png'] });
+    api.on('PATCH', 'users', { json: { code: 200 } });
+    const callback = jest.fn();
+    if (action === 'Create') {
+      await openProfile(load);
+    } else {
+      api.on('GET', 'users', load);
+      render(<ProfileDetails action="Save" callback={callback} />);
+      await settle();
+    }
+    const routes = stackRouteNames();
+    await AsyncStorage.setItem('is_profile_completed', 'false');
+    // The record and the completed flag are written together; both writes fail.
+    const full = new Error('QuotaExceededError');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    fireEvent.changeText(screen.getByTestId('profileNameInput'), 'Ann Changed');
+
+    if (action === 'Create') fireEvent.press(screen.getByTestId('profileSubmitButton'));
+    else fireEvent.press(screen.getByText('Save'));
+    await settle();
+
+    expect(api.requestsTo('PATCH', 'users')).toHaveLength(1);
+    expect(alertTexts()).toEqual([
+      [
+        'Your changes could not be saved on this phone. Please free some space and try again.',
+        undefined,
+      ],
+    ]);
+    expect(stackRouteNames()).toEqual(routes);
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+  });
+});
+
 describe('a save whose request fails', () => {
   afterEach(() => endRequestFailure());
 

@@ -94,6 +94,8 @@ const BLOCKED_TEXT = 'Your account is blocked by admin';
 const PHOTO_CHOICE_TEXT = 'Select option how you want to upload image.';
 const CREATED_TEXT = 'Profile created successfully.';
 const UPDATED_TEXT = 'Profile updated successfully.';
+export const PROFILE_NOT_STORED_TEXT =
+  'Your changes could not be saved on this phone. Please free some space and try again.';
 
 /** The keys the key filter knows, in the order whose position it reports. */
 const KEY_LIST = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -163,7 +165,12 @@ export function useProfileDetails({
           return;
         }
         const { userInfo } = result;
-        await writeJson(DatabaseKeys.profile, userInfo);
+        try {
+          await writeJson(DatabaseKeys.profile, userInfo);
+        } catch (error) {
+          // The form shows the copy this phone has; the next load tries again.
+          logger.warn('profile: the loaded record could not be stored', error);
+        }
         await _fetchUserProfileData();
         if (inputs.isLatest(inputsBefore)) {
           const photos = textOf(userInfo.photos);
@@ -248,8 +255,11 @@ export function useProfileDetails({
         storage.setItem(DatabaseKeys.isProfileCompleted, 'true'),
       ]);
     } catch (error) {
-      // The backend has the record; the next load brings it back to the phone.
+      // The backend has the record, but this phone does not: nothing goes on as if it had, and
+      // a second "Save" sends it again.
       logger.warn('profile: the saved record could not be stored', error);
+      showAlert(PROFILE_NOT_STORED_TEXT);
+      return;
     }
     if (action === SAVE_ACTION) {
       showAlert(UPDATED_TEXT);
