@@ -89,3 +89,123 @@ describe('the build configuration', () => {
     );
   });
 });
+
+const ADDRESS_VARIABLES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_VERSION_FILE_URL',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_APP_STORE_URL',
+  'EXPO_PUBLIC_PLAY_STORE_URL',
+  'EXPO_PUBLIC_CARD_PROCESSOR_URL',
+];
+
+const NOT_HTTPS = [
+  ['a relative path', 'terms.html'],
+  ['plain http', 'http://voyanta.example/page'],
+  ['a script', 'javascript:alert(document.cookie)'],
+  ['a script in capitals', 'JavaScript:alert(1)'],
+  ['a scheme-relative address', '//voyanta.example/page'],
+  ['https without a host', 'https:///page'],
+  ['a leading blank', ' https://voyanta.example/page'],
+  ['a blank inside', 'https://voyanta.example/a page'],
+  ['another scheme', 'ftp://voyanta.example/page'],
+] as const;
+
+const THIS_MACHINE = [
+  'https://localhost/api/',
+  'https://LOCALHOST:8443/api/',
+  'https://127.0.0.1/api/',
+  'https://[::1]/api/',
+];
+
+describe('a production build', () => {
+  it.each(ADDRESS_VARIABLES)('refuses a relative address in %s', (variable) => {
+    expect(() => buildSettings({ ...PRODUCTION_ENV, [variable]: '/page' })).toThrow(
+      `${variable} must be an absolute https:// address in a production build, not "/page"`,
+    );
+  });
+
+  it.each(NOT_HTTPS)('refuses %s as an address', (_kind, value) => {
+    expect(() => buildSettings({ ...PRODUCTION_ENV, EXPO_PUBLIC_TERMS_URL: value })).toThrow(
+      `EXPO_PUBLIC_TERMS_URL must be an absolute https:// address in a production build, not "${value}"`,
+    );
+  });
+
+  it.each(THIS_MACHINE)('refuses an address on the building machine: %s', (value) => {
+    expect(() => buildSettings({ ...PRODUCTION_ENV, EXPO_PUBLIC_API_URL: value })).toThrow(
+      'EXPO_PUBLIC_API_URL must not point at this machine (localhost) in a production build',
+    );
+  });
+
+  it.each([
+    [
+      'a test card key',
+      { EXPO_PUBLIC_CARD_PROCESSOR_KEY: 'pk_test_51abc' },
+      'EXPO_PUBLIC_CARD_PROCESSOR_KEY is a test key',
+    ],
+    [
+      "the sandbox's application key",
+      { EXPO_PUBLIC_AUTH_KEY: 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=' },
+      "EXPO_PUBLIC_AUTH_KEY is the sandbox's application key",
+    ],
+  ])('refuses %s', (_case, variables, message) => {
+    expect(() => buildSettings({ ...PRODUCTION_ENV, ...variables })).toThrow(message);
+  });
+
+  it('names every refused value at once', () => {
+    const { EXPO_PUBLIC_MERCHANT_ID: _left, ...withoutMerchant } = PRODUCTION_ENV;
+    const build = () =>
+      buildSettings({
+        ...withoutMerchant,
+        EXPO_PUBLIC_TERMS_URL: '/terms.html',
+        EXPO_PUBLIC_CARD_PROCESSOR_KEY: 'pk_test_1',
+      });
+    expect(build).toThrow(
+      [
+        'The production settings are refused:',
+        '- EXPO_PUBLIC_TERMS_URL must be an absolute https:// address in a production build, not "/terms.html"',
+        '- EXPO_PUBLIC_MERCHANT_ID must be set for a production build',
+        '- EXPO_PUBLIC_CARD_PROCESSOR_KEY is a test key; a production build needs a live one',
+      ].join('\n'),
+    );
+  });
+
+  it('takes absolute https addresses, with a port, a query or capitals in the scheme', () => {
+    const settings = buildSettings({
+      ...PRODUCTION_ENV,
+      EXPO_PUBLIC_API_URL: 'https://api.voyanta.example:8443/api/',
+      EXPO_PUBLIC_VERSION_FILE_URL: 'https://voyanta.example/version.json?app=voyanta',
+      EXPO_PUBLIC_TERMS_URL: 'HTTPS://voyanta.example/terms',
+    });
+    expect(settings).toMatchObject({
+      apiUrl: 'https://api.voyanta.example:8443/api/',
+      versionFileUrl: 'https://voyanta.example/version.json?app=voyanta',
+      termsUrl: 'HTTPS://voyanta.example/terms',
+      cardProcessorKey: 'pk_live_1',
+    });
+  });
+});
+
+describe('the kind of build', () => {
+  it.each([
+    ['unset', {}],
+    ['empty', { APP_ENV: '' }],
+    ['"development"', { APP_ENV: 'development' }],
+  ])('is development when APP_ENV is %s', (_case, variables) => {
+    expect(buildSettings(variables)).toMatchObject({
+      apiUrl: '/api/',
+      cardProcessorKey: 'pk_test_sandbox',
+      sandboxOrigin: 'http://localhost:8080',
+    });
+  });
+
+  it.each(['Production', 'PRODUCTION', 'prod', 'staging', 'development '])(
+    'is refused for APP_ENV "%s", with or without production values',
+    (appEnv) => {
+      const message = `APP_ENV is "${appEnv}", which names no build: use "development" or "production" (unset means "development")`;
+      expect(() => buildSettings({ APP_ENV: appEnv })).toThrow(message);
+      expect(() => buildSettings({ ...PRODUCTION_ENV, APP_ENV: appEnv })).toThrow(message);
+    },
+  );
+});
