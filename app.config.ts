@@ -167,7 +167,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './app/resources/images/icon.png',
   ios: { bundleIdentifier: 'com.voyanta.app', supportsTablet: false },
-  android: { package: 'com.voyanta.app' },
+  // No backup of the app's data: the session and the profile stay on this phone.
+  android: { package: 'com.voyanta.app', allowBackup: false },
   web: { bundler: 'metro', output: 'single', name: 'Voyanta' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: { settings: readSettings(process.env) },

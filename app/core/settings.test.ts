@@ -44,6 +44,11 @@ function buildSettings(variables: Record<string, string>): Record<string, unknow
 }
 
 describe('the build configuration', () => {
+  it('lets no Android backup carry the app data away', () => {
+    const build = jest.requireActual<{ default: BuildConfig }>('../../app.config').default;
+    expect(build({ config: {} }).android?.allowBackup).toBe(false);
+  });
+
   it('builds for production without any bucket setting, and carries none', () => {
     const settings = buildSettings(PRODUCTION_ENV);
     expect(settings.apiUrl).toBe('https://api.voyanta.example/api/');
