@@ -15,9 +15,9 @@ export const PAGE_REFUSED_TEXT = 'This page could not be opened.';
  */
 export function guardedWebView(WebViewComponent: ComponentType<AppWebViewProps>) {
   return function GuardedWebView(props: AppWebViewProps) {
-    const address = appPageAddress(props.uri);
-    if (address === undefined) return <RefusedPage {...props} />;
-    return <WebViewComponent {...props} uri={address} />;
+    // A relative address stays relative: the browser resolves it as the check did.
+    if (appPageAddress(props.uri) === undefined) return <RefusedPage {...props} />;
+    return <WebViewComponent {...props} />;
   };
 }
 
