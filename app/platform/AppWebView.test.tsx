@@ -36,7 +36,7 @@ function nativeView() {
 }
 
 /** A navigation the page asks for, as the phone reports it; resolves to the view's decision. */
-async function navigate(url: string, isTopFrame = true): Promise<unknown> {
+async function navigate(url: string, isTopFrame?: boolean): Promise<unknown> {
   lockIdentifier += 1;
   await act(async () => {
     nativeView().props.onShouldStartLoadWithRequest({
@@ -49,18 +49,20 @@ async function navigate(url: string, isTopFrame = true): Promise<unknown> {
 
 describe('navigations inside the view', () => {
   it.each`
-    url                                                      | isTopFrame | allowed
-    ${APPROVAL}                                              | ${true}    | ${true}
-    ${'https://pay.example/next'}                            | ${false}   | ${true}
-    ${'http://localhost:8080/paypal/approve?token=ORDER1'}   | ${true}    | ${true}
-    ${'about:blank'}                                         | ${false}   | ${true}
-    ${'about:blank'}                                         | ${true}    | ${false}
-    ${'javascript:window.ReactNativeWebView.postMessage(1)'} | ${true}    | ${false}
-    ${'data:text/html,<h1>Approve payment</h1>'}             | ${false}   | ${false}
-    ${'file:///data/local/page.html'}                        | ${true}    | ${false}
-    ${'intent://pay#Intent;scheme=https;package=evil;end'}   | ${true}    | ${false}
-    ${'tel:+13405550101'}                                    | ${true}    | ${false}
-    ${'http://evil.example/approve'}                         | ${true}    | ${false}
+    url                                                      | isTopFrame   | allowed
+    ${APPROVAL}                                              | ${true}      | ${true}
+    ${'https://pay.example/next'}                            | ${false}     | ${true}
+    ${'http://localhost:8080/paypal/approve?token=ORDER1'}   | ${true}      | ${true}
+    ${'about:blank'}                                         | ${false}     | ${true}
+    ${'about:blank'}                                         | ${true}      | ${false}
+    ${'about:srcdoc'}                                        | ${undefined} | ${true}
+    ${'intent://pay#Intent;scheme=https;end'}                | ${undefined} | ${false}
+    ${'javascript:window.ReactNativeWebView.postMessage(1)'} | ${true}      | ${false}
+    ${'data:text/html,<h1>Approve payment</h1>'}             | ${false}     | ${false}
+    ${'file:///data/local/page.html'}                        | ${true}      | ${false}
+    ${'intent://pay#Intent;scheme=https;package=evil;end'}   | ${true}      | ${false}
+    ${'tel:+13405550101'}                                    | ${true}      | ${false}
+    ${'http://evil.example/approve'}                         | ${true}      | ${false}
   `(
     '$url (top frame $isTopFrame): loaded $allowed, never handed to the phone',
     async ({ url, isTopFrame, allowed }) => {

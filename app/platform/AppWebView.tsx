@@ -7,10 +7,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { logger } from '@/core/logger';
-import { appPageAddress } from '@/core/pageAddress';
+import { addressOrigin, appPageAddress } from '@/core/pageAddress';
 
 import { guardedWebView } from './pageGuard';
-import { mainFrameBridgeScript, mainFrameMessage, originOf, parsePageMessage } from './pageMessage';
+import { mainFrameBridgeScript, mainFrameMessage, parsePageMessage } from './pageMessage';
 import type { AppWebViewProps } from './webView.types';
 
 export type { AppWebViewProps, PageMessage } from './webView.types';
@@ -22,13 +22,15 @@ export type { AppWebViewProps, PageMessage } from './webView.types';
  */
 export const EVERY_ORIGIN = ['*'];
 
-// Frames a page builds for itself start blank; such a frame leaves nothing to the system.
+// Frames a page builds for itself start blank, and such a frame leaves nothing to the system.
+// Android does not say which frame a navigation is for: only one the phone calls the top frame
+// is refused a blank page.
 const BLANK_FRAME = /^about:(blank|srcdoc)$/i;
 
 /** Whether the view may go to the address a page asked for. */
 export function mayNavigate(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
   if (appPageAddress(request.url) !== undefined) return true;
-  if (request.isTopFrame === false && BLANK_FRAME.test(request.url)) return true;
+  if (request.isTopFrame !== true && BLANK_FRAME.test(request.url)) return true;
   logger.warn('web view: refused to go to a page address');
   return false;
 }
@@ -54,7 +56,7 @@ function PhoneWebView({
     const { data, url } = event.nativeEvent;
     const text = isAndroid ? mainFrameMessage(data, frameKey) : data;
     if (text === undefined) return;
-    onMessage(parsePageMessage(text, originOf(url)));
+    onMessage(parsePageMessage(text, addressOrigin(url)));
   };
 
   return (

@@ -12,12 +12,6 @@ export function parsePageMessage(data: unknown, origin: string): PageMessage {
   return { data, origin };
 }
 
-/** The origin ("scheme://host[:port]") of an absolute address, "" for anything else. */
-export function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
-  return match?.[1]?.toLowerCase() ?? '';
-}
-
 /**
  * Android offers the message bridge to every frame of a page and its message events do not say
  * which frame posted. The app therefore wraps the bridge in the main frame only (a script the
