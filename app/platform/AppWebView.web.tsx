@@ -53,7 +53,7 @@ export const AppWebView = guardedWebView(FrameWebView);
  * it keeps, so its messages carry it and the app can read a same-origin page's address). It may
  * not navigate the app itself, open windows, or start downloads.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // A page on another origin hides its address from the app; the address asked for stands in.
 function loadedAddress(frame: HTMLIFrameElement | null): string | undefined {
