@@ -46,13 +46,16 @@ jest.mock('expo-constants', () => {
 
 // Our adapters over native-only packages, replaced by small fakes. A test drives the web view by
 // calling the props of the `AppWebView` host (`onLoaded`, `onMessage`), and changes the push and
-// device answers with `jest.mocked(...)`.
+// device answers with `jest.mocked(...)`. The fake web view keeps the real address check: a
+// refused address draws the refusal line, not the view.
 jest.mock('@/platform/AppWebView', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
+  const { guardedWebView } = jest.requireActual('@/platform/pageGuard');
   return {
-    AppWebView: (props: Record<string, unknown>) =>
+    AppWebView: guardedWebView((props: Record<string, unknown>) =>
       createElement(View, { ...props, testID: props.testID ?? 'appWebView' }),
+    ),
   };
 });
 

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { guardedWebView } from './pageGuard';
 import { parsePageMessage } from './pageMessage';
 import type { AppWebViewProps } from './webView.types';
 
@@ -12,7 +13,7 @@ export type { AppWebViewProps, PageMessage } from './webView.types';
  */
 // A browser frame runs scripts and keeps storage as the browser allows; it reports no load
 // errors to its page, so `onLoadError` and `isInteractivePage` have nothing to act on here.
-export function AppWebView({ uri, style, testID, onLoaded, onMessage }: AppWebViewProps) {
+function FrameWebView({ uri, style, testID, onLoaded, onMessage }: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
@@ -35,6 +36,7 @@ export function AppWebView({ uri, style, testID, onLoaded, onMessage }: AppWebVi
       {createElement('iframe', {
         ref: frameRef,
         src: uri,
+        sandbox: FRAME_SANDBOX,
         title: testID ?? 'page',
         onLoad: reportLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
@@ -42,6 +44,16 @@ export function AppWebView({ uri, style, testID, onLoaded, onMessage }: AppWebVi
     </View>
   );
 }
+
+/** The embedded page, shown only for an address the app may show. */
+export const AppWebView = guardedWebView(FrameWebView);
+
+/**
+ * What a framed page may do: run its scripts, send forms and requests to its own origin (which
+ * it keeps, so its messages carry it and the app can read a same-origin page's address). It may
+ * not navigate the app itself, open windows, or start downloads.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // A page on another origin hides its address from the app; the address asked for stands in.
 function loadedAddress(frame: HTMLIFrameElement | null): string | undefined {

@@ -9,6 +9,10 @@ export type PageMessage = {
 };
 
 export type AppWebViewProps = {
+  /**
+   * The page's address. Only an address the app may show is loaded (https, or the development
+   * sandbox); any other draws a short line in its place.
+   */
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

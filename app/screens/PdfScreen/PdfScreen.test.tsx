@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { PageMessage } from '@/platform/AppWebView';
+import { PAGE_REFUSED_TEXT } from '@/platform/pageGuard';
 import { parsePageMessage } from '@/platform/pageMessage';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
@@ -33,6 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   api.uninstall();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -88,12 +91,23 @@ describe('the page shown', () => {
     expect(page().props.uri).toBe(APPROVAL_LINK);
   });
 
-  it('shows an empty page when the order came without an approval link, and the arrow leads back', async () => {
-    await openPaymentPage('');
+  it.each`
+    case                                 | payPalLink
+    ${'no approval link'}                | ${''}
+    ${'a script address'}                | ${'javascript:window.ReactNativeWebView.postMessage(1)'}
+    ${'a page written into the address'} | ${'data:text/html,<button>Approve payment</button>'}
+    ${'plain http on another host'}      | ${'http://pay.example/checkoutnow?token=ORDER1'}
+  `('$case: no page, a short line instead, and the arrow leads back', async ({ payPalLink }) => {
+    const warn = jest.spyOn(logger, 'warn');
+    await openPaymentPage(payPalLink);
 
-    expect(page().props.uri).toBe('');
+    expect(page().props.uri).toBeUndefined();
+    expect(page()).toHaveTextContent(PAGE_REFUSED_TEXT);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('ORDER1');
     fireEvent.press(screen.getByTestId('pdfBackButton'));
     expect(stackRouteNames()).toEqual(['Home', CHECKOUT]);
+    expect(await AsyncStorage.getItem('cartData')).toBe(CART);
   });
 
   it('goes back to the checkout with the arrow, cart untouched', async () => {

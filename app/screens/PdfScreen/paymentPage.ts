@@ -1,6 +1,5 @@
+import { addressOrigin } from '@/core/pageAddress';
 import { isRecord } from '@/core/read';
-import { settings } from '@/core/settings';
-import { originOf } from '@/platform/pageMessage';
 import type { PageMessage } from '@/platform/webView.types';
 
 /**
@@ -8,6 +7,8 @@ import type { PageMessage } from '@/platform/webView.types';
  * from the backend's own pages; every other page in the view (PayPal's, or anything it links
  * to) may post messages too, and none of those may end or abandon a checkout.
  */
+
+export { backendOrigin } from '@/core/pageAddress';
 
 /** `paid`: checkout is over. `notPaid`: back to the checkout. `ignored`: nothing happens. */
 export type PaymentOutcome = 'paid' | 'notPaid' | 'ignored';
@@ -21,21 +22,10 @@ export type PaymentContext = {
 
 export function paymentOutcome(message: PageMessage, context: PaymentContext): PaymentOutcome {
   if (!context.isApprovalPage || context.backendOrigin === '') return 'ignored';
-  if (normalOrigin(message.origin) !== normalOrigin(context.backendOrigin)) return 'ignored';
+  if (addressOrigin(message.origin) !== addressOrigin(context.backendOrigin)) return 'ignored';
   const payload = message.data;
   if (!isRecord(payload) || !isRecord(payload.data)) return 'ignored';
   return payload.data.success === true ? 'paid' : 'notPaid';
-}
-
-/**
- * The origin of the backend the app talks to. The web build may be given a relative API address
- * ("/api/"): it then talks to the origin it was loaded from.
- */
-export function backendOrigin(apiUrl: string = settings.apiUrl): string {
-  const absolute = originOf(apiUrl);
-  if (absolute !== '') return normalOrigin(absolute);
-  if (!apiUrl.startsWith('/') || apiUrl.startsWith('//')) return '';
-  return normalOrigin(originOf(pageOrigin()));
 }
 
 /**
@@ -64,19 +54,4 @@ function decodeQueryPart(text: string): string {
     // A broken escape is kept as it came rather than lose the reference.
     return spaced;
   }
-}
-
-// Browsers report "https://host" for "https://host:443"; compare both forms as one.
-function normalOrigin(origin: string): string {
-  const lower = origin.toLowerCase();
-  const withoutUser = lower.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^@/]*@/, '$1');
-  return withoutUser
-    .replace(/^(http:\/\/[^/]+):80$/, '$1')
-    .replace(/^(https:\/\/[^/]+):443$/, '$1');
-}
-
-// Phones have no page location; only the web build has one.
-function pageOrigin(): string {
-  const { location } = globalThis as { location?: { origin?: unknown } };
-  return typeof location?.origin === 'string' ? location.origin : '';
 }

@@ -10,6 +10,7 @@ import type { SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
+import { appPageAddress } from '@/core/pageAddress';
 import { isRecord, readId, readRecord } from '@/core/read';
 import { endpoints } from '@/core/WebServices';
 
@@ -127,7 +128,7 @@ export async function sendPayPalOrder(
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   const links = readRecord(readRecord(answer.body)?.orderDetail)?.links;
   const link = approvalLink(Array.isArray(links) ? links : []);
-  if (link === '') {
+  if (appPageAddress(link) === undefined) {
     logger.warn(`paypal order: answered ${answer.status} without an approval link`);
     return { kind: 'failed', text: NO_PAYMENT_PAGE_TEXT };
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { PAGE_REFUSED_TEXT } from '@/platform/pageGuard';
 import { installHardwareBack } from '@test/hardwareBack';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { settle } from '@test/timers';
@@ -16,6 +17,21 @@ describe('the web page screen', () => {
 
     expect(screen.getByTestId('webViewTitle')).toHaveTextContent('Terms & Conditions');
     expect(screen.getByTestId('webViewPage').props.uri).toBe(TERMS.Url);
+  });
+
+  it.each`
+    case                             | Url
+    ${'a script address'}            | ${'javascript:alert(1)'}
+    ${'a file on the phone'}         | ${'file:///data/terms.html'}
+    ${'an address for another app'}  | ${'intent://terms#Intent;scheme=https;end'}
+    ${'plain http on another host'}  | ${'http://pages.example/terms.html'}
+    ${'an address without a scheme'} | ${'//pages.example/terms.html'}
+  `('$case: no page, a short line under the title instead', ({ Url }) => {
+    renderWithProviders([{ name: 'SignIn' }, { name: 'WebViewScreen', params: { ...TERMS, Url } }]);
+
+    expect(screen.getByTestId('webViewTitle')).toHaveTextContent('Terms & Conditions');
+    expect(screen.getByTestId('webViewPage').props.uri).toBeUndefined();
+    expect(screen.getByTestId('webViewPage')).toHaveTextContent(PAGE_REFUSED_TEXT);
   });
 
   it('keeps a long title on one line, cut at the end', () => {
