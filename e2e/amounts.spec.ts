@@ -81,6 +81,14 @@ test('odd stored prices, fees and tips show as nothing, and the total adds up wh
   await expect(page.getByTestId('checkoutTipInput-0')).toHaveValue('7.00');
   await expect.poll(async () => (await storedCart(page))[0]?.tip).toBe(7);
   await expect(screen).not.toContainText(NOT_A_NUMBER);
+
+  // A tip above the most the field takes is refused where it is typed, and the line says why.
+  await page.getByTestId('checkoutTipInput-0').fill('20000');
+  await expect(page.getByTestId('checkoutTipProblem-0')).toHaveText(
+    'Enter a tip of at most $10,000.00',
+  );
+  await expect(page.getByTestId('checkoutTipInput-0')).toHaveValue('7.00');
+  expect((await storedCart(page))[0]?.tip).toBe(7);
 });
 
 test('a booking whose amounts do not read shows a dash on its receipt', async ({
