@@ -10,6 +10,7 @@
 import { REFUSED_STATUSES, callerOf, type Caller } from './accounts';
 import { HttpError, errorAnswer, html, json, listAnswer, type Answer } from './answers';
 import { isHistory } from './bookings';
+import { loadSandboxConfig } from './config';
 import type {
   BookingListItem,
   Excursion,
@@ -166,12 +167,64 @@ function nextBookingNumber(state: SandboxState): number {
   return 100301 + state.data.orders.reduce((sum, order) => sum + order.lines.length, 0);
 }
 
-function tipOf(value: unknown, line: number): number {
+// Money, counted as the app counts it: whole cents, dollars shifted two places by their decimal
+// text and rounded half away from zero, amounts up to $1,000,000.00. The promo code takes 20 %
+// of a line's tickets, to the cent.
+const MAX_AMOUNT_CENTS = 100_000_000;
+const DECIMAL_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+const PROMO_PERCENT = 20;
+
+/** Non-negative dollars, a number or its decimal text, as whole cents; undefined for others. */
+function centsOf(dollars: unknown): number | undefined {
+  const text =
+    typeof dollars === 'number' ? String(dollars) : typeof dollars === 'string' ? dollars : '';
+  if (!DECIMAL_AMOUNT.test(text)) return undefined;
+  const shifted = Number(`${text}e2`);
+  return shifted <= MAX_AMOUNT_CENTS ? Math.round(shifted) : undefined;
+}
+
+/** Whole cents as dollars with two decimals, without the "$". */
+function dollarsText(cents: number): string {
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+}
+
+// The promo code of the build the app was made with, read once, as the application key is.
+let buildPromoCode: string | undefined;
+function promoCodeOfBuild(): string {
+  buildPromoCode ??= loadSandboxConfig().promoCode;
+  return buildPromoCode;
+}
+
+/** The tip of a line in cents: none for null, a 422 for anything but an amount of 0 or more. */
+function tipCentsOf(value: unknown, line: number): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    throw invalid(`Line ${line}: tip must be an amount of 0 or more`);
-  }
-  return Math.round(value * 100) / 100;
+  const cents = typeof value === 'number' ? centsOf(value) : undefined;
+  if (cents === undefined) throw invalid(`Line ${line}: tip must be an amount of 0 or more`);
+  return cents;
+}
+
+/**
+ * What one line costs, in cents, priced from the excursion's own bands rather than from the
+ * prices the app sent back: its tickets, less the promo discount when the line carries the
+ * build's promo code, plus its tip and the company's service fee.
+ */
+function lineCharge(
+  excursion: Excursion,
+  tickets: TicketInfo[],
+  line: Record<string, unknown>,
+  position: number,
+) {
+  const ticketCents = tickets.reduce((sum, info) => {
+    const band = excursion.pricing.find((p) => p.type === info.type);
+    return sum + info.count * (centsOf(band?.price) ?? 0);
+  }, 0);
+  const discount =
+    line.promoCode === promoCodeOfBuild() ? Math.round((ticketCents * PROMO_PERCENT) / 100) : 0;
+  return {
+    priceCents: ticketCents - discount,
+    tipCents: tipCentsOf(line.tip, position),
+    feeCents: centsOf(excursion.company.service_fee) ?? 0,
+  };
 }
 
 function ticketsOf(excursion: Excursion, category: unknown, line: number): TicketInfo[] {
@@ -231,10 +284,7 @@ function bookingOfLine(
   if ((excursion.liabilityDoc ?? []).length > 0 && line.acceptTerms !== 'yes') {
     throw invalid(`Please accept the liability waiver of ${excursion.name}.`);
   }
-  const excursionPrice = ticketInfo.reduce((sum, info) => {
-    const price = excursion.pricing.find((p) => p.type === info.type)?.price ?? 0;
-    return sum + price * info.count;
-  }, 0);
+  const charge = lineCharge(excursion, ticketInfo, line, n);
   const booking: BookingListItem = {
     _id: id,
     bookings: {
@@ -246,9 +296,9 @@ function bookingOfLine(
         email: excursion.company.email,
         phoneNumber: excursion.company.phoneNumber,
       },
-      excursionPrice,
-      tip: tipOf(line.tip, n),
-      service_fee: excursion.company.service_fee,
+      excursionPrice: charge.priceCents / 100,
+      tip: charge.tipCents / 100,
+      service_fee: charge.feeCents / 100,
       ticketInfo,
     },
   };
@@ -380,12 +430,18 @@ function escapeHtml(value: string): string {
     .replace(/"/g, '&quot;');
 }
 
-function orderTotal(order: SandboxOrder): number {
-  return order.lines.reduce(
-    (sum, { item }) =>
-      sum + item.bookings.excursionPrice + item.bookings.tip + item.bookings.service_fee,
-    0,
-  );
+/** What the order charges, in cents: every booking's price after the promo, tip and fee. */
+function orderTotalCents(order: SandboxOrder): number {
+  return order.lines.reduce((sum, { item }) => {
+    const { excursionPrice, tip, service_fee } = item.bookings;
+    return (
+      sum +
+      [excursionPrice, tip, service_fee].reduce(
+        (cents, dollars) => cents + (centsOf(dollars) ?? 0),
+        0,
+      )
+    );
+  }, 0);
 }
 
 /**
@@ -449,7 +505,7 @@ function approvalPage(order: SandboxOrder): string {
   </head>
   <body data-token="${escapeHtml(order._id)}">
     <h1>Sandbox payment</h1>
-    <p>Order ${escapeHtml(order._id)}: $${orderTotal(order).toFixed(2)}</p>
+    <p>Order ${escapeHtml(order._id)}: $${dollarsText(orderTotalCents(order))}</p>
     <ul>
 ${rows}
     </ul>

@@ -1,6 +1,7 @@
 /**
  * The values the sandbox shares with the app's build configuration, read from it rather than
- * copied, so the web build and the sandbox cannot disagree about the application key.
+ * copied, so the web build and the sandbox cannot disagree about the application key or the
+ * promo code.
  */
 import type { ConfigContext } from 'expo/config';
 
@@ -21,17 +22,27 @@ export type SandboxConfig = {
   appKey: string;
   /** The app's own version, which the default version file announces as the latest. */
   appVersion: string;
+  /** The promo code the app takes (EXPO_PUBLIC_PROMO_CODE or its development default). */
+  promoCode: string;
 };
+
+function settingOf(settings: unknown, name: string): string {
+  const value =
+    typeof settings === 'object' && settings !== null && name in settings
+      ? (settings as Record<string, unknown>)[name]
+      : undefined;
+  if (typeof value !== 'string' || value === '') {
+    throw new Error(`app.config.ts gives no ${name} (extra.settings.${name})`);
+  }
+  return value;
+}
 
 export function loadSandboxConfig(): SandboxConfig {
   const config = readAppConfig();
   const settings: unknown = config.extra?.settings;
-  const appKey =
-    typeof settings === 'object' && settings !== null && 'authKey' in settings
-      ? settings.authKey
-      : undefined;
-  if (typeof appKey !== 'string' || appKey === '') {
-    throw new Error('app.config.ts gives no application key (extra.settings.authKey)');
-  }
-  return { appKey, appVersion: config.version ?? '0.0.0' };
+  return {
+    appKey: settingOf(settings, 'authKey'),
+    appVersion: config.version ?? '0.0.0',
+    promoCode: settingOf(settings, 'promoCode'),
+  };
 }

@@ -230,6 +230,18 @@ describe('counts and money', () => {
     ['the cheapest band', [{ price: 45 }, { price: 12.5 }, { price: 30 }], 12.5],
     ['bands without a price skipped', [{ price: undefined }, { price: 'x' }, { price: 20 }], 20],
     ['a free band', [{ price: 0 }, { price: 20 }], 0],
+    [
+      'prices that are no amount skipped',
+      [
+        { price: 1e308 },
+        { price: '9'.repeat(400) },
+        { price: -5 },
+        { price: '0x10' },
+        { price: 30 },
+      ],
+      30,
+    ],
+    ['only prices that are no amount', [{ price: 'Infinity' }, { price: 1000000.01 }], null],
     ['no priced band', [{ type: 'adult' }], null],
     ['no bands', [], null],
     ['no pricing', undefined, null],
@@ -260,6 +272,9 @@ describe('band line and age label', () => {
     [{ type: 'senior citizen', price: 30 }, 'Senior Citizen ($30.00)'],
     [{ type: 'adult' }, 'Adult ($0.00)'],
     [{ price: 10 }, '($10.00)'],
+    [{ type: 'adult', price: 1e308 }, 'Adult ($0.00)'],
+    [{ type: 'adult', price: '9'.repeat(400) }, 'Adult ($0.00)'],
+    [{ type: 'adult', price: '1.005' }, 'Adult ($1.01)'],
   ])('%j → %s', (band, line) => {
     expect(bandLine(band)).toBe(line);
   });

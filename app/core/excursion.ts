@@ -9,7 +9,7 @@
  */
 
 import type { AdventureType } from '@/core/filterStore';
-import { formatCents, priceCents, readAmount } from '@/core/money';
+import { amountCents, formatCents, priceCents } from '@/core/money';
 import {
   readFlag,
   readId,
@@ -276,9 +276,10 @@ export function serviceFeeCents(company: Company | null | undefined): number {
 export function lowestPriceCents(
   pricing: readonly PricingBand[] | null | undefined,
 ): number | null {
-  const prices = (pricing ?? [])
-    .filter((band) => readAmount(band.price) !== undefined)
-    .map((band) => priceCents(band.price));
+  const prices = (pricing ?? []).flatMap((band) => {
+    const cents = amountCents(band?.price);
+    return cents === undefined ? [] : [cents];
+  });
   return prices.length === 0 ? null : Math.min(...prices);
 }
 
@@ -290,8 +291,8 @@ export function lowestPrice(pricing: readonly PricingBand[] | null | undefined):
 
 /** The most tickets one selection may hold, or undefined when there is no limit. */
 export function maxTickets(excursion: Excursion): number | undefined {
-  const max = readAmount(excursion.max);
-  return max === undefined ? undefined : Math.floor(max);
+  const max = readNumber(excursion.max);
+  return max === undefined || max < 0 ? undefined : Math.floor(max);
 }
 
 /** Whether one more ticket would pass the excursion's limit. */

@@ -106,15 +106,17 @@ describe('the excursion card', () => {
 
 describe('priceLine', () => {
   it.each`
-    case                              | pricing                                                | line
-    ${'12.5 is the lowest'}           | ${[{ price: 45 }, { price: 12.5 }]}                    | ${'$12.50 / person'}
-    ${'a whole price'}                | ${[{ price: 30 }]}                                     | ${'$30.00 / person'}
-    ${'floating sums round to cents'} | ${[{ price: 0.1 + 0.2 }]}                              | ${'$0.30 / person'}
-    ${'a free band'}                  | ${[{ price: 0 }, { price: 10 }]}                       | ${'$0.00 / person'}
-    ${'bands without a number skip'}  | ${[{ price: 'ask' }, { type: 'adult' }, { price: 8 }]} | ${'$8.00 / person'}
-    ${'no bands'}                     | ${[]}                                                  | ${''}
-    ${'no pricing list'}              | ${undefined}                                           | ${''}
-    ${'only unusable prices'}         | ${[{ price: Number.NaN }, { price: -1 }]}              | ${''}
+    case                              | pricing                                                                | line
+    ${'12.5 is the lowest'}           | ${[{ price: 45 }, { price: 12.5 }]}                                    | ${'$12.50 / person'}
+    ${'a whole price'}                | ${[{ price: 30 }]}                                                     | ${'$30.00 / person'}
+    ${'floating sums round to cents'} | ${[{ price: 0.1 + 0.2 }]}                                              | ${'$0.30 / person'}
+    ${'a free band'}                  | ${[{ price: 0 }, { price: 10 }]}                                       | ${'$0.00 / person'}
+    ${'bands without a number skip'}  | ${[{ price: 'ask' }, { type: 'adult' }, { price: 8 }]}                 | ${'$8.00 / person'}
+    ${'no bands'}                     | ${[]}                                                                  | ${''}
+    ${'no pricing list'}              | ${undefined}                                                           | ${''}
+    ${'only unusable prices'}         | ${[{ price: Number.NaN }, { price: -1 }]}                              | ${''}
+    ${'1e308 and 400 digits skip'}    | ${[{ price: 1e308 }, { price: '9'.repeat(400) }, { price: '19.999' }]} | ${'$20.00 / person'}
+    ${'the most an amount may be'}    | ${[{ price: 999999.99 }, { price: 1000000.01 }]}                       | ${'$999999.99 / person'}
   `('$case: "$line"', ({ pricing, line }) => {
     expect(priceLine(pricing)).toBe(line);
   });

@@ -22,12 +22,12 @@ import { Images } from '@/resources/images';
 
 import {
   TIP_PERCENTAGES,
-  TIP_TEXT,
   discountCents,
   entrySubTotalCents,
   isPromoCodeText,
   percentageTip,
   subTotalText,
+  tipEntryProblem,
   tipFieldText,
   type TipPercentage,
   type TipSelection,
@@ -77,8 +77,11 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
   const [promoText, setPromoText] = useState(() =>
     typeof item.promoCode === 'string' ? item.promoCode : '',
   );
+  // Why the tip field refused the last thing typed; gone once it takes a change.
+  const [tipProblem, setTipProblem] = useState<string | null>(null);
 
   const tapOnTip = (percentage: TipPercentage) => {
+    setTipProblem(null);
     if (percentage === ownSelectedTip) {
       setOwnSelectedTip('');
       onChangeTip(index, 0, percentage);
@@ -89,8 +92,11 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
   };
 
   const changeTipText = (text: string) => {
-    // Anything but a plain amount is refused, and the field keeps what it had.
-    if (!TIP_TEXT.test(text)) return;
+    // Anything but a plain amount of at most the largest tip is refused, and the field keeps
+    // what it had; the line under it says why.
+    const problem = tipEntryProblem(text);
+    setTipProblem(problem);
+    if (problem !== null) return;
     setOwnSelectedTip('');
     onChangeTip(index, text, true);
   };
@@ -213,6 +219,16 @@ export const ItemBookingOverview = memo(function ItemBookingOverview({
           />
         </View>
       </View>
+      {tipProblem !== null && (
+        <Text
+          style={styles.tipProblem}
+          testID={`checkoutTipProblem-${index}`}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
+          {tipProblem}
+        </Text>
+      )}
 
       <AmountLine
         label="Promo Discount:"
@@ -314,6 +330,13 @@ const styles = StyleSheet.create({
   tipButtonChosen: { backgroundColor: RoleColors.brandBlue },
   tipText: { fontSize: 13, color: Colors.SPACE_GRAY },
   tipTextChosen: { color: Colors.WHITE },
+  tipProblem: {
+    marginTop: 4,
+    textAlign: 'right',
+    fontSize: 12,
+    fontFamily: FontFamily.Regular,
+    color: Colors.RED_BRIGHT,
+  },
   tipInput: {
     width: 70,
     marginStart: 4,

@@ -129,19 +129,34 @@ describe('the booking body', () => {
 });
 
 describe('the tip of a line', () => {
+  // What the row shows, rounded to the cent; no tip that reads is null, a stored 0 stays 0.
   it.each`
-    tip          | sent
-    ${4.5}       | ${4.5}
-    ${4.735}     | ${4.735}
-    ${0}         | ${0}
-    ${'12.5'}    | ${12.5}
-    ${'12.345'}  | ${12.35}
-    ${'12.'}     | ${12}
-    ${'0'}       | ${0}
-    ${''}        | ${null}
-    ${'.'}       | ${null}
-    ${null}      | ${null}
-    ${undefined} | ${null}
+    tip                | sent
+    ${4.5}             | ${4.5}
+    ${4.735}           | ${4.74}
+    ${4.505}           | ${4.51}
+    ${0}               | ${0}
+    ${0.005}           | ${0.01}
+    ${1.005}           | ${1.01}
+    ${19.999}          | ${20}
+    ${999999.99}       | ${999999.99}
+    ${'12.5'}          | ${12.5}
+    ${'12.345'}        | ${12.35}
+    ${'12.'}           | ${12}
+    ${'0'}             | ${0}
+    ${''}              | ${null}
+    ${'.'}             | ${null}
+    ${null}            | ${null}
+    ${undefined}       | ${null}
+    ${1000000.01}      | ${null}
+    ${-5}              | ${null}
+    ${'-5'}            | ${null}
+    ${'0x10'}          | ${null}
+    ${'1e3'}           | ${null}
+    ${'Infinity'}      | ${null}
+    ${'9'.repeat(400)} | ${null}
+    ${1e308}           | ${null}
+    ${Number.NaN}      | ${null}
   `('a stored tip of $tip is sent as $sent', ({ tip, sent }) => {
     expect(lineTip(tip)).toBe(sent);
   });

@@ -4,12 +4,11 @@
  */
 
 import { bandCount, type CartEntry, type PricingBand } from '@/core/excursion';
-import { dollarsToCents } from '@/core/money';
 import { readList, readRecord, readText } from '@/core/read';
 import { settings } from '@/core/settings';
 
 import { acceptTermsOf, beginnerLevelOf, noteLineFields } from './NotesSheet';
-import { discountCents, tipAmount } from './checkoutAmounts';
+import { discountCents, storedTipCents } from './checkoutAmounts';
 
 /** One cart entry as the booking request carries it; the key order is the order sent. */
 export type BookingLine = {
@@ -41,14 +40,13 @@ export type CardPaymentBody = {
 export type ApplePayPaymentBody = { intentId: string; clientSecret: string; type: 'APPLE_PAY' };
 
 /**
- * The tip as the backend takes it: a number as it is (a percentage tip is not rounded), typed
- * text read as a number to two decimals, and null where there is no number to read.
+ * The tip as the checkout shows it, rounded to the cent (10 % of $45.05 goes as 4.51, not
+ * 4.505), and null where no tip reads: an empty text, a lone point, a negative or odd amount.
+ * A stored 0 (the calendar's entries) is a tip of nothing and goes as 0.
  */
 export function lineTip(tip: unknown): number | null {
-  const amount = tipAmount(tip);
-  if (amount === null) return null;
-  if (typeof tip === 'number') return tip;
-  return dollarsToCents(amount) / 100;
+  const cents = storedTipCents(tip);
+  return cents === null ? null : cents / 100;
 }
 
 /**

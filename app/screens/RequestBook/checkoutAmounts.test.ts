@@ -12,6 +12,7 @@ import {
   subTotalText,
   tipCents,
   tipChange,
+  tipEntryProblem,
   tipFieldText,
 } from './checkoutAmounts';
 
@@ -47,21 +48,66 @@ describe('the amounts of one entry and of the cart, in cents', () => {
   });
 });
 
+// Odd prices and fees count nothing, and the row and the bar keep to whole cents.
+describe('edge amounts as prices and fees', () => {
+  it.each`
+    price              | subTotal     | withCode     | bar
+    ${0}               | ${0}         | ${0}         | ${275}
+    ${0.005}           | ${2}         | ${2}         | ${277}
+    ${1.005}           | ${202}       | ${162}       | ${437}
+    ${19.999}          | ${4000}      | ${3200}      | ${3475}
+    ${999999.99}       | ${199999998} | ${159999998} | ${160000273}
+    ${1000000.01}      | ${0}         | ${0}         | ${275}
+    ${-5}              | ${0}         | ${0}         | ${275}
+    ${'0x10'}          | ${0}         | ${0}         | ${275}
+    ${'1e3'}           | ${0}         | ${0}         | ${275}
+    ${'Infinity'}      | ${0}         | ${0}         | ${275}
+    ${'9'.repeat(400)} | ${0}         | ${0}         | ${275}
+    ${1e308}           | ${0}         | ${0}         | ${275}
+    ${Number.NaN}      | ${0}         | ${0}         | ${275}
+  `(
+    '2 tickets at $price: $subTotal cents, $withCode with the code',
+    ({ price, subTotal, withCode, bar }) => {
+      const plain = entry({ pricing: [band('adult', price, 2)] });
+      const coded = entry({ pricing: [band('adult', price, 2)], promoCode: CODE });
+      expect(entrySubTotalCents(plain)).toBe(subTotal);
+      expect(entrySubTotalCents(coded)).toBe(withCode);
+      expect(adjustedTotalCents([coded])).toBe(bar);
+      // The same amount as the company's fee: only what reads is charged.
+      const fee = entry({ company: { service_fee: price } });
+      expect(baseTotalCents([fee])).toBe(9000 + subTotal / 2);
+    },
+  );
+});
+
 describe('tips', () => {
   it.each`
-    tip          | cents   | field
-    ${''}        | ${0}    | ${''}
-    ${0}         | ${0}    | ${''}
-    ${'0'}       | ${0}    | ${''}
-    ${'0.'}      | ${0}    | ${''}
-    ${'.'}       | ${0}    | ${'.'}
-    ${'12.5'}    | ${1250} | ${'12.5'}
-    ${'12.'}     | ${1200} | ${'12.'}
-    ${'.5'}      | ${50}   | ${'.5'}
-    ${9}         | ${900}  | ${'9.00'}
-    ${4.735}     | ${474}  | ${'4.74'}
-    ${null}      | ${0}    | ${''}
-    ${undefined} | ${0}    | ${''}
+    tip                | cents       | field
+    ${''}              | ${0}        | ${''}
+    ${0}               | ${0}        | ${''}
+    ${'0'}             | ${0}        | ${''}
+    ${'0.'}            | ${0}        | ${''}
+    ${'.'}             | ${0}        | ${'.'}
+    ${'12.5'}          | ${1250}     | ${'12.5'}
+    ${'12.'}           | ${1200}     | ${'12.'}
+    ${'.5'}            | ${50}       | ${'.5'}
+    ${9}               | ${900}      | ${'9.00'}
+    ${4.735}           | ${474}      | ${'4.74'}
+    ${null}            | ${0}        | ${''}
+    ${undefined}       | ${0}        | ${''}
+    ${0.005}           | ${1}        | ${'0.01'}
+    ${1.005}           | ${101}      | ${'1.01'}
+    ${19.999}          | ${2000}     | ${'20.00'}
+    ${999999.99}       | ${99999999} | ${'999999.99'}
+    ${1000000.01}      | ${0}        | ${''}
+    ${-5}              | ${0}        | ${''}
+    ${'-5'}            | ${0}        | ${''}
+    ${'0x10'}          | ${0}        | ${''}
+    ${'1e3'}           | ${0}        | ${''}
+    ${'Infinity'}      | ${0}        | ${''}
+    ${'9'.repeat(400)} | ${0}        | ${''}
+    ${1e308}           | ${0}        | ${''}
+    ${Number.NaN}      | ${0}        | ${''}
   `('a tip of $tip counts $cents cents and the field shows "$field"', ({ tip, cents, field }) => {
     expect(tipCents(tip)).toBe(cents);
     expect(tipFieldText(tip)).toBe(field);
@@ -76,6 +122,29 @@ describe('tips', () => {
     ${45}    | ${2}  | ${'30'}    | ${27}
   `('$percentage % of $count × $price is $tip, unrounded', ({ price, count, percentage, tip }) => {
     expect(percentageTip(entry({ pricing: [band('adult', price, count)] }), percentage)).toBe(tip);
+  });
+
+  it.each`
+    typed       | problem
+    ${''}       | ${null}
+    ${'.'}      | ${null}
+    ${'12.5'}   | ${null}
+    ${'10000'}  | ${null}
+    ${'10000.'} | ${null}
+    ${'10001'}  | ${'Enter a tip of at most $10,000.00'}
+    ${'99999.'} | ${'Enter a tip of at most $10,000.00'}
+    ${'1a'}     | ${'Enter the tip as an amount such as 12.50'}
+    ${'-5'}     | ${'Enter the tip as an amount such as 12.50'}
+    ${'1e3'}    | ${'Enter the tip as an amount such as 12.50'}
+    ${'1.2.'}   | ${'Enter the tip as an amount such as 12.50'}
+  `('the tip field takes "$typed": $problem', ({ typed, problem }) => {
+    expect(tipEntryProblem(typed)).toBe(problem);
+  });
+
+  it('a stored tip that does not read is no tip, so it loses its button', () => {
+    for (const tip of [-5, '-5', '0x10', 1e308]) {
+      expect(tipChange(tip as string | number, '10')).toEqual({ tip, selectedTip: '' });
+    }
   });
 
   it('a zero tip loses its button; any other keeps what set it', () => {

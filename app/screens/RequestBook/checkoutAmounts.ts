@@ -4,7 +4,7 @@
  * the discount line, the row's sub total and the bar alike, so they can never disagree.
  *
  * These totals are for the traveller's eyes only; the booking request sends tickets, tip and
- * promo code, and the backend prices the order.
+ * promo code, and the backend prices the order itself, by the same rules.
  */
 
 import {
@@ -13,7 +13,7 @@ import {
   type CartEntry,
   type CartEntryChange,
 } from '@/core/excursion';
-import { dollarsToCents, formatCents } from '@/core/money';
+import { amountCents, formatCents } from '@/core/money';
 import { settings } from '@/core/settings';
 
 /** The promo code takes this share of an entry's tickets. */
@@ -29,37 +29,50 @@ export type TipSelection = TipPercentage | true;
 /** What the tip field accepts while typing: digits, at most one point, digits (or nothing). */
 export const TIP_TEXT = /^\d*\.?\d*$/;
 
+/** The most a typed tip may be: $10,000.00. */
+export const MAX_TIP_CENTS = 1_000_000;
+
+export const TIP_TOO_LARGE_TEXT = 'Enter a tip of at most $10,000.00';
+export const TIP_MALFORMED_TEXT = 'Enter the tip as an amount such as 12.50';
+
 /**
- * A tip as a number of dollars: a number as it is, a text read as a number. Null when there is
- * no tip to read: the empty text, a lone point, anything that is not a number.
+ * Why the tip field refuses what was typed, or null when it takes it: anything but digits with
+ * at most one point, or an amount above the most a tip may be.
  */
-export function tipAmount(tip: unknown): number | null {
-  if (typeof tip === 'number') return Number.isFinite(tip) ? tip : null;
-  if (typeof tip !== 'string') return null;
-  const text = tip.trim();
+export function tipEntryProblem(text: string): string | null {
+  if (!TIP_TEXT.test(text)) return TIP_MALFORMED_TEXT;
   if (text === '' || text === '.') return null;
-  const amount = Number(text);
-  return Number.isFinite(amount) ? amount : null;
-}
-
-/** The tip in cents; a tip that does not read as a number counts nothing. */
-export function tipCents(tip: unknown): number {
-  const amount = tipAmount(tip);
-  return amount === null || amount < 0 ? 0 : dollarsToCents(amount);
+  const cents = amountCents(text);
+  return cents === undefined || cents > MAX_TIP_CENTS ? TIP_TOO_LARGE_TEXT : null;
 }
 
 /**
- * Whether a tip is no tip at all: empty, absent or zero. A percentage button that set it loses
- * its highlight in the stored entry, and the tip field shows nothing.
+ * The stored tip in cents, or null where there is no tip to read: an empty text, a lone point,
+ * a negative amount, text the tip field could not have taken, anything else that is no amount.
+ */
+export function storedTipCents(tip: unknown): number | null {
+  if (typeof tip === 'string' && !TIP_TEXT.test(tip)) return null;
+  return amountCents(tip) ?? null;
+}
+
+/** The tip in cents; a tip that does not read as an amount counts nothing. */
+export function tipCents(tip: unknown): number {
+  return storedTipCents(tip) ?? 0;
+}
+
+/**
+ * Whether a tip is no tip at all: empty, absent, zero, negative or unreadable. A percentage
+ * button that set it loses its highlight in the stored entry, and the tip field shows nothing;
+ * a lone point is a tip still being typed and stays.
  */
 export function isNoTip(tip: unknown): boolean {
-  if (tip === undefined || tip === null || tip === '') return true;
-  return tipAmount(tip) === 0;
+  return tip !== '.' && tipCents(tip) === 0;
 }
 
 /**
  * The tip a percentage button gives: that share of the tickets, in dollars and unrounded (the
- * booking sends it as it is). Worked out from cents, so 10 % of $45.10 is 4.51, not 4.510000001.
+ * cart keeps it so). Worked out from cents, so 10 % of $45.10 is 4.51, not 4.510000001; it is
+ * shown and sent rounded to the cent.
  */
 export function percentageTip(entry: CartEntry, percentage: TipPercentage): number {
   return (ticketSubtotalCents(entry.pricing) * Number(percentage)) / 10_000;
@@ -68,8 +81,7 @@ export function percentageTip(entry: CartEntry, percentage: TipPercentage): numb
 /** What the tip field shows for the stored tip. */
 export function tipFieldText(tip: unknown): string {
   if (isNoTip(tip)) return '';
-  if (typeof tip === 'number') return formatCents(tipCents(tip));
-  return typeof tip === 'string' ? tip : '';
+  return typeof tip === 'string' ? tip : formatCents(tipCents(tip));
 }
 
 /** Whether typed text is the promo code; the code is compared in lower case. */

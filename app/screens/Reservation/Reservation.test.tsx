@@ -147,10 +147,11 @@ describe('opening the screen', () => {
   });
 
   it.each`
-    case                               | record                               | shown
-    ${'an empty band list'}            | ${{ pricing: [] }}                   | ${':Per Person $'}
-    ${'no band list, its own price'}   | ${{ pricing: undefined, price: 30 }} | ${':Per Person $30'}
-    ${'no band list and no own price'} | ${{ pricing: undefined }}            | ${':Per Person $0'}
+    case                                | record                                       | shown
+    ${'an empty band list'}             | ${{ pricing: [] }}                           | ${':Per Person $'}
+    ${'no band list, its own price'}    | ${{ pricing: undefined, price: 30 }}         | ${':Per Person $30'}
+    ${'no band list and no own price'}  | ${{ pricing: undefined }}                    | ${':Per Person $0'}
+    ${'an own price that is no amount'} | ${{ pricing: undefined, price: 'Infinity' }} | ${':Per Person $0'}
   `('shows the summary price for $case', async ({ record, shown }) => {
     await open(params({ excursionDetails: makeExcursion(record) }));
     expect(text('reservationSummaryPrice')).toBe(shown);

@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import type { Excursion } from '@/core/excursion';
-import { firstBandPrice } from '@/core/money';
+import { amountCents, firstBandPrice } from '@/core/money';
 import { Strings } from '@/core/strings';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
@@ -11,10 +11,13 @@ import { reservationStyles as styles } from './styles';
 
 /**
  * The first band's price; without a band list, the record's own price as it stands (0 when
- * absent), where the excursion row shows 0.
+ * absent or no amount), where the excursion row shows 0.
  */
 function summaryPrice(record: Excursion): string {
-  return firstBandPrice(record.pricing) ?? String(record.price ?? 0);
+  const own = record.price;
+  return (
+    firstBandPrice(record.pricing) ?? (amountCents(own) === undefined ? '0' : String(own).trim())
+  );
 }
 
 /** The excursion at the top of the page: its company's picture, name, price and badge. */
