@@ -1,10 +1,12 @@
+import { parseJson } from '@/core/json';
+
 import type { PageMessage } from './webView.types';
 
 /** Reads a posted message: JSON text becomes its value, anything else stays as it came. */
 export function parsePageMessage(data: unknown, origin: string): PageMessage {
   if (typeof data === 'string') {
     try {
-      return { data: JSON.parse(data) as unknown, origin };
+      return { data: parseJson(data), origin };
     } catch {
       return { data, origin };
     }
