@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
+import { forgetStartedPayment } from '@/core/startedPayment';
 import { isText } from '@/core/read';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
@@ -47,6 +48,8 @@ export function usePdfScreen({ navigation, route }: PdfScreenProps) {
       const outcome = paymentOutcome(message, { isApprovalPage, backendOrigin: backendOrigin() });
       if (outcome === 'ignored') return;
       isCheckoutOverRef.current = true;
+      // The page has told how the payment ended: paid or not, it is no longer in doubt.
+      void forgetStartedPayment();
       if (outcome === 'notPaid') {
         onBackPress();
         return;

@@ -7,12 +7,18 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany, makePricingBand, makeSavedNotes } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
-import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
+import {
+  LOST_AFTER_SENDING,
+  OFFLINE_TEXT,
+  REQUEST_FAILURES,
+  endRequestFailure,
+  type RequestFailure,
+} from '@test/requestFailures';
 import { tick } from '@test/timers';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
-import { NO_PAYMENT_PAGE_TEXT } from './bookingActions';
+import { NO_PAYMENT_PAGE_TEXT, UNCONFIRMED_TEXT } from './bookingActions';
 import {
   ALERT_DELAY_MS,
   BOOKING_DELAY_MS,
@@ -673,7 +679,7 @@ describe('"Book Now"', () => {
       expect(await storedCart()).toHaveLength(1);
     });
 
-    it('a PayPal order without an answer shows the failure', async () => {
+    it('a PayPal order without an answer says the booking could not be confirmed', async () => {
       await signIn();
       await storeCart([entry()]);
       api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
@@ -683,7 +689,7 @@ describe('"Book Now"', () => {
       await payWithPayPal();
       await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
 
-      expect(lastAlert()).toEqual(['Something went wrong. Please try again.']);
+      expect(lastAlert()).toEqual([UNCONFIRMED_TEXT]);
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
     });
 
@@ -733,9 +739,17 @@ describe('"Book Now"', () => {
     const created = (api: FetchStub) =>
       api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
 
+    const booksAgain = () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
+
     // Each request "Book Now" starts, how the checkout gets there, and how "Book Now" shows
     // that it takes presses again.
-    const requests = [
+    const requests: {
+      request: string;
+      path: string;
+      isMasterUser: boolean;
+      before: (api: FetchStub) => unknown;
+      isUsableAgain: (failure: RequestFailure) => void;
+    }[] = [
       {
         request: 'the booking',
         path: BOOK,
@@ -755,14 +769,22 @@ describe('"Book Now"', () => {
         path: BOOK,
         isMasterUser: true,
         before: () => undefined,
-        isUsableAgain: () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1),
+        isUsableAgain: booksAgain,
       },
       {
+        // A payment that was sent may have gone through: "Book Now" asks before anything else.
         request: "the master user's payment",
         path: PAY,
         isMasterUser: true,
         before: created,
-        isUsableAgain: () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1),
+        isUsableAgain: (failure) => {
+          if (failure.text === OFFLINE_TEXT) {
+            booksAgain();
+            return;
+          }
+          expect(lastAlert()?.[1]).toMatch(/^A payment for this cart was started at /);
+          expect(api.requests).toHaveLength(0);
+        },
       },
     ];
 
@@ -784,7 +806,9 @@ describe('"Book Now"', () => {
           await tick(ALERT_DELAY_MS);
 
           expect(api.requestsTo('POST', path)).toHaveLength(1);
-          expect(lastAlert()).toEqual([failure.text]);
+          // Sent and never answered, it may have been made: the traveller is told to look.
+          const text = LOST_AFTER_SENDING.has(failure.name) ? UNCONFIRMED_TEXT : failure.text;
+          expect(lastAlert()).toEqual([text]);
           expect(screen.queryByTestId('loaderIndicator')).toBeNull();
           expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
           expect(await storedCart()).toEqual(cart);
@@ -792,7 +816,7 @@ describe('"Book Now"', () => {
 
           api.reset(); // forgets the requests so far
           await tapBookNow();
-          isUsableAgain();
+          isUsableAgain(failure);
         },
       );
     });
