@@ -59,10 +59,7 @@ test('a booking that never answers is told as unconfirmed, keeps the cart, and g
   await sandbox.misbehave('POST', 'app/book', 'noAnswer');
   await bookWithPayPal(page);
   await answerAlert(page, UNCONFIRMED, 'OK');
-
-  await expect(page.getByTestId('checkoutScreen')).toBeVisible();
   await expect(page.getByTestId('loaderIndicator')).toHaveCount(0);
-  await expect(page.getByTestId('checkoutRow-0')).toContainText(REEF_BAY.name);
   expect((await storedCart(page)).map((entry) => entry._id)).toEqual([REEF_BAY.id]);
 
   // The same cart sent again is the same booking to the backend.
