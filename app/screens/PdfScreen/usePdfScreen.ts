@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
-import { forgetStartedPayment } from '@/core/startedPayment';
 import { isText } from '@/core/read';
+import { forgetStartedPayment } from '@/core/startedPayment';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';

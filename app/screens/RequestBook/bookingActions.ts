@@ -4,7 +4,7 @@
  * rejects.
  */
 
-import { forgetBookingKey, bookingKeyFor } from '@/core/bookingKey';
+import { bookingKeyFor, forgetBookingKey } from '@/core/bookingKey';
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
 import { classifyFailure, failureText, problemText } from '@/core/http/apiProblem';
 import type { HeaderRecord, SessionToken } from '@/core/http/headers';
