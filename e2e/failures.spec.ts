@@ -28,6 +28,8 @@ import { RAW_TRANSPORT_TEXTS, textsSeen, watchForTexts } from './shownTexts';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const OFFLINE = 'No Internet connection';
+const UNCONFIRMED =
+  'We could not confirm your booking. Please check your bookings before you try again.';
 const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again.';
 const NO_EXCURSIONS = 'No excursions found';
 
@@ -50,7 +52,8 @@ const BOOKING_FAILURES = [
   { what: 'a 500 with an HTML page', mode: 'htmlError', text: SOMETHING_WENT_WRONG },
   { what: 'a 500 with an empty body', mode: 'emptyError', text: SOMETHING_WENT_WRONG },
   { what: 'a 500 with a text', mode: 'notJson', text: SOMETHING_WENT_WRONG },
-  { what: 'no answer', mode: 'noAnswer', text: SOMETHING_WENT_WRONG },
+  // Sent and never answered, the booking may have been made.
+  { what: 'no answer', mode: 'noAnswer', text: UNCONFIRMED },
   { what: 'no network', mode: 'offline', text: OFFLINE },
 ] as const;
 

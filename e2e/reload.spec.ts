@@ -15,7 +15,7 @@ import {
   storedCart,
 } from './checkoutSteps';
 import { expect, test } from './fixtures';
-import { expectHomePastSplash, openSignedIn } from './signInSteps';
+import { expectAlert, expectHomePastSplash, openSignedIn, pressAlertButton } from './signInSteps';
 
 /** Reloads the page and waits for the home screen the splash leads a signed-in traveller to. */
 async function reloadToHome(page: Page): Promise<void> {
@@ -77,8 +77,13 @@ test('a reload on the payment page keeps the cart and the order unpaid', async (
   expect(more).toEqual([]);
   expect(order).toMatchObject({ paid: false });
 
-  // The checkout books the kept cart again, up to a new approval page.
+  // The checkout asks about the payment started for the kept cart, then books it again, up to
+  // a new approval page.
   await expectReefBayInCheckout(page);
-  await bookWithPayPal(page);
+  await page.getByTestId('checkoutBookButton').click();
+  await expectAlert(page, 'Alert');
+  await pressAlertButton(page, 'Book Again');
+  await expectAlert(page, 'Voyanta');
+  await pressAlertButton(page, 'Pay with PayPal');
   await expect(page.getByTestId('pdfScreen')).toBeVisible({ timeout: 10_000 });
 });

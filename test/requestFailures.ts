@@ -91,3 +91,13 @@ export const REQUEST_FAILURES: readonly RequestFailure[] = [
 export function endRequestFailure(): void {
   goOnline();
 }
+
+/**
+ * The failures of a request that left the phone and got no answer: whether it was carried out
+ * is unknown.
+ */
+export const LOST_AFTER_SENDING: ReadonlySet<string> = new Set([
+  'no answer (a phone)',
+  'no answer (a browser: "Failed to fetch")',
+  'no answer within 30 s',
+]);

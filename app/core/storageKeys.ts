@@ -33,8 +33,17 @@ export const StoreKeys = {
   cartData: 'cartData',
 } as const;
 
+/** The checkout's own records, so that no cart is booked or paid twice by mistake. */
+export const CheckoutKeys = {
+  /** The payment last started and not yet known to have ended, with the cart it covers. */
+  startedPayment: 'startedPayment',
+  /** The key that lets the backend tell a booking sent again from a new one, with its cart. */
+  bookingKey: 'bookingKey',
+} as const;
+
 export type DatabaseKey = (typeof DatabaseKeys)[keyof typeof DatabaseKeys];
-export type LiteralStoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+export type LiteralStoreKey =
+  (typeof StoreKeys)[keyof typeof StoreKeys] | (typeof CheckoutKeys)[keyof typeof CheckoutKeys];
 
 /**
  * The older reservation screen keeps its state per excursion. The id comes from the backend, so

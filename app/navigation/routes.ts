@@ -1,5 +1,6 @@
 import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
 import type { ExcursionTabParams } from '@/screens/ExcursionTab/excursionTabParams';
+import type { HomeParams } from '@/screens/Home/homeParams';
 import type { ReservationParams } from '@/screens/Reservation/reservationParams';
 import type { StudioRoomsParams } from '@/screens/StudioRooms/studioRoomsParams';
 
@@ -35,7 +36,7 @@ export type RootStackParamList = {
   Splash: undefined;
   SignIn: undefined;
   Profile: undefined;
-  Home: undefined;
+  Home: HomeParams;
   StudioRooms: StudioRoomsParams | undefined;
   Rooms: ExcursionDetailsParams;
   ExcursionTab: ExcursionTabParams;

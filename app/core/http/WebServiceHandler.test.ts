@@ -197,6 +197,14 @@ describe('post', () => {
     expect(request?.credentials).toBe('include');
   });
 
+  it('adds the extra headers after the post set', async () => {
+    await WebServiceHandler.post(url, 'POST', TOKEN, {}, { 'Idempotency-Key': 'k-1' });
+    expect(api.lastRequest('POST', 'app/book/')?.headers).toEqual([
+      ...apiHeadersSent(TOKEN),
+      ['Idempotency-Key', 'k-1'],
+    ]);
+  });
+
   it('sends no "token" and no body for a guest call without one', async () => {
     await WebServiceHandler.post(`${BASE}app/verify-phone`, 'POST', '');
     const request = api.lastRequest('POST', 'app/verify-phone');

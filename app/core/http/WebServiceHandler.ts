@@ -167,18 +167,20 @@ export class WebServiceHandler {
 
   /**
    * Sends `body` as JSON (no body when none is given), with the host's cookies, at once and
-   * whether or not the phone is online. Resolves with the raw answer whatever its status.
+   * whether or not the phone is online. `extraHeaders` go after the usual set. Resolves with
+   * the raw answer whatever its status.
    */
   static async post(
     url: string,
     method: PostMethod,
     token: SessionToken,
     body?: unknown,
+    extraHeaders: HeaderRecord = {},
   ): Promise<Response> {
     logger.debug(`${method} ${url}`);
     const init: RequestInit = {
       method,
-      headers: headerList(postHeaders(token)),
+      headers: [...headerList(postHeaders(token)), ...headerList(extraHeaders)],
       credentials: 'include',
     };
     if (body !== undefined) init.body = JSON.stringify(body);

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
@@ -305,6 +306,30 @@ describe('the footer', () => {
     await press('footerHomeButton');
     expect(screen.getByTestId('homeTab')).toBeOnTheScreen();
     expect(stackRouteNames()).toEqual(['Home']);
+  });
+
+  it('a return asking for the bookings tab shows it, each time it is asked', async () => {
+    await seedSignedIn();
+    renderWithProviders([{ name: 'Home' }, { name: 'Cart' }]);
+    await settle();
+    const returnForBookings = async () => {
+      await act(async () => {
+        navigationRef.dispatch(StackActions.popTo('Home', { tab: 'booking' }));
+      });
+      await settle();
+    };
+
+    await returnForBookings();
+    expect(screen.getByTestId('bookingTab')).toBeOnTheScreen();
+    expect(screen.getByTestId('footerBookingButton')).toBeSelected();
+
+    await press('footerHomeButton');
+    await act(async () => {
+      navigationRef.navigate('Cart');
+    });
+    await returnForBookings();
+    expect(screen.getByTestId('bookingTab')).toBeOnTheScreen();
+    expect(screen.getByTestId('footerBookingButton')).toBeSelected();
   });
 
   it('pressing the profile button of the profile tab shown changes nothing', async () => {

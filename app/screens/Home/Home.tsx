@@ -25,10 +25,10 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
  * re-reads the sign-in state, the cart and the filter whenever it comes back into view, and
  * turns push notifications into alerts.
  */
-export function Home({ navigation }: HomeProps) {
+export function Home({ navigation, route }: HomeProps) {
   const homeTabRef = useRef<HomeTabHandle>(null);
   const filterRef = useRef<FilterHandle>(null);
-  const { state, actions, header, drawer } = useHome({ navigation, homeTabRef, filterRef });
+  const { state, actions, header, drawer } = useHome({ navigation, route, homeTabRef, filterRef });
   return (
     <View style={homeStyles.screen} testID="homeScreen">
       <Header {...header} onCalendarPress={actions._onCalendarPress} />

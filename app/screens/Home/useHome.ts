@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
@@ -49,6 +49,7 @@ const handleBackButton = consumeBackPress;
 
 export type HomeOptions = {
   navigation: NativeStackScreenProps<RootStackParamList, 'Home'>['navigation'];
+  route: NativeStackScreenProps<RootStackParamList, 'Home'>['route'];
   /** The list tab, while it shows: the filter drives it. */
   homeTabRef: RefObject<FilterListHandle | null>;
   filterRef: RefObject<FilterHandle | null>;
@@ -58,9 +59,11 @@ export type HomeOptions = {
  * The home screen's state and work: the tab shown, the sign-in state, the cart count and the
  * filter, re-read whenever the screen comes back into view, and push notifications as alerts.
  */
-export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
-  const [type, setType] = useState<HomeTabType>('home');
-  const [highlight, setHighlight] = useState<Highlight>(() => highlightOf('home'));
+export function useHome({ navigation, route, homeTabRef, filterRef }: HomeOptions) {
+  const [type, setType] = useState<HomeTabType>(() => route.params?.tab ?? 'home');
+  const [highlight, setHighlight] = useState<Highlight>(() =>
+    highlightOf(route.params?.tab ?? 'home'),
+  );
   const [isUserLogin, setIsUserLogin] = useState<string | null>(null);
   const [access_token, setAccessToken] = useState('');
   const lookup = useLocationLookup();
@@ -117,6 +120,21 @@ export function useHome({ navigation, homeTabRef, filterRef }: HomeOptions) {
       })();
     }, [readTokenOnce, refreshScreen, getCartDetails, checkFilterApplied, isAliveRef]),
   );
+
+  // Opened (or returned to) for a tab: it shows, and the parameter goes, so that the next
+  // opening for the same tab shows it again.
+  const requestedTab = route.params?.tab;
+  const [lastRequestedTab, setLastRequestedTab] = useState(requestedTab);
+  if (requestedTab !== lastRequestedTab) {
+    setLastRequestedTab(requestedTab);
+    if (requestedTab !== undefined) {
+      setType(requestedTab);
+      setHighlight(highlightOf(requestedTab));
+    }
+  }
+  useEffect(() => {
+    if (requestedTab !== undefined) navigation.setParams({ tab: undefined });
+  }, [requestedTab, navigation]);
 
   // The home screen is the bottom of the stack: the back key has nowhere to go.
   useHardwareBack(handleBackButton);

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { isText } from '@/core/read';
+import { forgetStartedPayment } from '@/core/startedPayment';
 import { mediaUrl } from '@/core/WebServices';
 import { capitaliseWords } from '@/core/words';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -47,6 +48,8 @@ export function usePdfScreen({ navigation, route }: PdfScreenProps) {
       const outcome = paymentOutcome(message, { isApprovalPage, backendOrigin: backendOrigin() });
       if (outcome === 'ignored') return;
       isCheckoutOverRef.current = true;
+      // The page has told how the payment ended: paid or not, it is no longer in doubt.
+      void forgetStartedPayment();
       if (outcome === 'notPaid') {
         onBackPress();
         return;

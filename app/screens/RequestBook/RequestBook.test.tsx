@@ -2,17 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CartEntry } from '@/core/excursion';
+import { REQUEST_TIME_LIMIT_MS } from '@/core/http/transport';
+import { rememberStartedPayment } from '@/core/startedPayment';
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany, makePricingBand, makeSavedNotes } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
-import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
+import {
+  LOST_AFTER_SENDING,
+  OFFLINE_TEXT,
+  REQUEST_FAILURES,
+  endRequestFailure,
+  type RequestFailure,
+} from '@test/requestFailures';
 import { tick } from '@test/timers';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
-import { NO_PAYMENT_PAGE_TEXT } from './bookingActions';
+import { NO_PAYMENT_PAGE_TEXT, UNCONFIRMED_TEXT } from './bookingActions';
 import {
   ALERT_DELAY_MS,
   BOOKING_DELAY_MS,
@@ -671,9 +679,11 @@ describe('"Book Now"', () => {
       expect(lastAlert()).toEqual(['Order not found.']);
       expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
       expect(await storedCart()).toHaveLength(1);
+      // No payment page was opened: nothing is remembered as started.
+      expect(await AsyncStorage.getItem('startedPayment')).toBeNull();
     });
 
-    it('a PayPal order without an answer shows the failure', async () => {
+    it('a PayPal order without an answer says the booking could not be confirmed', async () => {
       await signIn();
       await storeCart([entry()]);
       api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
@@ -683,7 +693,7 @@ describe('"Book Now"', () => {
       await payWithPayPal();
       await tick(NEXT_REQUEST_DELAY_MS + ALERT_DELAY_MS);
 
-      expect(lastAlert()).toEqual(['Something went wrong. Please try again.']);
+      expect(lastAlert()).toEqual([UNCONFIRMED_TEXT]);
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
     });
 
@@ -733,9 +743,17 @@ describe('"Book Now"', () => {
     const created = (api: FetchStub) =>
       api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
 
+    const booksAgain = () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
+
     // Each request "Book Now" starts, how the checkout gets there, and how "Book Now" shows
     // that it takes presses again.
-    const requests = [
+    const requests: {
+      request: string;
+      path: string;
+      isMasterUser: boolean;
+      before: (api: FetchStub) => unknown;
+      isUsableAgain: (failure: RequestFailure) => void;
+    }[] = [
       {
         request: 'the booking',
         path: BOOK,
@@ -755,14 +773,22 @@ describe('"Book Now"', () => {
         path: BOOK,
         isMasterUser: true,
         before: () => undefined,
-        isUsableAgain: () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1),
+        isUsableAgain: booksAgain,
       },
       {
+        // A payment that was sent may have gone through: "Book Now" asks before anything else.
         request: "the master user's payment",
         path: PAY,
         isMasterUser: true,
         before: created,
-        isUsableAgain: () => expect(api.requestsTo('POST', BOOK)).toHaveLength(1),
+        isUsableAgain: (failure) => {
+          if (failure.text === OFFLINE_TEXT) {
+            booksAgain();
+            return;
+          }
+          expect(lastAlert()?.[1]).toMatch(/^A payment for this cart was started at /);
+          expect(api.requests).toHaveLength(0);
+        },
       },
     ];
 
@@ -784,7 +810,9 @@ describe('"Book Now"', () => {
           await tick(ALERT_DELAY_MS);
 
           expect(api.requestsTo('POST', path)).toHaveLength(1);
-          expect(lastAlert()).toEqual([failure.text]);
+          // Sent and never answered, it may have been made: the traveller is told to look.
+          const text = LOST_AFTER_SENDING.has(failure.name) ? UNCONFIRMED_TEXT : failure.text;
+          expect(lastAlert()).toEqual([text]);
           expect(screen.queryByTestId('loaderIndicator')).toBeNull();
           expect(stackRouteNames()).toEqual(['Home', 'RequestBook']);
           expect(await storedCart()).toEqual(cart);
@@ -792,7 +820,7 @@ describe('"Book Now"', () => {
 
           api.reset(); // forgets the requests so far
           await tapBookNow();
-          isUsableAgain();
+          isUsableAgain(failure);
         },
       );
     });
@@ -894,6 +922,235 @@ describe('"Book Now"', () => {
 
       expect(api.requestsTo('POST', BOOK)).toHaveLength(1);
       expect(api.requestsTo('POST', PAY)).toHaveLength(1);
+    });
+  });
+
+  describe('the booking key', () => {
+    const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const keysSent = () =>
+      api.requestsTo('POST', BOOK).map((request) => request.header('Idempotency-Key'));
+
+    // Books the cart on the PayPal path and lets the booking time out unanswered.
+    async function bookUnanswered() {
+      api.hold('POST', BOOK);
+      await payWithPayPal();
+      await tick(REQUEST_TIME_LIMIT_MS);
+      expect(lastAlert()).toEqual([UNCONFIRMED_TEXT]);
+    }
+
+    async function reopenCheckout() {
+      screen.unmount();
+      await openCheckout();
+    }
+
+    it('goes again with a booking sent again for the unchanged cart, after a restart too', async () => {
+      await signIn();
+      await storeCart([entry(), entry({ _id: 'exc-2', tip: 9 })]);
+      await openCheckout();
+
+      await bookUnanswered();
+      await bookUnanswered();
+      await reopenCheckout();
+      await bookUnanswered();
+
+      const [first, ...later] = keysSent();
+      expect(first).toMatch(UUID);
+      expect(later).toEqual([first, first]);
+    });
+
+    it.each`
+      change              | changed
+      ${'a tip'}          | ${{ tip: 9, selectedTip: true }}
+      ${'the promo code'} | ${{ promoCode: 'sand' }}
+      ${'the notes'}      | ${{ notes: SAVED_NOTES }}
+      ${'the tickets'}    | ${{ pricing: [makePricingBand({ count: 3 })] }}
+      ${'the time'}       | ${{ selectedTime: '10:00 AM' }}
+    `('is new once $change changed', async ({ changed }) => {
+      await signIn();
+      await storeCart([entry()]);
+      await openCheckout();
+      await bookUnanswered();
+
+      await storeCart([entry(changed)]);
+      await reopenCheckout();
+      await bookUnanswered();
+
+      const [first, second] = keysSent();
+      expect(second).toMatch(UUID);
+      expect(second).not.toBe(first);
+    });
+
+    it('is new for the same cart once a booking was answered', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 422, json: { message: 'The date has passed.' } });
+      await openCheckout();
+
+      await payWithPayPal();
+      await tick(ALERT_DELAY_MS);
+      await payWithPayPal();
+
+      const [first, second] = keysSent();
+      expect(second).toMatch(UUID);
+      expect(second).not.toBe(first);
+    });
+  });
+
+  describe('a started payment', () => {
+    // 3:05 PM on the phone's clock.
+    const STARTED_AT = new Date(2027, 0, 2, 15, 5).getTime();
+    const QUESTION =
+      'A payment for this cart was started at 3:05 PM. Please check your bookings before you pay again.';
+
+    async function storedRecord(): Promise<unknown> {
+      const stored = await AsyncStorage.getItem('startedPayment');
+      return stored === null ? null : JSON.parse(stored);
+    }
+
+    // The cart as the checkout stored it back when it loaded, with a payment started for it.
+    async function paymentStartedFor(cart: CartEntry[], startedAt = STARTED_AT) {
+      await storeCart(cart);
+      await openCheckout();
+      const shown = (await storedCart()) as CartEntry[];
+      await rememberStartedPayment('ORD-1', shown, startedAt);
+    }
+
+    beforeEach(() => {
+      jest.setSystemTime(STARTED_AT + 60_000);
+    });
+
+    it('is remembered with the order, the cart and the time once the PayPal order answers', async () => {
+      await signIn();
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-1' } });
+      api.on('POST', PAYPAL, {
+        status: 200,
+        json: { orderDetail: { links: [{ rel: 'approve', href: 'https://pay.example/a' }] } },
+      });
+      await openCheckout();
+
+      await payWithPayPal();
+      expect(await storedRecord()).toBeNull();
+      await tick(NEXT_REQUEST_DELAY_MS);
+
+      expect(await storedRecord()).toEqual({
+        orderId: 'ORD-1',
+        entries: await storedCart(),
+        startedAt: Date.now(),
+      });
+    });
+
+    it('of a master user is remembered before the payment goes, and forgotten once paid', async () => {
+      await signIn({ masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { orderId: 'ORD-9' } });
+      api.hold('POST', PAY);
+      await openCheckout();
+
+      await tapBookNow();
+      await tick(NEXT_REQUEST_DELAY_MS);
+
+      expect(api.requestsTo('POST', PAY)).toHaveLength(1);
+      expect(await storedRecord()).toEqual(expect.objectContaining({ orderId: 'ORD-9' }));
+      api.on('POST', PAY, { status: 200, json: { message: 'Paid' } });
+      api.release('POST', PAY);
+      await tick(ALERT_DELAY_MS);
+      expect(lastAlert()?.[1]).toBe(BOOKING_MADE_TEXT);
+      expect(await storedRecord()).toBeNull();
+    });
+
+    it('makes "Book Now" ask first, sending nothing', async () => {
+      await signIn();
+      await paymentStartedFor([entry()]);
+
+      await tapBookNow();
+      await tick(NEXT_REQUEST_DELAY_MS);
+
+      expect(alertSpy.mock.calls).toEqual([
+        [
+          'Alert',
+          QUESTION,
+          [
+            expect.objectContaining({ text: 'Check Bookings' }),
+            expect.objectContaining({ text: 'Book Again' }),
+          ],
+          undefined,
+        ],
+      ]);
+      expect(api.requests).toHaveLength(0);
+    });
+
+    it('"Check Bookings" opens the bookings tab of the home screen', async () => {
+      await signIn();
+      await paymentStartedFor([entry()]);
+
+      await tapBookNow();
+      await pressAlertButton('Check Bookings');
+
+      expect(stackRouteNames()).toEqual(['Home']);
+      expect(topRoute()?.params).toEqual({ tab: 'booking' });
+      expect(api.requests).toHaveLength(0);
+    });
+
+    it.each`
+      case                                 | profile                 | cart                                         | goesOn
+      ${'the PayPal prompt'}               | ${{ firstName: 'Ann' }} | ${[entry()]}                                 | ${() => expect(lastAlert()?.[0]).toBe('Voyanta')}
+      ${'the master booking'}              | ${{ masterUser: true }} | ${[entry()]}                                 | ${() => expect(api.requestsTo('POST', BOOK)).toHaveLength(1)}
+      ${'the notes check before anything'} | ${{ firstName: 'Ann' }} | ${[entry({ instructions: 'Closed shoes' })]} | ${() => expect(lastAlert()).toEqual(['Please add notes. Notes are required for this excursion.'])}
+    `('"Book Again" goes on as without it: $case', async ({ profile, cart, goesOn }) => {
+      await signIn(profile);
+      api.hold('POST', BOOK);
+      await paymentStartedFor(cart);
+
+      await tapBookNow();
+      await pressAlertButton('Book Again');
+
+      goesOn();
+    });
+
+    it.each`
+      case                  | startedAt                                 | laterCart
+      ${'24 hours ago'}     | ${STARTED_AT + 60_000 - 24 * 3600 * 1000} | ${null}
+      ${'for another cart'} | ${STARTED_AT}                             | ${[entry(), entry({ _id: 'exc-2' })]}
+    `('asks nothing for a payment started $case', async ({ startedAt, laterCart }) => {
+      await signIn();
+      await paymentStartedFor([entry()], startedAt);
+      if (laterCart !== null) {
+        await storeCart(laterCart);
+        screen.unmount();
+        await openCheckout();
+      }
+
+      await tapBookNow();
+
+      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(['Voyanta']);
+    });
+
+    it('is forgotten by a completed master booking', async () => {
+      await signIn({ masterUser: true });
+      api.on('POST', BOOK, { status: 201, json: { isMasterBooking: true, orderId: 'M-1' } });
+      await paymentStartedFor([entry()]);
+
+      await tapBookNow();
+      await pressAlertButton('Book Again');
+
+      expect(text('thankYouModal')).toBeOnTheScreen();
+      expect(await storedRecord()).toBeNull();
+    });
+
+    it('is forgotten by the "userBlocked" sign-out that clears the store', async () => {
+      await signIn();
+      api.on('POST', BOOK, { status: 400, json: { flag: 'userBlocked', message: 'Blocked.' } });
+      await paymentStartedFor([entry()]);
+
+      await tapBookNow();
+      await pressAlertButton('Book Again');
+      await pressAlertButton('Pay with PayPal');
+      await tick(BOOKING_DELAY_MS + ALERT_DELAY_MS);
+      await pressAlertButton('Okay');
+
+      expect(stackRouteNames()).toEqual(['Splash']);
+      expect(await storedRecord()).toBeNull();
     });
   });
 });

@@ -4,9 +4,10 @@
  * rejects.
  */
 
+import { bookingKeyFor, forgetBookingKey } from '@/core/bookingKey';
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
-import { failureText } from '@/core/http/apiProblem';
-import type { SessionToken } from '@/core/http/headers';
+import { classifyFailure, failureText, problemText } from '@/core/http/apiProblem';
+import type { HeaderRecord, SessionToken } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
@@ -41,8 +42,14 @@ export type PayPalOutcome =
   | { kind: 'refused'; text: string }
   | { kind: 'failed'; text: string };
 
+/**
+ * `failed` with `isInDoubt`: the payment may have gone through all the same (it was sent and
+ * its answer was lost, or could not be read).
+ */
 export type PaymentOutcome =
-  { kind: 'paid' } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };
+  | { kind: 'paid' }
+  | { kind: 'refused'; text: string }
+  | { kind: 'failed'; text: string; isInDoubt: boolean };
 
 /** The PayPal order came back without the page where the traveller approves it. */
 export const NO_PAYMENT_PAGE_TEXT = 'The payment page could not be opened. Please try again.';
@@ -57,16 +64,20 @@ const BOOKING_REFUSED = 400;
 const BOOKING_INVALID = 422;
 const BOOKING_CREATED = 201;
 
-/** POSTs `body` as JSON with the session; the log gets what happened under the name `what`. */
+/**
+ * POSTs `body` as JSON with the session (and `headers` after the usual ones); the log gets
+ * what happened under the name `what`.
+ */
 export async function postForAnswer(
   what: string,
   url: string,
   token: SessionToken,
   body: unknown,
+  headers?: HeaderRecord,
 ): Promise<Answer> {
   let response: Response;
   try {
-    response = await WebServiceHandler.post(url, 'POST', token, body);
+    response = await WebServiceHandler.post(url, 'POST', token, body, headers);
   } catch (error) {
     logger.warn(`${what}: no answer`, error);
     return { kind: 'noAnswer', error };
@@ -91,11 +102,46 @@ export async function unansweredText(answer: Exclude<Answer, { kind: 'answer' }>
   return answer.kind === 'noAnswer' ? failureText(answer.error) : GENERIC_ERROR_TEXT;
 }
 
-/** Books the whole cart in one order. */
+/**
+ * A booking or payment that was sent and then lost (no answer in time, the connection gone)
+ * may well have been made: the traveller is told to look before trying again. One that never
+ * left the offline phone, or whose answer could not be read, keeps its usual text.
+ */
+export const UNCONFIRMED_TEXT =
+  'We could not confirm your booking. Please check your bookings before you try again.';
+
+/**
+ * A booking, PayPal order or payment that brought no readable answer: the text to show, and
+ * whether it had left the phone, so that what came of it is unknown.
+ */
+async function unconfirmed(
+  answer: Exclude<Answer, { kind: 'answer' }>,
+): Promise<{ text: string; isInDoubt: boolean }> {
+  if (answer.kind === 'notJson') return { text: GENERIC_ERROR_TEXT, isInDoubt: true };
+  const problem = await classifyFailure(answer.error);
+  if (problem.kind === 'timeout' || problem.kind === 'transport') {
+    return { text: UNCONFIRMED_TEXT, isInDoubt: true };
+  }
+  return { text: problemText(problem), isInDoubt: problem.kind !== 'offline' };
+}
+
+/** The text of a booking, PayPal order or payment that brought no readable answer. */
+async function unconfirmedText(answer: Exclude<Answer, { kind: 'answer' }>): Promise<string> {
+  return (await unconfirmed(answer)).text;
+}
+
+/**
+ * Books the whole cart in one order. The request carries the cart's booking key, kept until
+ * the booking is answered: sent again unanswered, it is the same booking to the backend.
+ */
 export async function sendBooking(token: SessionToken, body: BookingBody): Promise<BookingOutcome> {
   logger.debug('booking: request', body);
-  const answer = await postForAnswer('booking', endpoints.book(), token, body);
-  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
+  const key = await bookingKeyFor(JSON.stringify(body));
+  const answer = await postForAnswer('booking', endpoints.book(), token, body, {
+    'Idempotency-Key': key,
+  });
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unconfirmedText(answer) };
+  await forgetBookingKey();
   const { status, body: reply } = answer;
   if (status === BOOKING_CREATED && isRecord(reply) && reply.isMasterBooking === true) {
     return { kind: 'masterBooking', orderId: orderIdOf(reply) ?? '' };
@@ -124,7 +170,7 @@ export async function sendPayPalOrder(
   orderId: string,
 ): Promise<PayPalOutcome> {
   const answer = await postForAnswer('paypal order', endpoints.paypalPay(), token, { id: orderId });
-  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
+  if (answer.kind !== 'answer') return { kind: 'failed', text: await unconfirmedText(answer) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   const links = readRecord(readRecord(answer.body)?.orderDetail)?.links;
   const link = approvalLink(Array.isArray(links) ? links : []);
@@ -141,7 +187,7 @@ export async function sendPayment(
   body: CardPaymentBody | ApplePayPaymentBody,
 ): Promise<PaymentOutcome> {
   const answer = await postForAnswer('payment', endpoints.pay(), token, body);
-  if (answer.kind !== 'answer') return { kind: 'failed', text: await unansweredText(answer) };
+  if (answer.kind !== 'answer') return { kind: 'failed', ...(await unconfirmed(answer)) };
   if (!isSuccessStatus(answer.status)) return { kind: 'refused', text: errorText(answer.body) };
   return { kind: 'paid' };
 }

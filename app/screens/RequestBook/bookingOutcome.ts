@@ -1,5 +1,6 @@
 import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
+import { forgetStartedPayment } from '@/core/startedPayment';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
@@ -40,6 +41,8 @@ export async function settleBooking(outcome: BookingOutcome, steps: BookingSteps
       } catch (error) {
         logger.warn('booking: could not clear the cart', error);
       }
+      // Booked and settled: nothing of this cart is left to be paid.
+      await forgetStartedPayment();
       steps.end();
       if (steps.isAlive()) steps.showThankYou(outcome.orderId);
       return;
@@ -71,9 +74,12 @@ export async function settleBooking(outcome: BookingOutcome, steps: BookingSteps
 
 /**
  * What the checkout does with the answer to a payment, whichever path paid: `onPaid` once
- * paid, the failure's text otherwise, each a moment after the loader has gone.
+ * paid, the failure's text otherwise, each a moment after the loader has gone. A payment the
+ * backend answered (paid or refused), or that never left the offline phone, has ended; one
+ * whose answer was lost or unreadable is still remembered as started: it may have gone through.
  */
 export function settlePayment(outcome: PaymentOutcome, onPaid: () => void): void {
+  if (outcome.kind !== 'failed' || !outcome.isInDoubt) void forgetStartedPayment();
   if (outcome.kind === 'paid') setTimeout(onPaid, ALERT_DELAY_MS);
   else setTimeout(() => showAlert(outcome.text), ALERT_DELAY_MS);
 }

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
 import {
   useCallback,
   useImperativeHandle,
@@ -12,6 +13,11 @@ import { AppData } from '@/core/AppData';
 import { clearCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
 import { logger } from '@/core/logger';
+import {
+  rememberStartedPayment,
+  startedPaymentFor,
+  type StartedPayment,
+} from '@/core/startedPayment';
 import { readFlag, readSessionToken } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { readStoredProfile } from '@/core/userProfile';
@@ -33,6 +39,14 @@ export const BOOKING_DELAY_MS = 100;
 export const BOOKING_MADE_TEXT = 'Your booking at Voyanta has been made.';
 export const PAY_WITH_PAYPAL = 'Pay with PayPal';
 export const ITEMS_REMOVED_TEXT = 'Selected items are removed from cart.';
+export const CHECK_BOOKINGS = 'Check Bookings';
+export const BOOK_AGAIN = 'Book Again';
+
+/** The question before a cart whose payment was started is booked again. */
+export function startedPaymentText(startedAt: number): string {
+  const time = dayjs(startedAt).format('h:mm A');
+  return `A payment for this cart was started at ${time}. Please check your bookings before you pay again.`;
+}
 
 type BookingPath = 'paypal' | 'master';
 
@@ -111,7 +125,9 @@ export function useCheckoutBooking({
   });
 
   const makePayment = useCallback(
-    async (token: string | null, orderId: string) => {
+    async (token: string | null, orderId: string, cart: readonly CartEntry[]) => {
+      // Remembered before it is sent: from here on the cart may be paid for.
+      await rememberStartedPayment(orderId, cart);
       const outcome = await sendPayment(token, masterPaymentBody(orderId));
       setLoading(false);
       endBooking();
@@ -121,8 +137,10 @@ export function useCheckoutBooking({
   );
 
   const _tapOnPayPal = useCallback(
-    async (token: string | null, orderId: string) => {
+    async (token: string | null, orderId: string, cart: readonly CartEntry[]) => {
       const outcome = await sendPayPalOrder(token, orderId);
+      // The approval page may take the payment even if the app never hears of it again.
+      if (outcome.kind === 'approval') await rememberStartedPayment(orderId, cart);
       setLoading(false);
       setTimeout(() => {
         endBooking();
@@ -140,7 +158,9 @@ export function useCheckoutBooking({
   const requestBooking = useCallback(
     async (path: BookingPath) => {
       const token = await readSessionToken();
-      const outcome = await sendBooking(token, bookingBody(dataRef.current));
+      // The cart as booked: the payment that follows covers this one.
+      const cart = dataRef.current;
+      const outcome = await sendBooking(token, bookingBody(cart));
       await settleBooking(outcome, {
         end: () => {
           setLoading(false);
@@ -149,8 +169,8 @@ export function useCheckoutBooking({
         isAlive: () => isAliveRef.current,
         showThankYou: (orderId) => dispatch({ type: 'thankYouShown', bookingId: orderId }),
         payLater: (orderId) => () => {
-          if (path === 'paypal') void _tapOnPayPal(token, orderId);
-          else void makePayment(token, orderId);
+          if (path === 'paypal') void _tapOnPayPal(token, orderId, cart);
+          else void makePayment(token, orderId, cart);
         },
       });
     },
@@ -172,7 +192,8 @@ export function useCheckoutBooking({
     ]);
   }, [setLoading, requestBooking]);
 
-  const tapOnBooking = useCallback(async () => {
+  // "Book Now" past the question about a started payment: the notes check, then the path.
+  const proceedBooking = useCallback(async () => {
     if (isBookingRef.current) return;
     isBookingRef.current = true;
     let isRequestStarted = false;
@@ -200,6 +221,36 @@ export function useCheckoutBooking({
       if (!isRequestStarted) isBookingRef.current = false;
     }
   }, [dataRef, requestBooking, onPressSubmitAlert]);
+
+  const askAboutStartedPayment = useCallback(
+    (started: StartedPayment) => {
+      showAlert('Alert', startedPaymentText(started.startedAt), [
+        { text: CHECK_BOOKINGS, onPress: () => navigation.popTo('Home', { tab: 'booking' }) },
+        { text: BOOK_AGAIN, onPress: () => void proceedBooking() },
+      ]);
+    },
+    [navigation, proceedBooking],
+  );
+
+  const tapOnBooking = useCallback(async () => {
+    if (isBookingRef.current) return;
+    isBookingRef.current = true;
+    let started: StartedPayment | null = null;
+    try {
+      const cart = dataRef.current;
+      // Only a signed-in traveller can have paid; a guest goes on to the notes check.
+      if (cart.length > 0 && (await readSessionToken()) !== null) {
+        started = await startedPaymentFor(cart);
+      }
+    } catch (error) {
+      logger.warn('checkout: could not look for a started payment', error);
+    } finally {
+      isBookingRef.current = false;
+    }
+    // Nothing is sent before the traveller has chosen.
+    if (started !== null) askAboutStartedPayment(started);
+    else await proceedBooking();
+  }, [dataRef, askAboutStartedPayment, proceedBooking]);
 
   const { showCardDetailModal, _getStripeTokenAndBookStudio } = cardDialogs;
 

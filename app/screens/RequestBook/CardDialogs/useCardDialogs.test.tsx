@@ -8,10 +8,11 @@ import { storage } from '@/core/storage';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
-import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
+import { LOST_AFTER_SENDING, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, tick } from '@test/timers';
 
+import { UNCONFIRMED_TEXT } from '../bookingActions';
 import { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from '../bookingOutcome';
 import { useCardDialogs, type CardDialogsOptions } from './useCardDialogs';
 
@@ -432,7 +433,8 @@ describe('a request of the card path that fails', () => {
   const orderCreated = (api: FetchStub) =>
     tokenGiven(api).on('POST', 'app/book/', { status: 201, json: { orderId: 'order-7' } });
 
-  // Each request, what answers before it, and what sends it.
+  // Each request, what answers before it, what sends it, and whether what it asks for could
+  // have been carried out when its answer is lost.
   const requests = [
     {
       request: 'the card token',
@@ -440,6 +442,7 @@ describe('a request of the card path that fails', () => {
       path: TOKENS,
       before: () => undefined,
       send: submitGoodCard,
+      mayHaveCharged: false,
     },
     {
       request: 'the booking',
@@ -447,6 +450,7 @@ describe('a request of the card path that fails', () => {
       path: 'app/book/',
       before: tokenGiven,
       send: submitGoodCard,
+      mayHaveCharged: true,
     },
     {
       request: 'the payment',
@@ -457,6 +461,7 @@ describe('a request of the card path that fails', () => {
         await submitGoodCard();
         await tick(NEXT_REQUEST_DELAY_MS);
       },
+      mayHaveCharged: true,
     },
     {
       request: 'the saved cards',
@@ -464,6 +469,7 @@ describe('a request of the card path that fails', () => {
       path: CARDS,
       before: () => undefined,
       send: () => run((m) => void m._getSavedCards(TOKEN)),
+      mayHaveCharged: false,
     },
     {
       request: 'the Apple Pay intent',
@@ -471,6 +477,7 @@ describe('a request of the card path that fails', () => {
       path: INTENT,
       before: () => undefined,
       send: () => run((m) => void m._getIntentData('order-9', TOKEN, false, '', '', { a: 1 })),
+      mayHaveCharged: false,
     },
     {
       request: 'the cart check',
@@ -478,12 +485,13 @@ describe('a request of the card path that fails', () => {
       path: 'app/cartValidate',
       before: () => undefined,
       send: () => run((m) => void m.validateCartDetails()),
+      mayHaveCharged: false,
     },
   ];
 
   afterEach(() => endRequestFailure());
 
-  describe.each(requests)('$request', ({ method, path, before, send }) => {
+  describe.each(requests)('$request', ({ method, path, before, send, mayHaveCharged }) => {
     it.each(REQUEST_FAILURES)(
       '$name: its alert, loader down, nothing lost, and it can be sent again',
       async (failure) => {
@@ -496,7 +504,8 @@ describe('a request of the card path that fails', () => {
         await advance(failure.waitMs);
         await advance(ALERT_DELAY_MS);
 
-        expect(lastAlert()).toEqual([failure.text]);
+        const isUnconfirmed = mayHaveCharged && LOST_AFTER_SENDING.has(failure.name);
+        expect(lastAlert()).toEqual([isUnconfirmed ? UNCONFIRMED_TEXT : failure.text]);
         expect(alertSpy).toHaveBeenCalledTimes(1);
         expect(options.setLoading).toHaveBeenLastCalledWith(false);
         expect(options.updateCart).not.toHaveBeenCalled();
