@@ -1,3 +1,4 @@
+import { parseJson } from '@/core/json';
 import { GENERIC_ERROR_TEXT, errorText, isRawFailure } from '@/core/errors';
 import { isRecord } from '@/core/read';
 import { WebServices, findSessionStatus, type SessionStatus } from '@/core/WebServices';
@@ -61,7 +62,7 @@ async function readBody(response: Response): Promise<ReadBody> {
     return { ok: false, text: undefined };
   }
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: parseJson(text) };
   } catch {
     return { ok: false, text };
   }

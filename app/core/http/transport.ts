@@ -1,3 +1,5 @@
+import { parseJson } from '@/core/json';
+
 /**
  * What every backend request shares: the offline record, the time limit and the buffered raw
  * answer. The helpers in WebServiceHandler and MyWebServicesHandler are built on `timedFetch`.
@@ -111,7 +113,7 @@ export async function bufferedAnswer(response: Response): Promise<Response> {
 /** The body parsed as JSON; an empty or malformed body fails with the parse error. */
 export async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
-  return JSON.parse(text) as unknown;
+  return parseJson(text);
 }
 
 /** Whether the status is in the 2xx range. */

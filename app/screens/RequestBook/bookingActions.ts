@@ -4,6 +4,7 @@
  * rejects.
  */
 
+import { parseJson } from '@/core/json';
 import { bookingKeyFor, forgetBookingKey } from '@/core/bookingKey';
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
 import { classifyFailure, failureText, problemText } from '@/core/http/apiProblem';
@@ -83,7 +84,7 @@ export async function postForAnswer(
     return { kind: 'noAnswer', error };
   }
   try {
-    const parsed: unknown = JSON.parse(await response.text());
+    const parsed: unknown = parseJson(await response.text());
     logger.debug(`${what}: answered ${response.status}`, parsed);
     return { kind: 'answer', status: response.status, body: parsed };
   } catch {

@@ -5,6 +5,7 @@
  * keys never reach the log: only what happened does.
  */
 
+import { parseJson } from '@/core/json';
 import { errorText, GENERIC_ERROR_TEXT } from '@/core/errors';
 import { failureText } from '@/core/http/apiProblem';
 import { apiHeaders, type SessionToken } from '@/core/http/headers';
@@ -103,7 +104,7 @@ export async function requestCardToken(card: CardDetails): Promise<TokenOutcome>
         },
         body: tokenRequestBody(card),
       },
-      async (response) => JSON.parse(await response.text()) as unknown,
+      async (response) => parseJson(await response.text()),
     );
   } catch (error) {
     // The failure alone: an error here may quote the request.
