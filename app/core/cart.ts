@@ -28,7 +28,7 @@ import { serialQueue } from '@/core/serialQueue';
 import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { isLocalDateText } from '@/core/time';
-import { copyJson, parseJson } from '@/core/json';
+import { canonicalJson, parseJson } from '@/core/json';
 
 const KEY = StoreKeys.cartData;
 
@@ -96,26 +96,9 @@ async function store(items: readonly unknown[]): Promise<void> {
 
 const entriesOf = (cart: StoredCart): CartEntry[] => cart.shown.map(({ entry }) => entry);
 
-// Field order does not matter, and JSON is what the store holds, so two entries are the same
-// when their JSON with sorted fields is the same.
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (typeof value === 'object' && value !== null) {
-    const sorted: Record<string, unknown> = {};
-    for (const field of Object.keys(value).sort()) {
-      sorted[field] = canonical((value as Record<string, unknown>)[field]);
-    }
-    return sorted;
-  }
-  return value;
-}
-
-/**
- * Whether two entries are the same record, field for field. Both are copied first, which bounds
- * their depth, so the walk above cannot overflow the stack however deep a stored entry nests.
- */
+/** Whether two entries are the same record, field for field, whatever the order of the fields. */
 export function isSameEntry(a: unknown, b: unknown): boolean {
-  return JSON.stringify(canonical(copyJson(a))) === JSON.stringify(canonical(copyJson(b)));
+  return canonicalJson(a) === canonicalJson(b);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { MAX_JSON_DEPTH, copyJson, ownFields, parseJson } from './json';
+import { MAX_JSON_DEPTH, canonicalJson, copyJson, ownFields, parseJson } from './json';
 
 /** A record `levels` deep: {next: {next: ... {price: 1}}}. */
 function nested(levels: number): string {
@@ -88,5 +88,20 @@ describe('ownFields', () => {
     const copy = ownFields(record);
     expect(copy).toEqual({ a: 1 });
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+  });
+});
+
+describe('canonicalJson', () => {
+  it('gives one text for records that differ only in the order of their fields', () => {
+    const a = { _id: 'e1', pricing: [{ type: 'adult', count: 2 }], notes: { isSaved: true } };
+    const b = { notes: { isSaved: true }, pricing: [{ count: 2, type: 'adult' }], _id: 'e1' };
+    expect(canonicalJson(a)).toBe(canonicalJson(b));
+    expect(canonicalJson(a)).not.toBe(
+      canonicalJson({ ...b, pricing: [{ type: 'adult', count: 3 }] }),
+    );
+  });
+
+  it('keeps the order of list items, which is part of a cart', () => {
+    expect(canonicalJson([1, 2])).not.toBe(canonicalJson([2, 1]));
   });
 });

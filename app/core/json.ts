@@ -103,3 +103,19 @@ export function ownFields(record: Record<string, unknown>): Record<string, unkno
   }
   return copy;
 }
+
+/**
+ * The value as JSON text with every record's fields in sorted order, so two records that differ
+ * only in the order of their fields give the same text. Copied first (see `copyJson`), so its
+ * depth is bounded.
+ */
+export function canonicalJson(value: unknown): string {
+  return JSON.stringify(copyJson(value), (_key, item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
+    const sorted: Record<string, unknown> = {};
+    for (const field of Object.keys(item).sort()) {
+      sorted[field] = (item as Record<string, unknown>)[field];
+    }
+    return sorted;
+  });
+}

@@ -7,6 +7,7 @@
  * on as if nothing were remembered.
  */
 
+import { canonicalJson } from '@/core/json';
 import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
 import { serialQueue } from '@/core/serialQueue';
@@ -33,15 +34,6 @@ function isStartedPayment(value: unknown): value is StartedPayment {
     Array.isArray(value.entries) &&
     typeof value.startedAt === 'number' &&
     Number.isFinite(value.startedAt)
-  );
-}
-
-/** The value as JSON with every record's keys sorted, so equal carts give equal texts. */
-export function canonicalJson(value: unknown): string {
-  return JSON.stringify(value, (_key, item: unknown) =>
-    isRecord(item)
-      ? Object.fromEntries(Object.entries(item).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : item,
   );
 }
 
