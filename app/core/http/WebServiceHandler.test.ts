@@ -72,7 +72,7 @@ describe('get', () => {
     expect(request?.method).toBe('GET');
     expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(request?.body).toBeUndefined();
-    expect(request?.credentials).toBeUndefined();
+    expect(request?.credentials).toBe('omit');
   });
 
   it('sends nothing and fails with the offline record when offline', async () => {
@@ -189,12 +189,12 @@ describe.each(['patch', 'delete'] as const)('%s', (helper) => {
 describe('post', () => {
   const url = `${BASE}app/book/`;
 
-  it('sends the post set, the JSON body and the cookies', async () => {
+  it('sends the post set and the JSON body, and no cookies', async () => {
     await WebServiceHandler.post(url, 'POST', TOKEN, { excursions: [] });
     const request = api.lastRequest('POST', 'app/book/');
     expect(request?.headers).toEqual(apiHeadersSent(TOKEN));
     expect(request?.body).toBe('{"excursions":[]}');
-    expect(request?.credentials).toBe('include');
+    expect(request?.credentials).toBe('omit');
   });
 
   it('adds the extra headers after the post set', async () => {
@@ -257,7 +257,7 @@ describe('postImage', () => {
       ['authorization-key', KEY],
       ['Accept', 'application/json'],
     ]);
-    expect(request?.credentials).toBeUndefined();
+    expect(request?.credentials).toBe('omit');
   });
 
   it('lets the browser write the multipart type with its boundary', async () => {

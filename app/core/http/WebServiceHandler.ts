@@ -166,7 +166,7 @@ export class WebServiceHandler {
   }
 
   /**
-   * Sends `body` as JSON (no body when none is given), with the host's cookies, at once and
+   * Sends `body` as JSON (no body when none is given), without cookies, at once and
    * whether or not the phone is online. `extraHeaders` go after the usual set. Resolves with
    * the raw answer whatever its status.
    */
@@ -181,7 +181,6 @@ export class WebServiceHandler {
     const init: RequestInit = {
       method,
       headers: [...headerList(postHeaders(token)), ...headerList(extraHeaders)],
-      credentials: 'include',
     };
     if (body !== undefined) init.body = JSON.stringify(body);
     try {

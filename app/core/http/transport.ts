@@ -66,7 +66,9 @@ export function timedFetch(url: string, init: RequestInit): TimedRequest {
   const limit = <T>(work: Promise<T>): Promise<T> => Promise.race([work, expired]);
   let sent: Promise<Response>;
   try {
-    sent = fetch(url, { ...init, signal: controller.signal });
+    // The session travels in the "token" header: no cookie ever goes along to speak for the
+    // traveller, whatever the caller asked.
+    sent = fetch(url, { ...init, credentials: 'omit', signal: controller.signal });
   } catch (error) {
     // Some clients throw at once (a malformed address); that is a failed request like any other.
     sent = Promise.reject(error);
