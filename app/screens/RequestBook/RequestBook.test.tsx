@@ -427,6 +427,44 @@ describe('the notes', () => {
   });
 });
 
+describe('a change the phone cannot keep', () => {
+  const CART_NOT_SAVED =
+    'Your cart could not be saved on this phone. Please free some space and try again.';
+
+  it.each`
+    change                | act
+    ${'a typed tip'}      | ${() => fireEvent.changeText(text('checkoutTipInput-0'), '12')}
+    ${'a percentage tip'} | ${() => fireEvent.press(text('checkoutTip-0-10'))}
+    ${'the promo code'}   | ${() => fireEvent.changeText(text('checkoutPromoInput-0'), 'sand')}
+    ${'a removal'} | ${async () => {
+      fireEvent.press(text('checkoutRemove-0'));
+      await pressAlertButton('Remove');
+    }}
+    ${'the notes'} | ${() => {
+      fireEvent.press(text('checkoutNotes-0'));
+      fireEvent.press(text('notesAcceptNo'));
+      fireEvent.press(text('notesSaveButton'));
+    }}
+  `('says so for $change and shows the cart as stored', async ({ act: change }) => {
+    await storeCart([entry({ instructions: 'Bring water' }), entry({ _id: 'exc-2' })]);
+    await openCheckout();
+    await tick(TOTAL_DELAY_MS);
+    const before = await storedCart();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await (change as () => unknown)();
+    await tick(TOTAL_DELAY_MS);
+
+    expect(alertSpy.mock.calls.map((call: unknown[]) => call[0])).toContain(CART_NOT_SAVED);
+    expect(await storedCart()).toEqual(before);
+    // The promo field keeps what was typed (it is the row's own text); no discount is shown.
+    expect(text('checkoutTipInput-0')).toHaveDisplayValue('');
+    expect(text('checkoutDiscount-0')).toHaveTextContent('$0.00');
+    expect(text('checkoutRow-1')).toBeOnTheScreen();
+    expect(text('checkoutTotal')).toHaveTextContent('$185.50');
+  });
+});
+
 describe('"Book Now"', () => {
   async function tapBookNow() {
     fireEvent.press(text('checkoutBookButton'));

@@ -2,7 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useReducer, useRef, type Ref } from 'react';
 
-import { readCart, removeEntry, updateAllEntries, updateEntry } from '@/core/cart';
+import {
+  CART_NOT_SAVED_TEXT,
+  readCart,
+  removeEntry,
+  updateAllEntries,
+  updateEntry,
+} from '@/core/cart';
 import type { CartEntry, CartEntryChange } from '@/core/excursion';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
@@ -97,6 +103,14 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
     }, [getTotalAmount]),
   );
 
+  // A change the phone could not keep is told, and the rows go back to the cart as stored, so
+  // the screen never shows what will not be booked.
+  const cartNotSaved = useCallback(() => {
+    if (!isAliveRef.current) return;
+    showAlert(CART_NOT_SAVED_TEXT);
+    void getTotalAmount();
+  }, [isAliveRef, getTotalAmount]);
+
   // The screen shows the change at once; the stored cart follows through the cart's queue.
   const changeEntry = useCallback(
     (index: number, change: CartEntryChange) => {
@@ -111,10 +125,13 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
         (stored) => {
           if (stored === null) logger.warn('checkout: the entry is no longer in the cart');
         },
-        (error: unknown) => logger.warn('checkout: could not store the change', error),
+        (error: unknown) => {
+          logger.warn('checkout: could not store the change', error);
+          cartNotSaved();
+        },
       );
     },
-    [dataRef, setData, scheduleTotal],
+    [dataRef, setData, scheduleTotal, cartNotSaved],
   );
 
   const onChangeTip = useCallback(
@@ -139,6 +156,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
         rest = await removeEntry(index, entry);
       } catch (error) {
         logger.warn('checkout: could not remove the entry', error);
+        cartNotSaved();
         return;
       }
       if (!isAliveRef.current) return;
@@ -149,7 +167,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
       }
       showCart([]);
     },
-    [isAliveRef, getTotalAmount, showCart],
+    [isAliveRef, getTotalAmount, showCart, cartNotSaved],
   );
 
   const itemClick = useCallback(
@@ -227,10 +245,12 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
         if (stored === null) logger.warn('checkout: the notes found their entry gone');
       } catch (error) {
         logger.warn('checkout: could not store the notes', error);
+        cartNotSaved();
+        return;
       }
       if (isAliveRef.current) await getTotalAmount();
     },
-    [notesData, isAliveRef, getTotalAmount],
+    [notesData, isAliveRef, getTotalAmount, cartNotSaved],
   );
 
   const goHome = useCallback(() => {
