@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Alert } from 'react-native';
 import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
 
 import {
+  CART_NOT_CLEARED_TEXT,
   InvalidCartEntryError,
   appendEntries,
   cartCount,
+  clearBookedCart,
   clearCart,
   readAndStoreCart,
   readCart,
@@ -472,4 +475,31 @@ describe('clearCart', () => {
     await appendEntries([makeEntry('b')]);
     expect(await storedIds()).toEqual(['b']);
   });
+});
+
+describe('clearBookedCart', () => {
+  const full = () => new Error('QuotaExceededError');
+
+  it.each`
+    failures | cleared  | told
+    ${0}     | ${true}  | ${false}
+    ${1}     | ${true}  | ${false}
+    ${2}     | ${false} | ${true}
+  `(
+    'with $failures failed removal(s): cleared $cleared, told $told',
+    async ({ failures, cleared, told }) => {
+      await appendEntries([makeEntry('paid')]);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const remove = jest.mocked(AsyncStorage.removeItem);
+      for (let count = 0; count < (failures as number); count += 1)
+        remove.mockRejectedValueOnce(full());
+
+      await expect(clearBookedCart()).resolves.toBe(cleared);
+
+      expect(await AsyncStorage.getItem(KEY)).toEqual(cleared ? null : expect.any(String));
+      if (told) expect(alert.mock.calls.map((call) => call[0])).toEqual([CART_NOT_CLEARED_TEXT]);
+      else expect(alert).not.toHaveBeenCalled();
+      alert.mockRestore();
+    },
+  );
 });

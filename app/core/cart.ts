@@ -29,6 +29,7 @@ import { storage } from '@/core/storage';
 import { StoreKeys } from '@/core/storageKeys';
 import { isLocalDateText } from '@/core/time';
 import { canonicalJson, parseJson } from '@/core/json';
+import { showAlert } from '@/platform/alert';
 
 const KEY = StoreKeys.cartData;
 
@@ -276,4 +277,26 @@ export function updateAllEntries(
 /** Empties the cart by removing its key, as a finished booking does. */
 export function clearCart(): Promise<void> {
   return enqueue(() => storage.removeItem(KEY));
+}
+
+/** What a traveller reads when a booked cart stays on the phone. */
+export const CART_NOT_CLEARED_TEXT =
+  'Your booking is made, but your cart could not be cleared on this phone. Please remove the booked excursions from your cart.';
+
+/**
+ * Empties the cart of a booking that is made. A failure is tried once more; failing again, the
+ * traveller is told, since a paid cart left in place invites paying for it again. Never rejects;
+ * false when the cart stays.
+ */
+export async function clearBookedCart(): Promise<boolean> {
+  for (let attempt = 1; attempt <= 2; attempt += 1) {
+    try {
+      await clearCart();
+      return true;
+    } catch (error) {
+      logger.warn(`cart: not cleared after a booking (attempt ${attempt})`, error);
+    }
+  }
+  showAlert(CART_NOT_CLEARED_TEXT);
+  return false;
 }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { clearCart } from '@/core/cart';
+import { clearBookedCart } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { isText } from '@/core/read';
 import { forgetStartedPayment } from '@/core/startedPayment';
@@ -54,7 +54,7 @@ export function usePdfScreen({ navigation, route }: PdfScreenProps) {
         onBackPress();
         return;
       }
-      clearCart().catch((error: unknown) => logger.warn('payment page: the cart stays', error));
+      void clearBookedCart();
       setShowThankYouModal(true);
     },
     [isApprovalPage, onBackPress],
@@ -70,11 +70,7 @@ export function usePdfScreen({ navigation, route }: PdfScreenProps) {
 
   const hideModalNavigateToHomeScreen = async () => {
     setShowThankYouModal(false);
-    try {
-      await clearCart();
-    } catch (error) {
-      logger.warn('payment page: the cart stays', error);
-    }
+    await clearBookedCart();
     navigation.popTo('Home');
   };
 

@@ -886,6 +886,32 @@ describe('"Book Now"', () => {
       expect(screen.queryByTestId('thankYouModal')).toBeNull();
     });
 
+    it('a master booking whose cart the phone cannot clear says so, and still thanks', async () => {
+      await signIn({ firstName: 'Ann', masterUser: true });
+      await storeCart([entry()]);
+      api.on('POST', BOOK, { status: 201, json: { isMasterBooking: true, orderId: 'M-1' } });
+      await openCheckout();
+      // Only the cart's removal fails; the store's other keys come and go as usual.
+      const remove = jest.mocked(AsyncStorage.removeItem);
+      const usual = remove.getMockImplementation();
+      remove.mockImplementation(async (key: string) => {
+        if (key === 'cartData') throw new Error('QuotaExceededError');
+        return usual?.(key);
+      });
+
+      try {
+        await tapBookNow();
+      } finally {
+        if (usual) remove.mockImplementation(usual);
+      }
+
+      expect(alertSpy.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+        'Your booking is made, but your cart could not be cleared on this phone. Please remove the booked excursions from your cart.',
+      ]);
+      expect(await storedCart()).toHaveLength(1);
+      expect(text('thankYouModal')).toBeOnTheScreen();
+    });
+
     it('"Back To Home" removes the cart and leads home', async () => {
       await signIn({ masterUser: true });
       await storeCart([entry()]);

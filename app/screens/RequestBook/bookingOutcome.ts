@@ -1,5 +1,4 @@
-import { clearCart } from '@/core/cart';
-import { logger } from '@/core/logger';
+import { clearBookedCart } from '@/core/cart';
 import { forgetStartedPayment } from '@/core/startedPayment';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
@@ -36,11 +35,7 @@ export type BookingSteps = {
 export async function settleBooking(outcome: BookingOutcome, steps: BookingSteps): Promise<void> {
   switch (outcome.kind) {
     case 'masterBooking':
-      try {
-        await clearCart();
-      } catch (error) {
-        logger.warn('booking: could not clear the cart', error);
-      }
+      await clearBookedCart();
       // Booked and settled: nothing of this cart is left to be paid.
       await forgetStartedPayment();
       steps.end();

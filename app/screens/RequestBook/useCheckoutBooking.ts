@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { AppData } from '@/core/AppData';
-import { clearCart } from '@/core/cart';
+import { clearBookedCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
 import { logger } from '@/core/logger';
 import {
@@ -108,9 +108,7 @@ export function useCheckoutBooking({
       showAlert('Alert', text ? text : BOOKING_MADE_TEXT, [{ text: 'Okay', onPress: goHome }], {
         cancelable: false,
       });
-      clearCart().catch((error: unknown) =>
-        logger.warn('checkout: could not clear the cart', error),
-      );
+      void clearBookedCart();
     },
     [goHome],
   );
@@ -301,11 +299,7 @@ export function useCheckoutBooking({
 
   const backToHome = useCallback(async () => {
     dispatch({ type: 'thankYouHidden' });
-    try {
-      await clearCart();
-    } catch (error) {
-      logger.warn('checkout: could not clear the cart', error);
-    }
+    await clearBookedCart();
     goHome();
   }, [dispatch, goHome]);
 

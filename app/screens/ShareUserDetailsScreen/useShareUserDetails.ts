@@ -2,11 +2,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { clearCart } from '@/core/cart';
+import { clearBookedCart } from '@/core/cart';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
@@ -57,11 +56,7 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
   }, [bookingId, isMasterUser]);
 
   const goHome = useCallback(async () => {
-    try {
-      await clearCart();
-    } catch (error) {
-      logger.warn('participants: the cart stays', error);
-    }
+    await clearBookedCart();
     navigation.popTo('Home');
   }, [navigation]);
 
