@@ -119,18 +119,18 @@ function answerAccountCheck(status: string, extra: Record<string, unknown> = {})
 }
 
 /** A fresh screen, the number typed, the terms box ticked and "Sign In" pressed. */
-async function submitPhoneStep(digits: string = PHONE) {
-  await renderSignIn();
+async function submitPhoneStep(digits: string = PHONE, below: RouteName[] = []) {
+  await renderSignIn(below);
   typePhone(digits);
   tickConsent();
   await pressSignIn();
 }
 
 /** From a fresh screen to the code step, through a sent code. */
-async function reachCodeStep() {
+async function reachCodeStep(below: RouteName[] = []) {
   answerAccountCheck('public');
   api.on('POST', 'app/send-otp', { json: { message: 'sent' } });
-  await submitPhoneStep();
+  await submitPhoneStep(PHONE, below);
   expect(screen.getByTestId('signInCodeInput')).toBeOnTheScreen();
 }
 
@@ -141,10 +141,10 @@ async function verify(code: string) {
 }
 
 /** From a fresh screen through a confirmed code; the device sign-in has had its answer. */
-async function signInWith(usersAnswer: StubAnswer) {
+async function signInWith(usersAnswer: StubAnswer, below: RouteName[] = []) {
   api.on('POST', 'app/verify-otp', { json: { message: 'ok' } });
   api.on('POST', 'users', usersAnswer);
-  await reachCodeStep();
+  await reachCodeStep(below);
   await verify(CODE);
 }
 
@@ -680,6 +680,16 @@ describe('the device sign-in', () => {
 
     expect(api.lastRequest('POST', 'users')?.json()).toMatchObject({ deviceToken: '' });
     expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it.each`
+    below                | stack
+    ${['Home']}          | ${['Home']}
+    ${['Home', 'Rooms']} | ${['Home']}
+  `('signed in from $below, the stack holds one home: $stack', async ({ below, stack }) => {
+    await signInWith(signedIn(completeUser), below);
+
+    expect(stackRouteNames()).toEqual(stack);
   });
 
   it.each`

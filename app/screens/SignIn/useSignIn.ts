@@ -80,6 +80,18 @@ export function useSignIn(navigation: SignInNavigation) {
     void _getFirebaseToken();
   }, [_getFirebaseToken]);
 
+  // A guest who signed in from the home screen gets one home screen, started afresh so that it
+  // reads the new session (it reads the token only when it mounts); from anywhere else the home
+  // screen opens above the sign-in.
+  const goHome = () => {
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes.some((route) => route.name === 'Home')) {
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    } else {
+      navigation.push('Home');
+    }
+  };
+
   const goTo = (next: NextRoute) => {
     switch (next.name) {
       case 'RequestBook':
@@ -89,7 +101,7 @@ export function useSignIn(navigation: SignInNavigation) {
         navigation.push('Profile');
         return;
       case 'Home':
-        navigation.push('Home');
+        goHome();
         return;
     }
   };
@@ -317,7 +329,7 @@ export function useSignIn(navigation: SignInNavigation) {
     setType('');
     setAlertMessage('');
     logoutAnotherToken.current = '';
-    navigation.push('Home');
+    goHome();
   };
 
   const getResult = (digits: string) => setNumber(digits);
