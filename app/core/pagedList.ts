@@ -43,3 +43,9 @@ export async function readAllPages<T, P>(
   }
   return { kind: 'complete' };
 }
+
+/** The records of `first`, then those of `then` whose id is not among them. */
+export function joinById<T extends { _id: string }>(first: readonly T[], then: readonly T[]): T[] {
+  const ids = new Set(first.map((record) => record._id));
+  return [...first, ...then.filter((record) => !ids.has(record._id))];
+}

@@ -19,12 +19,3 @@ export type BookingLists = Record<BookingListKind, BookingListView>;
 const NOT_READ: BookingListView = { items: [], status: { kind: 'loading' } };
 
 export const NO_LISTS: BookingLists = { upcoming: NOT_READ, history: NOT_READ };
-
-/** The bookings just read, then those shown before that have not come again. */
-export function withEarlier(
-  read: readonly BookingListItem[],
-  before: readonly BookingListItem[],
-): BookingListItem[] {
-  const ids = new Set(read.map((booking) => booking._id));
-  return [...read, ...before.filter((booking) => !ids.has(booking._id))];
-}

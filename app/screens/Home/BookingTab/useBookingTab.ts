@@ -16,7 +16,7 @@ import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
-import { readAllPages } from '@/core/pagedList';
+import { joinById, readAllPages } from '@/core/pagedList';
 import { rememberList, rememberedList } from '@/core/sessionLists';
 import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
@@ -37,7 +37,6 @@ import {
 } from './bookingActions';
 import {
   NO_LISTS,
-  withEarlier,
   type BookingListKind,
   type BookingLists,
   type BookingListView,
@@ -176,7 +175,7 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
       const { problem, page } = end;
       // What was shown stays: before the first page, the whole list; after a later one, the
       // bookings read so far and those shown before that have not come again.
-      const kept = page === 1 ? shownBefore : withEarlier(read, shownBefore);
+      const kept = page === 1 ? shownBefore : joinById(read, shownBefore);
       if (problem.kind === 'flag') {
         // A flag the app does not know says nothing about the account, so nothing is stored.
         if (problem.entry) {
