@@ -67,10 +67,11 @@ test.describe('the bookings tab', () => {
     await openSignedIn(page, sandbox);
     await openBookings(page);
     for (const id of UPCOMING) await expect(page.getByTestId(`bookingCard-${id}`)).toBeVisible();
+    await expect(page.getByTestId('bookingMoreLoading')).toHaveCount(0);
 
     await page.getByTestId('footerHomeButton').click();
     await homeListShown(page);
-    await sandbox.misbehave('GET', 'app/booking', 'noAnswer');
+    await sandbox.misbehave('GET', 'app/booking?page=1', 'noAnswer');
     await openBookings(page);
 
     await expect(page.getByTestId('bookingFailed')).toHaveText(SOMETHING_WENT_WRONG);
@@ -103,7 +104,7 @@ test.describe('the calendar', () => {
       await watchForTexts(page, [NO_DATA, ...RAW_TRANSPORT_TEXTS]);
       await openSignedIn(page, sandbox);
       await homeListShown(page);
-      await sandbox.misbehave('GET', 'app/excursions', mode);
+      await sandbox.misbehave('GET', 'app/excursions?page=1', mode);
       await openCalendar(page);
 
       await expect(page.getByTestId('calendarFailed')).toHaveText(SOMETHING_WENT_WRONG, {
@@ -116,12 +117,14 @@ test.describe('the calendar', () => {
 
   test('the cards shown stay when a day tap fails to load', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox);
+    await homeListShown(page);
     await openCalendar(page);
-    const tomorrow = localDay(1).date;
-    await tapCalendarDay(page, tomorrow);
+    await tapCalendarDay(page, localDay(1).date);
     await expect(page.getByTestId(`calendarCard-${FISHING}`)).toBeVisible();
+    await expect(page.getByTestId('calendarMoreLoading')).toHaveCount(0);
 
-    await sandbox.misbehave('GET', 'app/excursions', 'htmlError');
+    // The next day's first page fails.
+    await sandbox.misbehave('GET', 'app/excursions?page=1', 'htmlError');
     await tapCalendarDay(page, localDay(2).date);
 
     await expect(page.getByTestId('calendarFailed')).toHaveText(SOMETHING_WENT_WRONG);
@@ -134,13 +137,18 @@ test.describe('the calendar', () => {
     await openSignedIn(page, sandbox);
     await homeListShown(page);
     await openCalendar(page);
-    await tapCalendarDay(page, localDay(1).date);
-
+    // Today's list first, read to its end, so the day's requests come after all of it.
     await expect(page.getByTestId('calendarNextButton')).toBeVisible();
     await expect(page.getByTestId('calendarMoreLoading')).toHaveCount(0);
-    // The calendar's own requests, after the home list's first page.
-    const pages = (await queries(sandbox, 'app/excursions')).slice(-5);
-    expect(pages).toEqual([1, 2, 3, 4, 5].map((n) => ({ page: String(n) })));
+    await tapCalendarDay(page, localDay(1).date);
+
+    // Twelve excursions by three: four pages and the empty one that ends the list, for today's
+    // list and again for the day tapped.
+    const pages = [1, 2, 3, 4, 5].map((n) => ({ page: String(n) }));
+    await expect.poll(async () => (await queries(sandbox, 'app/excursions')).length).toBe(11);
+    // The home list's first page came before.
+    expect((await queries(sandbox, 'app/excursions')).slice(1)).toEqual([...pages, ...pages]);
+    await expect(page.getByTestId('calendarMoreLoading')).toHaveCount(0);
     await page.getByTestId(`calendarCard-${FISHING}`).scrollIntoViewIfNeeded();
     await expect(page.getByTestId(`calendarCard-${FISHING}`)).toBeVisible();
   });
