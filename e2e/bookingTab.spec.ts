@@ -41,10 +41,10 @@ test('the bookings tab shows an upcoming booking and opens its receipt', async (
   await expect(receipt).toBeHidden();
   await expect(card).toBeVisible();
 
-  const [upcoming, ...more] = await sandbox.requests({ method: 'GET', path: 'app/booking' });
-  expect(more).toEqual([]);
-  expect(upcoming?.query).toEqual({ page: '1' });
-  expect(upcoming?.headers.token).toBe(token);
+  // Page 1 held the three upcoming bookings; page 2, asked for next, was empty.
+  const calls = await sandbox.requests({ method: 'GET', path: 'app/booking' });
+  expect(calls.map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }]);
+  for (const call of calls) expect(call.headers.token).toBe(token);
 });
 
 test('"History" lists the past bookings', async ({ page, sandbox }) => {
@@ -56,5 +56,10 @@ test('"History" lists the past bookings', async ({ page, sandbox }) => {
   for (const id of PAST) await expect(page.getByTestId(`bookingCard-${id}`)).toBeVisible();
   for (const id of UPCOMING) await expect(page.getByTestId(`bookingCard-${id}`)).toHaveCount(0);
   const calls = await sandbox.requests({ method: 'GET', path: 'app/booking' });
-  expect(calls.map((r) => r.query)).toEqual([{ page: '1' }, { page: '1', history: 'true' }]);
+  expect(calls.map((r) => r.query)).toEqual([
+    { page: '1' },
+    { page: '2' },
+    { page: '1', history: 'true' },
+    { page: '2', history: 'true' },
+  ]);
 });

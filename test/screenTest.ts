@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import { forgetSessionLists } from '@/core/sessionLists';
 import { storage } from '@/core/storage';
 
 import { installFetchStub, type FetchStub } from './fetchStub';
@@ -22,6 +23,8 @@ export async function startScreenTest(): Promise<ScreenTestHost> {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await storage.clear();
+  // Lists kept in memory for the session would carry over from the test before.
+  forgetSessionLists();
   const api = installFetchStub();
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   running = { api, alert };

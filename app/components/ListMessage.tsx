@@ -10,6 +10,8 @@ import {
 
 import { styles as shared } from '@/core/styles';
 
+import type { LiveListState } from './useLiveList';
+
 type ListPlaceholderProps = {
   children: ReactNode;
   /** Added to the placeholder's own look (it fills the list's space, its content centred down). */
@@ -38,6 +40,34 @@ export function ListMessage({ testID, text, style, textStyle = shared.noData }: 
       </Text>
     </ListPlaceholder>
   );
+}
+
+type ListStateMessageProps = Omit<ListMessageProps, 'testID' | 'text'> & {
+  state: LiveListState;
+  /** What a list that was read empty says. */
+  emptyText: string;
+  /** The text's testID is this followed by "Empty" or "Failed". */
+  testIDPrefix: string;
+};
+
+/**
+ * A list's place without rows: nothing while its answer is awaited, the empty text once an
+ * answer said there is nothing, and why it could not be read when it could not.
+ */
+export function ListStateMessage({
+  state,
+  emptyText,
+  testIDPrefix,
+  ...look
+}: ListStateMessageProps) {
+  switch (state.kind) {
+    case 'loading':
+      return null;
+    case 'loaded':
+      return <ListMessage testID={`${testIDPrefix}Empty`} text={emptyText} {...look} />;
+    case 'failed':
+      return <ListMessage testID={`${testIDPrefix}Failed`} text={state.text} {...look} />;
+  }
 }
 
 /** The key of a list row that is a backend record: its id. */

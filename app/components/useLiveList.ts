@@ -3,8 +3,9 @@ import { useCallback } from 'react';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { clearAllInPlace } from '@/core/session';
-import { useStatusAlert } from '@/core/statusAlert';
+import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import type { SessionStatus } from '@/core/WebServices';
 import { showAlert } from '@/platform/alert';
 
@@ -15,6 +16,25 @@ export type ListRefusal =
   | { kind: 'failed'; text: string };
 
 /**
+ * What a list without rows says: nothing while its answer is awaited (`loading`), that it is
+ * empty once an answer said so (`loaded`), or why it could not be had (`failed`).
+ */
+export type LiveListState =
+  { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; text: string };
+
+/** Why a refusal left the list without rows. */
+function refusalText(outcome: ListRefusal): string {
+  switch (outcome.kind) {
+    case 'flag':
+      return statusAlertText(outcome.entry);
+    case 'unlistedFlag':
+      return GENERIC_ERROR_TEXT;
+    case 'failed':
+      return outcome.text;
+  }
+}
+
+/**
  * A list screen's list and loader. Late answers may land after the screen has gone, and
  * `isAliveRef` says whether it has; `dataRef` gives handlers the list without a new render.
  * The status alert's sign-out clears the whole store and leaves the user on the screen as a
@@ -22,10 +42,20 @@ export type ListRefusal =
  */
 export function useLiveList<T>(initialLoading: boolean) {
   // After the screen has gone, a late list still reaches `dataRef`; React drops the render.
-  const [data, setData, dataRef] = useLatestState<T[]>([]);
+  const [data, setList, dataRef] = useLatestState<T[]>([]);
   const { isAliveRef } = useTimers();
 
   const [loading, setLoading] = useAliveState(initialLoading, isAliveRef);
+  const [listState, setListState] = useAliveState<LiveListState>({ kind: 'loading' }, isAliveRef);
+
+  /** Shows a list that was read: from here on, an empty one says so. */
+  const setData = useCallback(
+    (list: T[]) => {
+      setList(list);
+      setListState({ kind: 'loaded' });
+    },
+    [setList, setListState],
+  );
 
   const logoutUser = useCallback(async () => {
     await clearAllInPlace();
@@ -36,6 +66,7 @@ export function useLiveList<T>(initialLoading: boolean) {
 
   const settleRefusal = useCallback(
     (outcome: ListRefusal) => {
+      setListState({ kind: 'failed', text: refusalText(outcome) });
       switch (outcome.kind) {
         case 'flag':
           void statusAlert.raiseStatusAlert(outcome.entry);
@@ -48,8 +79,18 @@ export function useLiveList<T>(initialLoading: boolean) {
           showAlert(outcome.text);
       }
     },
-    [statusAlert, setLoading],
+    [statusAlert, setLoading, setListState],
   );
 
-  return { data, loading, isAliveRef, dataRef, setData, setLoading, logoutUser, settleRefusal };
+  return {
+    data,
+    loading,
+    listState,
+    isAliveRef,
+    dataRef,
+    setData,
+    setLoading,
+    logoutUser,
+    settleRefusal,
+  };
 }

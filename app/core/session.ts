@@ -1,5 +1,6 @@
 import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
+import { forgetSessionLists } from '@/core/sessionLists';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
 
@@ -23,6 +24,8 @@ export const SessionKeys = [
 
 /** Removes only the session keys in one call. A failed removal is logged; it never rejects. */
 export async function removeSessionKeysFromStore(): Promise<void> {
+  // Lists shown in this session must not be shown to whoever signs in next.
+  forgetSessionLists();
   try {
     await storage.multiRemove(SessionKeys);
   } catch (error) {
@@ -48,6 +51,7 @@ export async function clearAllInPlace(): Promise<void> {
  * when the store could not be cleared.
  */
 export async function clearStore(): Promise<void> {
+  forgetSessionLists();
   await clearCart().catch((error: unknown) => logger.warn('session: cart not emptied', error));
   await storage.clear();
 }

@@ -12,6 +12,7 @@ import type { FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { runTurns, tick } from '@test/timers';
 import { SESSION_TOKEN, seed, seedSignedIn } from '@test/session';
 
@@ -21,6 +22,9 @@ const TOKEN = SESSION_TOKEN;
 // Wednesday 4 September 2024, 21:30 on the phone (UTC-4): already Thursday 01:30 in UTC.
 const EVENING = new Date(2024, 8, 4, 21, 30);
 const TODAY = '2024-09-04';
+
+const PAGE_1 = 'app/excursions?page=1';
+const PAGE_2 = 'app/excursions?page=2';
 
 const KEY_HEADERS = apiHeadersSent();
 const SESSION_HEADERS = apiHeadersSent(TOKEN);
@@ -126,7 +130,9 @@ beforeEach(async () => {
   ({ api, alert } = await startScreenTest());
   jest.setSystemTime(EVENING);
   await seed({ LocationData: locationData([]), advantureData: '[]' });
-  api.on('GET', 'app/excursions', { json: { code: 200, data: ALL } });
+  // One page of excursions: the page after it is empty.
+  api.on('GET', 'app/excursions', { json: { code: 200, data: [] } });
+  api.on('GET', PAGE_1, { json: { code: 200, data: ALL } });
   api.on('GET', 'app/companies/location', { json: { code: 200, data: ALL } });
   api.on('GET', 'app/adventure', { json: { code: 200, data: [] } });
   api.on('GET', 'users', { json: { code: 200 } });
@@ -154,8 +160,11 @@ describe('the list when the calendar opens', () => {
 
     await advance(1);
 
-    expect(requestPaths('GET', 'app/excursions')).toEqual(['app/excursions?page=1']);
-    expect(api.lastRequest('GET', 'app/excursions')?.headers).toEqual(SESSION_HEADERS);
+    // Page 1 had excursions, so page 2 is asked for too; it is empty.
+    expect(requestPaths('GET', 'app/excursions')).toEqual([PAGE_1, PAGE_2]);
+    for (const request of api.requestsTo('GET', 'app/excursions')) {
+      expect(request.headers).toEqual(SESSION_HEADERS);
+    }
     expect(api.requestsTo('GET', 'app/companies/location')).toHaveLength(0);
     // Wednesday on the phone, though UTC has moved on to Thursday.
     expect(cardIds()).toEqual(['open', 'closedThu']);
@@ -198,7 +207,7 @@ describe('the list when the calendar opens', () => {
       'Please select destination',
     );
     expect(screen.queryByTestId('calendarFilterDot')).toBeNull();
-    expect(requestPaths('GET', 'app/excursions')).toEqual(['app/excursions?page=1']);
+    expect(requestPaths('GET', 'app/excursions')).toEqual([PAGE_1, PAGE_2]);
   });
 
   it('an empty answer shows "No data found" and no "Next"', async () => {
@@ -221,7 +230,7 @@ describe('the list when the calendar opens', () => {
         }),
     ],
   ])(
-    'a failed day load (%s) keeps the cards, ends the loader and signs nobody out',
+    'a failed day load (%s) keeps the cards, says so under them, ends the loader and signs nobody out',
     async (_case, breakIt) => {
       await seedSignedIn();
       await openCalendar();
@@ -230,12 +239,125 @@ describe('the list when the calendar opens', () => {
       await press(`calendarDay-2024-09-07`);
 
       expect(cardIds()).toEqual(['open', 'closedThu']);
+      expect(screen.getByTestId('calendarFailed')).toHaveTextContent(GENERIC_TEXT);
+      expect(screen.getByTestId('calendarNextButton')).toBeOnTheScreen();
       expect(screen.queryByTestId('loaderIndicator')).toBeNull();
       expect(alert).not.toHaveBeenCalled();
       expect(await storage.getItem('access_token')).toBe(TOKEN);
       expect(stackRouteNames()).toEqual(['Calendar']);
     },
   );
+});
+
+describe('a list that cannot be read', () => {
+  afterEach(() => endRequestFailure());
+
+  describe.each`
+    list                         | path                        | selected
+    ${'every excursion'}         | ${PAGE_1}                   | ${[]}
+    ${'the chosen destinations'} | ${'app/companies/location'} | ${['Jamaica']}
+  `('of $list', ({ path, selected }: { path: string; selected: string[] }) => {
+    it.each(REQUEST_FAILURES)('($name) shows why in place of "No data found"', async (failure) => {
+      await seed({ LocationData: locationData(selected) });
+      failure.arrange(api, 'GET', path);
+      await openCalendar();
+      await advance(failure.waitMs);
+
+      expect(screen.getByTestId('calendarFailed')).toHaveTextContent(failure.text);
+      expect(screen.queryByTestId('calendarEmpty')).toBeNull();
+      expect(screen.queryByTestId('calendarNextButton')).toBeNull();
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    });
+  });
+
+  it('shows neither "No data found" nor a failure while the first list is on its way', async () => {
+    api.hold('GET', PAGE_1);
+    await openCalendar();
+
+    expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+    expect(screen.getByTestId('calendarListLoading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendarEmpty')).toBeNull();
+
+    api.release('GET', PAGE_1);
+    await settle();
+    expect(cardIds()).toEqual(['open', 'closedThu']);
+  });
+});
+
+describe('a list longer than a page', () => {
+  const pageAnswer = (...excursions: Excursion[]) => ({ json: { code: 200, data: excursions } });
+  // Few enough cards that the list draws them all at once.
+  const [a, b, c, d] = [
+    makeExcursion('a'),
+    makeExcursion('b'),
+    makeExcursion('c'),
+    makeExcursion('d'),
+  ];
+  const closedToday = makeExcursion('closedToday', [{ day: 'Wed', closed: true }]);
+
+  beforeEach(() => {
+    api.on('GET', PAGE_1, pageAnswer(a, b));
+    api.on('GET', PAGE_2, pageAnswer(closedToday, c));
+    api.on('GET', 'app/excursions?page=3', pageAnswer(d));
+  });
+
+  it('is read page after page until one comes back empty, the weekday applied to each', async () => {
+    await seedSignedIn();
+    await openCalendar();
+
+    expect(requestPaths('GET', 'app/excursions')).toEqual(
+      [1, 2, 3, 4].map((page) => `app/excursions?page=${page}`),
+    );
+    for (const request of api.requestsTo('GET', 'app/excursions')) {
+      expect(request.headers).toEqual(SESSION_HEADERS);
+    }
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+    expect(screen.queryByTestId('calendarMoreLoading')).toBeNull();
+    expect(screen.queryByTestId('calendarFailed')).toBeNull();
+  });
+
+  it('shows the first page at once; choices made meanwhile stay when the rest arrive', async () => {
+    api.hold('GET', PAGE_2);
+    await openCalendar();
+
+    expect(cardIds()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('calendarMoreLoading')).toBeOnTheScreen();
+    await press('calendarBandPlus-a-adult');
+
+    api.release('GET', PAGE_2);
+    await settle();
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+    expect(screen.getByTestId('calendarBandCount-a-adult')).toHaveTextContent('1');
+  });
+
+  it('a later page that fails keeps the cards shown and says why under them', async () => {
+    api.on('GET', PAGE_2, { status: 500, text: '' });
+    await openCalendar();
+
+    expect(cardIds()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('calendarFailed')).toHaveTextContent(GENERIC_TEXT);
+    expect(screen.getByTestId('calendarNextButton')).toBeOnTheScreen();
+    expect(api.requestsTo('GET', 'app/excursions?page=3')).toHaveLength(0);
+  });
+
+  it('drops the later pages of a day no longer chosen', async () => {
+    let secondPages = 0;
+    api.on('GET', PAGE_2, () => {
+      secondPages += 1;
+      return secondPages === 1 ? pageAnswer(c) : pageAnswer();
+    });
+    api.hold('GET', PAGE_2);
+    await openCalendar();
+
+    await press('calendarDay-2024-09-05');
+    api.release('GET', PAGE_2);
+    await settle();
+
+    expect(secondPages).toBe(2);
+    expect(cardIds()).toEqual(['a', 'b']);
+    expect(api.requestsTo('GET', 'app/excursions?page=3')).toHaveLength(0);
+  });
 });
 
 describe('the month', () => {
@@ -256,7 +378,7 @@ describe('the month', () => {
 
     fireEvent.press(screen.getByTestId('calendarDay-2024-09-03'));
     await settle();
-    expect(api.requestsTo('GET', 'app/excursions')).toHaveLength(1);
+    expect(api.requestsTo('GET', PAGE_1)).toHaveLength(1);
   });
 
   it('a tapped day lists by its own weekday and drops every choice made before', async () => {
@@ -267,10 +389,7 @@ describe('the month', () => {
 
     await press('calendarDay-2024-09-05');
 
-    expect(requestPaths('GET', 'app/excursions')).toEqual([
-      'app/excursions?page=1',
-      'app/excursions?page=1',
-    ]);
+    expect(requestPaths('GET', 'app/excursions')).toEqual([PAGE_1, PAGE_2, PAGE_1, PAGE_2]);
     expect(cardIds()).toEqual(['open', 'closedWed']);
     expect(screen.getByTestId('calendarBandCount-open-adult')).toHaveTextContent('0');
     // Another day offers every departure, and none is chosen.
@@ -308,7 +427,7 @@ describe('the month', () => {
     await press('calendarDay-2024-09-05');
     await advance(FIRST_LOAD_DELAY_MS);
 
-    expect(api.requestsTo('GET', 'app/excursions')).toHaveLength(1);
+    expect(api.requestsTo('GET', PAGE_1)).toHaveLength(1);
     expect(cardIds()).toEqual(['open', 'closedWed']);
   });
 
@@ -347,7 +466,7 @@ describe('the month', () => {
 
 describe('a card', () => {
   it('refuses a ticket past the excursion’s limit, per card', async () => {
-    api.on('GET', 'app/excursions', {
+    api.on('GET', PAGE_1, {
       json: { code: 200, data: [makeExcursion('one', undefined, { max: 1 }), open] },
     });
     await openCalendar();
@@ -397,7 +516,7 @@ describe('a card', () => {
   });
 
   it('whose grid lists no time does not open', async () => {
-    api.on('GET', 'app/excursions', {
+    api.on('GET', PAGE_1, {
       json: { code: 200, data: [makeExcursion('late', undefined, { timings: '08:00,21:30' })] },
     });
     await openCalendar();
@@ -749,7 +868,7 @@ describe('the filter', () => {
 
     await press('calendarDay-2024-09-05');
 
-    expect(requestPaths('GET', 'app/excursions')).toEqual(['app/excursions?page=1']);
+    expect(requestPaths('GET', 'app/excursions')).toEqual([PAGE_1, PAGE_2]);
     expect(cardIds()).toEqual(['open', 'closedWed']);
   });
 

@@ -1,5 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
 import { Filter } from '@/components/Filter/Filter';
@@ -13,7 +22,11 @@ import { CalendarCardItem } from './CalendarCardItem';
 import { CalendarHeader } from './CalendarHeader';
 import { MonthCalendar } from './MonthCalendar';
 import { calendarStyles as styles } from './styles';
-import { useCalendarScreen, type CalendarScreenProps } from './useCalendarScreen';
+import {
+  useCalendarScreen,
+  type CalendarListState,
+  type CalendarScreenProps,
+} from './useCalendarScreen';
 
 export { FIRST_LOAD_DELAY_MS } from './useCalendarScreen';
 export { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
@@ -60,25 +73,20 @@ export function CalendarScreen(props: CalendarScreenProps) {
         renderItem={renderItem}
         extraData={state.selectedDate}
         ListHeaderComponent={listHeader}
-        ListEmptyComponent={
-          state.loading ? null : (
-            <View style={styles.empty}>
-              <Text testID="calendarEmpty" style={styles.destinationText}>
-                {NO_DATA_TEXT}
-              </Text>
-            </View>
-          )
-        }
+        ListEmptyComponent={state.loading ? null : <ListNotice state={state.listState} />}
         ListFooterComponent={
           state.cards.length > 0 ? (
-            <Pressable
-              testID="calendarNextButton"
-              accessibilityRole="button"
-              style={styles.nextButton}
-              onPress={actions.onNextPress}
-            >
-              <Text style={styles.nextText}>Next</Text>
-            </Pressable>
+            <View>
+              <MoreNotice state={state.listState} />
+              <Pressable
+                testID="calendarNextButton"
+                accessibilityRole="button"
+                style={styles.nextButton}
+                onPress={actions.onNextPress}
+              >
+                <Text style={styles.nextText}>Next</Text>
+              </Pressable>
+            </View>
           ) : null
         }
         contentContainerStyle={styles.list}
@@ -99,5 +107,54 @@ export function CalendarScreen(props: CalendarScreenProps) {
       {state.showMenu && <Menu {...drawer} />}
       <Loader loading={state.loading} loaderColor={Colors.BLACK} />
     </View>
+  );
+}
+
+/** The list's place without cards: it is on its way, why it failed, or that it is empty. */
+function ListNotice({ state }: { state: CalendarListState }) {
+  switch (state.kind) {
+    case 'loading':
+    case 'reading':
+      return <Spinner testID="calendarListLoading" style={styles.empty} />;
+    case 'failed':
+      return (
+        <View style={styles.empty}>
+          <Text testID="calendarFailed" style={styles.destinationText}>
+            {state.text}
+          </Text>
+        </View>
+      );
+    case 'loaded':
+      return (
+        <View style={styles.empty}>
+          <Text testID="calendarEmpty" style={styles.destinationText}>
+            {NO_DATA_TEXT}
+          </Text>
+        </View>
+      );
+  }
+}
+
+/** Under the cards: that more are coming, or why the rest could not be had. */
+function MoreNotice({ state }: { state: CalendarListState }) {
+  if (state.kind === 'reading') {
+    return <Spinner testID="calendarMoreLoading" style={styles.more} />;
+  }
+  if (state.kind !== 'failed') return null;
+  return (
+    <Text testID="calendarFailed" style={[styles.destinationText, styles.more]}>
+      {state.text}
+    </Text>
+  );
+}
+
+function Spinner({ testID, style }: { testID: string; style: StyleProp<ViewStyle> }) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      accessibilityLabel="Loading"
+      color={Colors.BLACK}
+      style={style}
+    />
   );
 }

@@ -1,55 +1,68 @@
 import { appendEntries } from '@/core/cart';
 import { errorText } from '@/core/errors';
 import { excursionsOf, type CartEntry, type Excursion } from '@/core/excursion';
+import { failureText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
+import type { PageAnswer } from '@/core/pagedList';
 import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { endpoints } from '@/core/WebServices';
 
 /**
  * What the calendar asks of the backend and the store. The list requests never reject: a
- * failure comes back as null and the calendar keeps the cards it shows. Status flags in their
- * answers are not acted on here.
+ * failure comes back with the text the traveller reads, and the calendar keeps the cards it
+ * shows. Status flags in their answers are not acted on here.
  */
 
 function failureOf(failure: unknown): string {
   return failure instanceof Response ? `answered ${failure.status}` : errorText(failure);
 }
 
-/** Every excursion (page 1); null when the request failed. */
-export async function fetchAllExcursions(token: string): Promise<Excursion[] | null> {
+/** A list request's excursions, or the text of why there are none. */
+export type ListAnswer =
+  { kind: 'list'; excursions: Excursion[] } | { kind: 'failed'; text: string };
+
+/** Logs a failed list request and gives the text the traveller reads for it. */
+function listFailure(what: string, failure: unknown): Promise<string> {
+  logger.debug(`calendar: ${what} failed: ${failureOf(failure)}`);
+  return failureText(failure);
+}
+
+/** One page of every excursion, as a page of the whole list. */
+export async function fetchExcursionPage(
+  token: string,
+  page: number,
+): Promise<PageAnswer<Excursion, string>> {
   try {
     const body = await WebServiceHandler.get(endpoints.excursions(), apiHeaders(token), {
-      page: '1',
+      page: String(page),
     });
-    return excursionsOf(body) ?? [];
+    return { kind: 'page', items: excursionsOf(body) ?? [] };
   } catch (failure) {
-    logger.debug(`calendar: the excursion list failed: ${failureOf(failure)}`);
-    return null;
+    const text = await listFailure(`page ${page} of the excursion list`, failure);
+    return { kind: 'problem', problem: text };
   }
 }
 
 /**
  * The excursions at the given destinations offering the given adventure kinds, by name. Each
- * name is encoded on its own, commas inside it included, and the names are joined by ",". Null
- * when the request failed.
+ * name is encoded on its own, commas inside it included, and the names are joined by ",".
  */
 export async function fetchDestinationExcursions(
   destinations: readonly string[],
   adventures: readonly string[],
   token: string,
-): Promise<Excursion[] | null> {
+): Promise<ListAnswer> {
   try {
     const body = await WebServiceHandler.get(
       endpoints.companiesByLocation(destinations, adventures),
       apiHeaders(token),
     );
-    return excursionsOf(body) ?? [];
+    return { kind: 'list', excursions: excursionsOf(body) ?? [] };
   } catch (failure) {
-    logger.debug(`calendar: the destination list failed: ${failureOf(failure)}`);
-    return null;
+    return { kind: 'failed', text: await listFailure('the destination list', failure) };
   }
 }
 

@@ -138,6 +138,11 @@ export const calendarStyles = StyleSheet.create({
   empty: {
     paddingVertical: W / 10,
   },
+  /** A line under the cards, above "Next". */
+  more: {
+    marginVertical: W / 25,
+    textAlign: 'center',
+  },
   nextButton: {
     backgroundColor: RoleColors.brandBlue,
     borderRadius: W / 30,

@@ -7,7 +7,7 @@ import { useDestinationBarState } from '@/components/DestinationBar/useDestinati
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
 import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
 import { errorText } from '@/core/errors';
-import { copyRecord, type Excursion } from '@/core/excursion';
+import { copyRecord } from '@/core/excursion';
 import {
   destinationBarText,
   fetchAdventureTypes,
@@ -18,13 +18,14 @@ import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
+import { joinById, readAllPages } from '@/core/pagedList';
 import { isLocalDateText, localToday } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
 import {
-  fetchAllExcursions,
   fetchDestinationExcursions,
+  fetchExcursionPage,
   fetchUserProfile,
   readIsUserLogin,
   saveItemToCart,
@@ -49,6 +50,13 @@ import type { CardHandlers } from './CalendarCardItem';
 export const FIRST_LOAD_DELAY_MS = 500;
 
 export type CalendarScreenProps = NativeStackScreenProps<RootStackParamList, 'Calendar'>;
+
+/**
+ * Where the list stands: its first answer is awaited (`loading`), further pages are still
+ * coming (`reading`), it came whole (`loaded`), or it could not be had (`failed`, with why).
+ */
+export type CalendarListState =
+  { kind: 'loading' } | { kind: 'reading' } | { kind: 'loaded' } | { kind: 'failed'; text: string };
 
 /**
  * The calendar's state and handlers: the chosen day and destinations, the cards with the
@@ -81,6 +89,10 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   const loadRequest = useLatestRequest();
   // The loader is set only while the screen is mounted, as is the bar's text.
   const [loading, setLoading] = useAliveState(true, isAliveRef);
+  const [listState, setListState] = useAliveState<CalendarListState>(
+    { kind: 'loading' },
+    isAliveRef,
+  );
 
   // The cards are dated with the day tapped last, or today until one is.
   const cardDay = useCallback(() => selectedDateRef.current || localToday(), [selectedDateRef]);
@@ -92,29 +104,58 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     (destinations: readonly string[], adventures: readonly string[], token: string) => {
       setSelectedLocation(destinations, destinationBarText(destinations));
       const generation = loadRequest.begin();
-      void fetchDestinationExcursions(destinations, adventures, token).then((excursions) => {
+      setListState({ kind: 'loading' });
+      void fetchDestinationExcursions(destinations, adventures, token).then((answer) => {
         if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
         setLoading(false);
-        if (excursions === null) return;
-        setCards(updateDataofPricing(excursions, cardDay()));
+        // A failed load leaves the cards as they were, and says why.
+        if (answer.kind === 'failed') {
+          setListState(answer);
+          return;
+        }
+        setCards(updateDataofPricing(answer.excursions, cardDay()));
+        setListState({ kind: 'loaded' });
         setShowFilter(false);
       });
     },
-    [cardDay, isAliveRef, loadRequest, setCards, setLoading, setSelectedLocation, setShowFilter],
+    [
+      cardDay,
+      isAliveRef,
+      loadRequest,
+      setCards,
+      setListState,
+      setLoading,
+      setSelectedLocation,
+      setShowFilter,
+    ],
   );
 
   const showExcursionsOpenOn = useCallback(
     (day: string) => {
       const weekday = weekdayOf(day);
       const generation = loadRequest.begin();
-      void fetchAllExcursions(access_token).then((excursions: Excursion[] | null) => {
-        if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
-        setLoading(false);
-        if (excursions === null) return;
-        setCards(updateDataofPricing(openOnWeekday(excursions, weekday), cardDay()));
+      setListState({ kind: 'loading' });
+      void readAllPages((page) => fetchExcursionPage(access_token, page), {
+        isCurrent: () => isAliveRef.current && loadRequest.isLatest(generation),
+        onPage: (excursions, page) => {
+          const open = updateDataofPricing(openOnWeekday(excursions, weekday), cardDay());
+          if (page === 1) {
+            setLoading(false);
+            setCards(open);
+          } else {
+            // The cards shown keep the choices made on them while the rest arrived.
+            setCards(joinById(cardsRef.current, open));
+          }
+          setListState({ kind: 'reading' });
+        },
+      }).then((end) => {
+        if (end.kind === 'complete') setListState({ kind: 'loaded' });
+        if (end.kind !== 'problem') return;
+        if (end.page === 1) setLoading(false);
+        setListState({ kind: 'failed', text: end.problem });
       });
     },
-    [access_token, cardDay, isAliveRef, loadRequest, setCards, setLoading],
+    [access_token, cardDay, cardsRef, isAliveRef, loadRequest, setCards, setListState, setLoading],
   );
 
   /** The list for `day` (today when none): the chosen destinations' or that weekday's. */
@@ -303,6 +344,7 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
       showMenu: bar.showMenu,
       showFilter: bar.showFilter,
       loading,
+      listState,
       filterAdventureData: filter.filterAdventureData,
       filterProps: filter.filterProps,
     },

@@ -374,22 +374,42 @@ describe('"Submit"', () => {
 
 describe('when the order could not be loaded', () => {
   it.each`
-    case                               | setUp
-    ${'no answer'}                     | ${(stub: FetchStub) => stub.fail('GET', LOAD_PATH)}
-    ${'a 404 answer'}                  | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { status: 404, json: { message: 'Not found' } })}
-    ${'a body that is not JSON'}       | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { text: 'oops' })}
-    ${'an answer without an order id'} | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { json: { data: [] } })}
-    ${'a booking without tickets'}     | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { json: { _id: 'order-id-9', data: [{ _id: 'b', name: 'Reef' }] } })}
-  `('$case: no rows, and "Submit" sends nothing', async ({ setUp }) => {
+    case                               | setUp                                                                                                                  | text
+    ${'no answer'}                     | ${(stub: FetchStub) => stub.fail('GET', LOAD_PATH)}                                                                    | ${GENERIC_TEXT}
+    ${'a 404 answer'}                  | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { status: 404, json: { message: 'Not found' } })}                     | ${'Not found'}
+    ${'a body that is not JSON'}       | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { text: 'oops' })}                                                    | ${GENERIC_TEXT}
+    ${'an answer without an order id'} | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { json: { data: [] } })}                                              | ${GENERIC_TEXT}
+    ${'a booking without tickets'}     | ${(stub: FetchStub) => stub.on('GET', LOAD_PATH, { json: { _id: 'order-id-9', data: [{ _id: 'b', name: 'Reef' }] } })} | ${GENERIC_TEXT}
+  `('$case: no rows but why, and "Submit" sends nothing', async ({ setUp, text }) => {
     (setUp as (stub: FetchStub) => void)(api);
     await openForm();
 
     expect(screen.queryByTestId('participantName-0')).toBeNull();
+    expect(screen.getByTestId('participantsLoadFailed')).toHaveTextContent(text as string);
     await press('participantsSubmit');
 
     expect(api.requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
     expect(alertTexts()).toEqual(['Something went wrong. Please try again.']);
     expect(stackRouteNames()).toEqual(['Home', 'ShareUserDetailsScreen']);
+  });
+
+  describe('told in place of the bookings', () => {
+    afterEach(() => endRequestFailure());
+
+    it.each(REQUEST_FAILURES)('$name', async (failure) => {
+      failure.arrange(api, 'GET', LOAD_PATH);
+      await openForm();
+      await tick(failure.waitMs);
+
+      expect(screen.getByTestId('participantsLoadFailed')).toHaveTextContent(failure.text);
+      expect(alertTexts()).toEqual([]);
+    });
+  });
+
+  it('an order that loads says nothing of a failure', async () => {
+    await openForm();
+    expect(screen.getByTestId('participantName-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('participantsLoadFailed')).toBeNull();
   });
 
   it.each`

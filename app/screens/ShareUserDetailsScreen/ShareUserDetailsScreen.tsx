@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ShareUserDetailsScreen'
  */
 export function ShareUserDetailsScreen({ navigation, route }: Props) {
   const {
-    state: { bookings, firstIndexes, isSaving },
+    state: { bookings, firstIndexes, isSaving, loadFailure },
     actions: { leave, changeText, toggleChild, submit },
   } = useShareUserDetails(navigation, route);
 
@@ -43,6 +43,13 @@ export function ShareUserDetailsScreen({ navigation, route }: Props) {
         renderItem={renderBooking}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={screenStyles.list}
+        ListEmptyComponent={
+          loadFailure === null ? null : (
+            <Text testID="participantsLoadFailed" style={screenStyles.failure}>
+              {loadFailure}
+            </Text>
+          )
+        }
         ListFooterComponent={
           <Pressable
             accessibilityRole="button"
@@ -70,4 +77,5 @@ const screenStyles = StyleSheet.create({
     backgroundColor: Colors.BLUE_RADIO_ACTIVE,
   },
   submitLabel: { fontSize: 16, fontFamily: FontFamily.Bold, color: Colors.WHITE },
+  failure: { fontSize: 16, textAlign: 'center', color: Colors.GRAY_DARK, marginVertical: 24 },
 });

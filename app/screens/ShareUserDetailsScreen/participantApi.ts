@@ -18,17 +18,22 @@ import {
  * application key; the token is read just before each request, and neither is sent without one.
  */
 
-/** The order's bookings, or null when they could not be loaded (the reason is logged). */
+/** The order's bookings, or the text of why they could not be loaded (the reason is logged). */
+export type LoadOutcome =
+  { kind: 'loaded'; detail: BookingDetail } | { kind: 'failed'; text: string };
+
+const LOAD_FAILED: LoadOutcome = { kind: 'failed', text: GENERIC_ERROR_TEXT };
+
 export async function getBookingDetails(
   bookingId: string,
   isMasterUser: boolean,
-): Promise<BookingDetail | null> {
+): Promise<LoadOutcome> {
   try {
     const url = endpoints.bookingDetail(bookingId, isMasterUser);
     const token = await readSessionToken();
     if (!token) {
       logger.warn('participants: no session; the order is not loaded');
-      return null;
+      return LOAD_FAILED;
     }
     const [body, status] = await MyWebServicesHandler.fetchApi(url, {
       method: 'GET',
@@ -37,14 +42,17 @@ export async function getBookingDetails(
     const answer = await body;
     if (!isSuccessStatus(status)) {
       logger.warn(`participants: the order was not loaded (${status})`);
-      return null;
+      return { kind: 'failed', text: errorText(answer) };
     }
     const detail = readBookingDetail(answer);
-    if (!detail) logger.warn('participants: the order answer has an unexpected shape');
-    return detail;
+    if (!detail) {
+      logger.warn('participants: the order answer has an unexpected shape');
+      return LOAD_FAILED;
+    }
+    return { kind: 'loaded', detail };
   } catch (error) {
     logger.warn('participants: the order was not loaded', error);
-    return null;
+    return { kind: 'failed', text: await failureText(error) };
   }
 }
 

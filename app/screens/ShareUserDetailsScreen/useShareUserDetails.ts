@@ -40,14 +40,21 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
   // The ref guards the save between a press and the next render, where state alone would let
   // a quick second tap through.
   const [isSaving, setIsSaving, isSavingRef] = useLatestState(false);
+  // Why the order could not be loaded, shown in place of its bookings.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const { isAliveRef } = useTimers();
 
   useEffect(() => {
     let isCurrent = true;
     const getBookingId = async () => {
-      const detail = await getBookingDetails(orderIdOf(bookingId), isMasterUser);
+      const outcome = await getBookingDetails(orderIdOf(bookingId), isMasterUser);
       if (!isCurrent) return;
-      dispatch(detail ? { type: 'loaded', detail } : { type: 'loadFailed' });
+      if (outcome.kind === 'loaded') {
+        dispatch({ type: 'loaded', detail: outcome.detail });
+        return;
+      }
+      setLoadFailure(outcome.text);
+      dispatch({ type: 'loadFailed' });
     };
     void getBookingId();
     return () => {
@@ -110,7 +117,7 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
   const firstIndexes = useMemo(() => firstParticipantIndexes(bookings), [bookings]);
 
   return {
-    state: { bookings, firstIndexes, isSaving },
+    state: { bookings, firstIndexes, isSaving, loadFailure },
     actions: { leave, changeText, toggleChild, submit },
   };
 }

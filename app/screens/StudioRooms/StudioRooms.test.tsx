@@ -11,6 +11,7 @@ import { Alert, View, type AlertButton } from 'react-native';
 import { storage } from '@/core/storage';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { installHardwareBack } from '@test/hardwareBack';
 
 import type { StudioRoomsParams } from './studioRoomsParams';
@@ -109,12 +110,27 @@ describe('the company excursions', () => {
     expect(api.requests).toHaveLength(answer ? 1 : 0);
   });
 
-  it('a failing request shows the error and no list', async () => {
-    api.fail('GET', 'app/excursionsc%201');
-    await openScreen();
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(alertSpy.mock.calls[0]?.[0]).not.toMatch(/^(\{\}|undefined|)$/);
-    expect(screen.getByText('No Rooms Found')).toBeOnTheScreen();
+  describe('a request that fails', () => {
+    afterEach(() => endRequestFailure());
+
+    it.each(REQUEST_FAILURES)(
+      '($name) says why in the alert and in place of "No Rooms Found"',
+      async (failure) => {
+        failure.arrange(api, 'GET', 'app/excursionsc%201');
+        await openScreen();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(failure.waitMs);
+        });
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(0);
+        });
+
+        expect(alertSpy).toHaveBeenCalledTimes(1);
+        expect(alertSpy.mock.calls[0]?.[0]).toBe(failure.text);
+        expect(screen.getByTestId('studioRoomsFailed')).toHaveTextContent(failure.text);
+        expect(screen.queryByText('No Rooms Found')).toBeNull();
+      },
+    );
   });
 
   it('a status flag raises the alert and stores nothing about the account', async () => {

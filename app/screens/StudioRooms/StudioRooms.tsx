@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
-import { keyById, ListMessage } from '@/components/ListMessage';
+import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { useLiveList } from '@/components/useLiveList';
@@ -42,7 +42,7 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
   const studioName = route.params?.studioName ?? '';
   const studioAddress = route.params?.studioAddress ?? '';
 
-  const { data, loading, isAliveRef, dataRef, setData, setLoading, settleRefusal } =
+  const { data, loading, listState, isAliveRef, dataRef, setData, setLoading, settleRefusal } =
     useLiveList<Excursion>(true);
   const [notify, setNotify] = useState(false);
 
@@ -73,7 +73,9 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
 
   const fetchStudiosRoom = useCallback(
     async (token: string, page: string) => {
+      // Without a company there is nothing to ask for: its list is empty.
       if (studioId === '') {
+        setData([]);
         setLoading(false);
         return;
       }
@@ -179,9 +181,10 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
         />
       ) : (
         !loading && (
-          <ListMessage
-            testID="studioRoomsEmpty"
-            text={NO_ROOMS_TEXT}
+          <ListStateMessage
+            state={listState}
+            testIDPrefix="studioRooms"
+            emptyText={NO_ROOMS_TEXT}
             style={styles.centred}
             textStyle={shared.label}
           />

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Image, View, type AlertButton } from 'react-native';
+import { createRef, useState } from 'react';
+import { Image, Pressable, View, type AlertButton } from 'react-native';
 
+import { clearStore, removeSessionKeysFromStore } from '@/core/session';
 import { storage } from '@/core/storage';
 import { WebServices, mediaUrl } from '@/core/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -102,6 +103,8 @@ const isLoading = () => screen.queryByTestId('loaderIndicator') !== null;
 
 beforeEach(async () => {
   ({ api, alert } = await startScreenTest());
+  // The pages after the first are empty unless a test says otherwise.
+  api.on('GET', 'app/booking', listAnswer());
   api.on('GET', UPCOMING, listAnswer(makeBooking('up-1')));
   api.on('GET', HISTORY, listAnswer(makeBooking('past-1')));
 });
@@ -114,10 +117,12 @@ describe('the lists', () => {
   it('asks for the first upcoming page with the session headers as it opens', async () => {
     await openSignedIn();
 
+    // The first page came back with a booking, so the next one is asked for, which is empty.
     expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET ${UPCOMING}`,
+      'GET app/booking?page=2',
     ]);
-    expect(api.lastRequest('GET', 'app/booking')?.headers).toEqual(apiHeadersSent(TOKEN));
+    for (const request of api.requests) expect(request.headers).toEqual(apiHeadersSent(TOKEN));
     expect(screen.getByTestId('bookingTab')).toBeOnTheScreen();
     expect(screen.getByText('Booked Excursions')).toBeOnTheScreen();
     expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
@@ -137,11 +142,17 @@ describe('the lists', () => {
     fireEvent.press(screen.getByTestId('bookingTabUpcoming'));
     await settle();
 
+    const upcomingPage2 = 'app/booking?page=2';
+    const historyPage2 = 'app/booking?page=2&history=true';
     expect(api.requests.map((request) => request.path)).toEqual([
       UPCOMING,
+      upcomingPage2,
       HISTORY,
+      historyPage2,
       HISTORY,
+      historyPage2,
       UPCOMING,
+      upcomingPage2,
     ]);
     expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
   });
@@ -168,14 +179,14 @@ describe('the lists', () => {
   });
 
   it.each`
-    failure                    | stub
-    ${'no answer at all'}      | ${(stub: FetchStub) => stub.fail('GET', UPCOMING)}
-    ${'an HTTP 500'}           | ${(stub: FetchStub) => stub.on('GET', UPCOMING, { status: 500, json: {} })}
-    ${'an unreadable body'}    | ${(stub: FetchStub) => stub.on('GET', UPCOMING, { text: '<html>' })}
-    ${'an HTTP 400 flag body'} | ${(stub: FetchStub) => stub.on('GET', UPCOMING, { status: 400, json: { flag: 'userBlocked' } })}
+    failure                    | stub                                                                                             | text
+    ${'no answer at all'}      | ${(stub: FetchStub) => stub.fail('GET', UPCOMING)}                                               | ${GENERIC_TEXT}
+    ${'an HTTP 500'}           | ${(stub: FetchStub) => stub.on('GET', UPCOMING, { status: 500, json: {} })}                      | ${GENERIC_TEXT}
+    ${'an unreadable body'}    | ${(stub: FetchStub) => stub.on('GET', UPCOMING, { text: '<html>' })}                             | ${GENERIC_TEXT}
+    ${'an HTTP 400 flag body'} | ${(stub: FetchStub) => stub.on('GET', UPCOMING, { status: 400, json: { flag: 'userBlocked' } })} | ${'Your account is blocked by our staff.'}
   `(
-    'a reload ending in $failure keeps the list and shows nothing',
-    async ({ stub }: { stub: (api: FetchStub) => void }) => {
+    'a reload ending in $failure keeps the list and says so under it, without an alert',
+    async ({ stub, text }: { stub: (api: FetchStub) => void; text: string }) => {
       await openSignedIn();
       stub(api);
 
@@ -185,10 +196,248 @@ describe('the lists', () => {
       expect(api.requestsTo('GET', UPCOMING)).toHaveLength(2);
       expect(isLoading()).toBe(false);
       expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
+      expect(screen.getByTestId('bookingFailed')).toHaveTextContent(text);
       expect(alert).not.toHaveBeenCalled();
       expect(stackRouteNames()).toEqual(['Home']);
     },
   );
+});
+
+describe('a list that cannot be read', () => {
+  afterEach(() => endRequestFailure());
+
+  it.each(REQUEST_FAILURES)(
+    'on opening ($name) shows why in place of "No upcoming booking found"',
+    async (failure) => {
+      failure.arrange(api, 'GET', UPCOMING);
+      await signIn();
+      renderTab();
+      await advance(failure.waitMs);
+      await settle();
+
+      expect(isLoading()).toBe(false);
+      expect(screen.getByTestId('bookingFailed')).toHaveTextContent(failure.text);
+      expect(screen.queryByTestId('bookingEmpty')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('under "History" shows why in place of "No history found"', async () => {
+    await openSignedIn();
+    api.on('GET', HISTORY, { status: 500, text: '' });
+
+    fireEvent.press(screen.getByTestId('bookingTabHistory'));
+    await settle();
+
+    expect(screen.getByTestId('bookingFailed')).toHaveTextContent(GENERIC_TEXT);
+    expect(screen.queryByText('No history found')).toBeNull();
+  });
+
+  it('a flag that keeps the session shows its text in place of the empty list', async () => {
+    api.on('GET', UPCOMING, flagAnswer('loginAnother'));
+    await openSignedIn();
+    await advance(100);
+    await pressAlertButton('Okay');
+
+    expect(screen.getByTestId('bookingFailed')).toHaveTextContent(
+      'This user is already logged in on another device. Do you want to close previous session?',
+    );
+    expect(screen.queryByTestId('bookingEmpty')).toBeNull();
+  });
+});
+
+describe('the lists of this session', () => {
+  /** The tab with a switch that takes it away and builds it anew, as the footer tabs do. */
+  function renderSwitchableTab() {
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <View>
+          {shown ? <BookingTab /> : <View testID="otherTab" />}
+          <Pressable testID="switchTab" onPress={() => setShown(!shown)} />
+        </View>
+      );
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Host} />
+          <Stack.Screen name="SignIn" component={SignInStub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  const switchTab = () => fireEvent.press(screen.getByTestId('switchTab'));
+
+  it('show again while the tab reloads, and stay when that reload fails', async () => {
+    await signIn();
+    renderSwitchableTab();
+    await settle();
+    fireEvent.press(screen.getByTestId('bookingTabHistory'));
+    await settle();
+
+    api.hold('GET', 'app/booking');
+    switchTab();
+    switchTab();
+    await settle();
+    // The upcoming list read before is there at once, under the loader.
+    expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
+    expect(isLoading()).toBe(true);
+
+    api.fail('GET', UPCOMING);
+    api.release('GET', 'app/booking');
+    await settle();
+    expect(isLoading()).toBe(false);
+    expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('bookingFailed')).toHaveTextContent(GENERIC_TEXT);
+    expect(screen.queryByTestId('bookingEmpty')).toBeNull();
+
+    api.fail('GET', HISTORY);
+    fireEvent.press(screen.getByTestId('bookingTabHistory'));
+    await settle();
+    expect(screen.getByTestId('bookingCard-past-1')).toBeOnTheScreen();
+  });
+
+  it.each`
+    ending                                      | end                                   | token
+    ${'a sign-out that keeps the cart'}         | ${() => removeSessionKeysFromStore()} | ${TOKEN}
+    ${'a sign-out that clears the whole store'} | ${() => clearStore()}                 | ${TOKEN}
+    ${'another account signing in'}             | ${() => Promise.resolve()}            | ${'session-token-2'}
+  `(
+    'are not shown after $ending',
+    async ({ end, token }: { end: () => Promise<void>; token: string }) => {
+      await signIn();
+      renderSwitchableTab();
+      await settle();
+      expect(screen.getByTestId('bookingCard-up-1')).toBeOnTheScreen();
+
+      switchTab();
+      await act(async () => {
+        await end();
+      });
+      await storage.setItem('access_token', token);
+      api.fail('GET', 'app/booking');
+      switchTab();
+      await settle();
+
+      expect(screen.queryByTestId('bookingCard-up-1')).toBeNull();
+      expect(screen.getByTestId('bookingFailed')).toHaveTextContent(GENERIC_TEXT);
+    },
+  );
+});
+
+describe('lists longer than a page', () => {
+  const page = (query: string) => `app/booking?${query}`;
+  const ids = (prefix: string, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, index) => `${prefix}-${from + index}`);
+  const answerPages = (history: boolean, prefix: string, pages: string[][]) => {
+    pages.forEach((list, index) => {
+      const query = `page=${index + 1}${history ? '&history=true' : ''}`;
+      api.on('GET', page(query), listAnswer(...list.map((id) => makeBooking(id))));
+    });
+  };
+  const shownCards = () =>
+    screen.queryAllByTestId(/^bookingCard-/).map((card) => String(card.props.testID));
+
+  it.each`
+    title         | history  | button
+    ${'Upcoming'} | ${false} | ${undefined}
+    ${'History'}  | ${true}  | ${'bookingTabHistory'}
+  `(
+    '"$title" reads page after page until one comes back empty',
+    async ({ history, button }: { history: boolean; button: string | undefined }) => {
+      const prefix = history ? 'past' : 'up';
+      answerPages(history, prefix, [ids(prefix, 1, 3), ids(prefix, 4, 6), ids(prefix, 7, 8), []]);
+      await openSignedIn();
+      if (button) {
+        fireEvent.press(screen.getByTestId(button));
+        await settle();
+      }
+
+      const suffix = history ? '&history=true' : '';
+      expect(
+        api
+          .requestsTo('GET', 'app/booking')
+          .slice(button ? 2 : 0)
+          .map((r) => r.path),
+      ).toEqual([1, 2, 3, 4].map((n) => page(`page=${n}${suffix}`)));
+      for (const request of api.requests) expect(request.headers).toEqual(apiHeadersSent(TOKEN));
+      expect(shownCards()).toEqual(ids(prefix, 1, 8).map((id) => `bookingCard-${id}`));
+      expect(screen.queryByTestId('bookingFailed')).toBeNull();
+      expect(screen.queryByTestId('bookingMoreLoading')).toBeNull();
+    },
+  );
+
+  it('shows the first page while the next is on its way, then adds it', async () => {
+    answerPages(false, 'up', [ids('up', 1, 3), ids('up', 4, 5)]);
+    api.hold('GET', page('page=2'));
+    await openSignedIn();
+
+    expect(isLoading()).toBe(false);
+    expect(shownCards()).toHaveLength(3);
+    expect(screen.getByTestId('bookingMoreLoading')).toBeOnTheScreen();
+
+    api.release('GET', page('page=2'));
+    await settle();
+    expect(shownCards()).toHaveLength(5);
+    expect(screen.queryByTestId('bookingMoreLoading')).toBeNull();
+  });
+
+  it('a later page that fails keeps what was shown and says why under it', async () => {
+    answerPages(false, 'up', [ids('up', 1, 3)]);
+    api.on('GET', page('page=2'), { status: 500, text: '<html>Bad gateway</html>' });
+    await openSignedIn();
+
+    expect(shownCards()).toHaveLength(3);
+    expect(screen.getByTestId('bookingFailed')).toHaveTextContent(GENERIC_TEXT);
+    expect(alert).not.toHaveBeenCalled();
+    expect(api.requestsTo('GET', page('page=3'))).toHaveLength(0);
+  });
+
+  it('a reload whose later page fails keeps the bookings shown before', async () => {
+    answerPages(false, 'up', [ids('up', 1, 3), ids('up', 4, 6)]);
+    await openSignedIn();
+    expect(shownCards()).toHaveLength(6);
+
+    api.fail('GET', page('page=2'));
+    fireEvent.press(screen.getByTestId('bookingTabUpcoming'));
+    await settle();
+
+    expect(shownCards()).toHaveLength(6);
+    expect(screen.getByTestId('bookingFailed')).toHaveTextContent(GENERIC_TEXT);
+  });
+
+  it('stops after 50 pages, however long the backend goes on', async () => {
+    let served = 0;
+    api.on('GET', 'app/booking', () => {
+      served += 1;
+      return listAnswer(makeBooking(`up-${served}`));
+    });
+    await openSignedIn();
+
+    expect(
+      api
+        .requestsTo('GET', 'app/booking')
+        .map((r) => r.path)
+        .at(-1),
+    ).toBe(page('page=50'));
+    expect(served).toBe(50);
+  });
+
+  it('drops the pages of a list left for the other title', async () => {
+    answerPages(false, 'up', [ids('up', 1, 3), ids('up', 4, 6), ids('up', 7, 9)]);
+    api.hold('GET', page('page=2'));
+    await openSignedIn();
+
+    fireEvent.press(screen.getByTestId('bookingTabHistory'));
+    await settle();
+    api.release('GET', page('page=2'));
+    await settle();
+
+    expect(api.requestsTo('GET', page('page=3'))).toHaveLength(0);
+    expect(shownCards()).toEqual(['bookingCard-past-1']);
+  });
 });
 
 describe('a booking card', () => {
@@ -402,7 +651,7 @@ describe('server status flags on the list', () => {
     expect(await AsyncStorage.getItem('userNotActive')).toBe(after);
   });
 
-  it('an unlisted flag only drops the loader', async () => {
+  it('an unlisted flag only drops the loader, and the list does not read as empty', async () => {
     await openSignedIn();
     api.on('GET', HISTORY, flagAnswer('maintenance'));
 
@@ -412,7 +661,8 @@ describe('server status flags on the list', () => {
     expect(isLoading()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(stackRouteNames()).toEqual(['Home']);
-    expect(screen.getByTestId('bookingEmpty')).toHaveTextContent('No history found');
+    expect(screen.queryByTestId('bookingEmpty')).toBeNull();
+    expect(screen.getByTestId('bookingFailed')).toHaveTextContent(GENERIC_TEXT);
   });
 });
 

@@ -29,7 +29,8 @@ type BookingTabProps = {
 
 /**
  * The user's booked excursions under "Upcoming" and "History", one card each, with a receipt per
- * booking. Each showing starts on "Upcoming" with a fresh load; the lists are not kept.
+ * booking. Each showing starts on "Upcoming" with a fresh load; the lists read earlier in the
+ * session show meanwhile.
  */
 export function BookingTab({ ref }: BookingTabProps) {
   const { state, actions } = useBookingTab(ref);
@@ -40,7 +41,7 @@ export function BookingTab({ ref }: BookingTabProps) {
       <Tabs callback={actions.onTabChange}>
         <TabPage title={Strings.TAB_UPCOMING} buttonTestID="bookingTabUpcoming">
           <BookingList
-            data={state.upComingData}
+            list={state.upComingData}
             Card={RenderItemForUpcomingEvent}
             loading={state.loading}
             onPressRecipt={actions.onPressRecipt}
@@ -49,7 +50,7 @@ export function BookingTab({ ref }: BookingTabProps) {
         </TabPage>
         <TabPage title={Strings.TAB_HISTORY} buttonTestID="bookingTabHistory">
           <BookingList
-            data={state.historyData}
+            list={state.historyData}
             Card={RenderItemForHistory}
             loading={state.loading}
             onPressRecipt={actions.onPressRecipt}

@@ -12,8 +12,8 @@ import { readBookingList, type BookingListItem } from './bookingListItem';
  * on. A status flag comes in the body of an ordinary answer: {code: 400, response: {flag}}.
  */
 
-/** Page 1 of the upcoming list, or of the history with `history` set. */
-export type BookingQuery = { page: 1; history?: true };
+/** A page of the upcoming list, or of the history with `history` set. */
+export type BookingQuery = { page: number; history?: true };
 
 /** The answer carried a flag: `entry` is its status entry, or undefined for a flag not listed. */
 type FlagOutcome = { kind: 'flag'; entry: SessionStatus | undefined };
@@ -54,7 +54,7 @@ function requireSession(token: string): void {
   if (!token) throw new Error('Please sign in to see your bookings.');
 }
 
-/** GET app/booking?page=1 (and &history=true for the history). */
+/** GET app/booking?page=<n> (and &history=true for the history). */
 export async function fetchBookings(token: string, query: BookingQuery): Promise<ListOutcome> {
   try {
     requireSession(token);

@@ -10,9 +10,15 @@ import {
 import isEmail from 'validator/lib/isEmail';
 
 import { AppData } from '@/core/AppData';
+import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useLatestState } from '@/core/hooks/useLatestState';
+import { useTimers } from '@/core/hooks/useTimers';
 import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
-import { useStatusAlert } from '@/core/statusAlert';
+import { joinById, readAllPages } from '@/core/pagedList';
+import { rememberList, rememberedList } from '@/core/sessionLists';
+import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import { readSessionToken, storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
@@ -27,8 +33,25 @@ import {
   fetchBookings,
   shareBooking,
   type BookingQuery,
+  type ListOutcome,
 } from './bookingActions';
+import {
+  NO_LISTS,
+  type BookingListKind,
+  type BookingLists,
+  type BookingListView,
+  type ListStatus,
+} from './bookingLists';
 import { getTimeZoneFromBooking, type BookingListItem } from './bookingListItem';
+
+/** Why a page brought no bookings. */
+type PageProblem = Exclude<ListOutcome, { kind: 'list' }>;
+
+// Where the session keeps each list between showings of the tab.
+const MEMORY_KEYS: Record<BookingListKind, string> = {
+  upcoming: 'bookings:upcoming',
+  history: 'bookings:history',
+};
 
 /** How long after an answer (or a check) its alert comes up. */
 export const ANSWER_ALERT_DELAY_MS = 100;
@@ -65,8 +88,7 @@ function readAccessToken(): Promise<string> {
  * starts with its loader up and the upcoming list on its way; each title change loads afresh.
  */
 export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
-  const [upComingData, setUpComingData] = useState<BookingListItem[]>([]);
-  const [historyData, setHistoryData] = useState<BookingListItem[]>([]);
+  const [lists, setLists, listsRef] = useLatestState<BookingLists>(NO_LISTS);
   const [loading, setLoading] = useState(true);
   const [modalVisible, setModalVisibleState] = useState(false);
   const [item, setItem] = useState<BookingListItem | undefined>(undefined);
@@ -76,8 +98,20 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
   const token = useCallback(() => accessToken, [accessToken]);
 
   // Answers and timers read these after the render that started them, so they live in refs.
-  const historyRef = useRef(false);
   const bookingIdRef = useRef('');
+  const { isAliveRef } = useTimers();
+  // Each load of a list takes a new number: the pages of an older one are no longer wanted.
+  const listRequest = useLatestRequest();
+
+  /** Shows a list (and keeps it for the session when `owner`, its session token, is given). */
+  const showList = useCallback(
+    (which: BookingListKind, items: BookingListItem[], status: ListStatus, owner?: string) => {
+      if (owner !== undefined) rememberList(MEMORY_KEYS[which], owner, items);
+      if (!isAliveRef.current) return;
+      setLists({ ...listsRef.current, [which]: { items, status } });
+    },
+    [isAliveRef, listsRef, setLists],
+  );
 
   const _logoutUser = useCallback(() => removeSessionKeys(() => setLoading(false)), []);
   const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
@@ -98,34 +132,66 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
 
   const fetchBookedStudiosList = useCallback(
     async (sessionToken: string, params: BookingQuery) => {
+      const which: BookingListKind = params.history ? 'history' : 'upcoming';
+      const generation = listRequest.begin();
       // A guest has no bookings to ask for: the request would carry no session.
       if (!sessionToken) {
         setLoading(false);
+        showList(which, listsRef.current[which].items, { kind: 'loaded' });
         return;
       }
-      const outcome = await fetchBookings(sessionToken, params);
-      switch (outcome.kind) {
-        case 'flag':
-          // A flag the app does not know says nothing about the account, so nothing is stored.
-          if (outcome.entry) {
-            _storeData(DatabaseKeys.notActive, String(outcome.entry.flag === UNDER_REVIEW_FLAG));
-          }
-          await showFlag(outcome.entry);
+      const isCurrent = () => isAliveRef.current && listRequest.isLatest(generation);
+      const shownBefore = listsRef.current[which].items;
+      let read: BookingListItem[] = [];
+
+      const end = await readAllPages<BookingListItem, PageProblem>(
+        async (page) => {
+          // Later pages differ from the first only by their number.
+          const outcome = await fetchBookings(sessionToken, { ...params, page });
+          if (outcome.kind === 'list') return { kind: 'page', items: outcome.bookings };
+          return { kind: 'problem', problem: outcome };
+        },
+        {
+          isCurrent,
+          onPage: (bookings, page) => {
+            _storeData(DatabaseKeys.notActive, 'false');
+            if (page === 1) setLoading(false);
+            // The first page replaces the list shown; the others add to it as they come.
+            read = page === 1 ? bookings : [...read, ...bookings];
+            showList(which, read, { kind: 'reading' }, sessionToken);
+          },
+        },
+      );
+
+      switch (end.kind) {
+        case 'dropped':
           return;
-        case 'list':
-          _storeData(DatabaseKeys.notActive, 'false');
-          setLoading(false);
-          // The answer belongs to the title active when it arrives.
-          if (historyRef.current) setHistoryData(outcome.bookings);
-          else setUpComingData(outcome.bookings);
+        case 'complete':
+          showList(which, read, { kind: 'loaded' }, sessionToken);
           return;
-        case 'failed':
-          setLoading(false);
-          logger.debug(`bookings: the list failed: ${describeFailure(outcome.error)}`);
-          return;
+        case 'problem':
+          break;
       }
+      const { problem, page } = end;
+      // What was shown stays: before the first page, the whole list; after a later one, the
+      // bookings read so far and those shown before that have not come again.
+      const kept = page === 1 ? shownBefore : joinById(read, shownBefore);
+      if (problem.kind === 'flag') {
+        // A flag the app does not know says nothing about the account, so nothing is stored.
+        if (problem.entry) {
+          _storeData(DatabaseKeys.notActive, String(problem.entry.flag === UNDER_REVIEW_FLAG));
+        }
+        const text = problem.entry ? statusAlertText(problem.entry) : GENERIC_ERROR_TEXT;
+        showList(which, kept, { kind: 'failed', text }, sessionToken);
+        await showFlag(problem.entry);
+        return;
+      }
+      if (page === 1) setLoading(false);
+      logger.debug(`bookings: page ${page} failed: ${describeFailure(problem.error)}`);
+      const text = await failureText(problem.error);
+      if (isCurrent()) showList(which, kept, { kind: 'failed', text }, sessionToken);
     },
-    [_storeData, showFlag],
+    [_storeData, isAliveRef, listRequest, listsRef, showFlag, showList],
   );
 
   const loadList = useCallback(
@@ -136,19 +202,24 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
     [fetchBookedStudiosList, token],
   );
 
-  // The tab opens with its loader up (the initial state) and the upcoming list on its way.
+  // The tab opens with its loader up (the initial state) and the upcoming list on its way. The
+  // lists read earlier in this session show again meanwhile, and stay if the reload fails.
   useEffect(() => {
-    void token().then((sessionToken) => fetchBookedStudiosList(sessionToken, { page: 1 }));
-  }, [fetchBookedStudiosList, token]);
+    void token().then((sessionToken) => {
+      if (sessionToken && isAliveRef.current) {
+        const remembered = (which: BookingListKind): BookingListView => ({
+          items: [...(rememberedList<BookingListItem>(MEMORY_KEYS[which], sessionToken) ?? [])],
+          status: { kind: 'loading' },
+        });
+        setLists({ upcoming: remembered('upcoming'), history: remembered('history') });
+      }
+      return fetchBookedStudiosList(sessionToken, { page: 1 });
+    });
+  }, [fetchBookedStudiosList, isAliveRef, setLists, token]);
 
   const onTabChange = (title: string) => {
-    if (title === Strings.TAB_UPCOMING) {
-      historyRef.current = false;
-      void loadList({ page: 1 });
-    } else if (title === Strings.TAB_HISTORY) {
-      historyRef.current = true;
-      void loadList({ page: 1, history: true });
-    }
+    if (title === Strings.TAB_UPCOMING) void loadList({ page: 1 });
+    else if (title === Strings.TAB_HISTORY) void loadList({ page: 1, history: true });
   };
 
   const closeModal = (visible: boolean) => setModalVisibleState(visible);
@@ -253,7 +324,14 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
   useImperativeHandle(ref, () => handlers, [handlers]);
 
   return {
-    state: { upComingData, historyData, loading, modalVisible, item, isDialogVisible },
+    state: {
+      upComingData: lists.upcoming,
+      historyData: lists.history,
+      loading,
+      modalVisible,
+      item,
+      isDialogVisible,
+    },
     actions: {
       onTabChange,
       onPressRecipt,

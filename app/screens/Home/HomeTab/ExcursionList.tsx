@@ -15,6 +15,8 @@ type ExcursionListProps = {
   /** While the blocking loader is up, the area without cards says nothing. */
   loading: boolean;
   listState: ListState;
+  /** Why a further page could not be had; told under the cards. */
+  moreFailure?: string | null;
   onItemPress: (id: string) => void;
   onEndReached: () => void;
 };
@@ -24,6 +26,7 @@ export function ExcursionList({
   data,
   loading,
   listState,
+  moreFailure = null,
   onItemPress,
   onEndReached,
 }: ExcursionListProps) {
@@ -41,6 +44,11 @@ export function ExcursionList({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.8}
+      ListFooterComponent={
+        moreFailure === null ? null : (
+          <ListMessage testID="homeTabMoreFailed" text={moreFailure} style={footerStyle} />
+        )
+      }
       showsVerticalScrollIndicator={false}
       // A card is most of a screen high: a few are drawn at first, the rest as they near.
       initialNumToRender={3}
@@ -71,3 +79,5 @@ function ListNotice({ state }: { state: ListState }) {
       return <ListMessage testID="homeTabEmpty" text={NO_EXCURSIONS_TEXT} />;
   }
 }
+
+const footerStyle = { paddingVertical: 16, alignItems: 'center' } as const;

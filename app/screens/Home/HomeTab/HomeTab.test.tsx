@@ -548,6 +548,22 @@ describe('the list request', () => {
       ]);
     });
 
+    it('a page 2 that fails keeps the cards and says why under them', async () => {
+      api.on('GET', LIST_PAGE_1, listAnswer(many(9)));
+      api.on('GET', 'app/excursions?page=2', { status: 502, text: '<html>Bad gateway</html>' });
+      await mountAndCheck();
+
+      fireEvent(screen.getByTestId('homeTabList'), 'endReached');
+      await wait();
+
+      const list = screen.getByTestId('homeTabList');
+      expect((list.props.data as unknown[]).length).toBe(9);
+      expect(screen.getByTestId('homeTabMoreFailed')).toHaveTextContent(
+        'Something went wrong. Please try again.',
+      );
+      expect(alerts()).toHaveLength(0);
+    });
+
     it.each`
       case                 | setUp
       ${'8 cards'}         | ${'eight'}

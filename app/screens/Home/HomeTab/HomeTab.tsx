@@ -35,6 +35,7 @@ export function HomeTab(props: HomeTabProps) {
         data={state.data}
         loading={state.loading}
         listState={state.listState}
+        moreFailure={state.moreFailure}
         onItemPress={actions.onItemPress}
         onEndReached={actions.onEndReached}
       />

@@ -118,6 +118,8 @@ export function useHomeTab(props: HomeTabProps) {
   // Set only while the tab is mounted: an answer that comes back after it has gone changes nothing.
   const [loading, setLoading] = useAliveState(false, isAliveRef);
   const [listState, setListState] = useAliveState<ListState>({ kind: 'loading' }, isAliveRef);
+  // Why a further page could not be had, told under the cards it leaves as they were.
+  const [moreFailure, setMoreFailure] = useAliveState<string | null>(null, isAliveRef);
 
   const statusAlert = useStatusAlert({
     setLoading,
@@ -135,6 +137,7 @@ export function useHomeTab(props: HomeTabProps) {
       setLoading(false);
       // A further page adds to cards already shown: what the empty list says stays as it is.
       if (mode === 'replace') setListState(listStateOf(outcome));
+      if (mode === 'append') setMoreFailure(outcome.kind === 'failed' ? outcome.text : null);
       switch (outcome.kind) {
         case 'flag':
           void statusAlert.raiseStatusAlert(outcome.entry);
@@ -154,19 +157,20 @@ export function useHomeTab(props: HomeTabProps) {
           setSearchData(outcome.excursions);
       }
     },
-    [later, setLoading, setListState, statusAlert],
+    [later, setLoading, setListState, setMoreFailure, statusAlert],
   );
 
   const fetchStudiosRoom = useCallback(
     (requestedPage: string | number) => {
       const generation = listRequest.begin();
       setListState({ kind: 'loading' });
+      setMoreFailure(null);
       void fetchExcursionPage(requestedPage).then((outcome) => {
         if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
         applyListOutcome(outcome, 'replace');
       });
     },
-    [applyListOutcome, isAliveRef, listRequest, setListState],
+    [applyListOutcome, isAliveRef, listRequest, setListState, setMoreFailure],
   );
 
   const fetchNextPage = useCallback(() => {
@@ -182,6 +186,7 @@ export function useHomeTab(props: HomeTabProps) {
       setSelectedLocation(locations, destinationBarText(locations));
       const generation = listRequest.begin();
       setListState({ kind: 'loading' });
+      setMoreFailure(null);
       void fetchFilteredExcursions(locations, adventures, token).then((outcome) => {
         if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
         // A failed request leaves the list as it was.
@@ -195,7 +200,7 @@ export function useHomeTab(props: HomeTabProps) {
         propsRef.current.showHideFilterModal('filtered');
       });
     },
-    [setSelectedLocation, isAliveRef, listRequest, setListState, propsRef],
+    [setSelectedLocation, isAliveRef, listRequest, setListState, setMoreFailure, propsRef],
   );
 
   const _onClearCallback = useCallback(() => {
@@ -355,6 +360,7 @@ export function useHomeTab(props: HomeTabProps) {
       data,
       loading,
       listState,
+      moreFailure,
       selectedLocation,
       notify,
       // Nothing sets a message: the notice shows its title alone.

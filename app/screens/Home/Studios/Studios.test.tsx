@@ -7,6 +7,7 @@ import { storage } from '@/core/storage';
 import { makePhoneCall, openCallSettings } from '@/platform/phoneCall';
 import { Images } from '@/resources/images';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 
 import { Studios } from './Studios';
 
@@ -122,13 +123,35 @@ describe('loading the company list', () => {
     expect(api.lastRequest('GET', LIST)?.header('token')).toBeUndefined();
   });
 
-  it('with no cached list and a failing request shows "No Data Found" and the error', async () => {
-    api.fail('GET', LIST);
+  describe('with no cached list, a request that fails', () => {
+    afterEach(() => endRequestFailure());
+
+    it.each(REQUEST_FAILURES)(
+      '($name) says why in the alert and in place of "No Data Found"',
+      async (failure) => {
+        failure.arrange(api, 'GET', LIST);
+        await renderStudios();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(failure.waitMs);
+        });
+        await flush();
+
+        expect(screen.getByTestId('studiosFailed')).toHaveTextContent(failure.text);
+        expect(screen.queryByText('No Data Found')).toBeNull();
+        expect(lastAlert()[0]).toBe(failure.text);
+      },
+    );
+  });
+
+  it('says nothing in the list while the first answer is awaited, then that it is empty', async () => {
+    api.hold('GET', LIST);
+    api.on('GET', LIST, page([]));
     await renderStudios();
-    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    const [text] = lastAlert();
-    expect(text).not.toMatch(/^(\{\}|undefined|)$/);
+    expect(screen.queryByText('No Data Found')).toBeNull();
+
+    api.release('GET', LIST);
+    await flush();
+    expect(screen.getByTestId('studiosEmpty')).toHaveTextContent('No Data Found');
   });
 
   it('a failing request keeps the cached list', async () => {

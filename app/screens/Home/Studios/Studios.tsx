@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
-import { keyById, ListMessage } from '@/components/ListMessage';
+import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { useLiveList } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
@@ -33,8 +33,17 @@ type StudiosProps = {
  * each company open today. Every new input from the home screen reloads it.
  */
 export function Studios(props: StudiosProps) {
-  const { data, loading, isAliveRef, dataRef, setData, setLoading, logoutUser, settleRefusal } =
-    useLiveList<StudioCompany>(false);
+  const {
+    data,
+    loading,
+    listState,
+    isAliveRef,
+    dataRef,
+    setData,
+    setLoading,
+    logoutUser,
+    settleRefusal,
+  } = useLiveList<StudioCompany>(false);
   const [day] = useState(() => weekdayName(new Date().getDay()) ?? '');
 
   const page = useRef(1);
@@ -142,7 +151,11 @@ export function Studios(props: StudiosProps) {
           showsVerticalScrollIndicator={false}
         />
       ) : (
-        <ListMessage testID="studiosEmpty" text={Strings.TEXT_NO_DATA} />
+        <ListStateMessage
+          state={listState}
+          testIDPrefix="studios"
+          emptyText={Strings.TEXT_NO_DATA}
+        />
       )}
       <Loader loading={loading} loaderColor={Colors.BLACK} />
       <AlertLogout visible={false} callback={_onAlertClick} />
