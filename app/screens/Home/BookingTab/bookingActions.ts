@@ -1,3 +1,4 @@
+import { parseJson } from '@/core/json';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
@@ -69,7 +70,7 @@ async function postAndRead(url: string, token: string, body: unknown): Promise<P
   try {
     requireSession(token);
     const answer = await WebServiceHandler.post(url, 'POST', token, body);
-    const parsed: unknown = await answer.json();
+    const parsed: unknown = parseJson(await answer.text());
     const flag = flagOf(parsed);
     if (flag) return flag;
     return { kind: 'answer', message: answerText(parsed) };
