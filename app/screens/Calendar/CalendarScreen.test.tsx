@@ -560,6 +560,21 @@ describe('"Next"', () => {
     expect(stackRouteNames()).toEqual(['Calendar']);
   });
 
+  it('says so when the phone cannot keep the cart, and stays with the choices', async () => {
+    await openCalendar();
+    await press('calendarBandPlus-open-adult');
+    await press('calendarTime-open-22:00');
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await press('calendarNextButton');
+
+    expect(alertCalls()).toEqual([
+      ['Your cart could not be saved on this phone. Please free some space and try again.'],
+    ]);
+    expect(await storage.getItem('cartData')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Calendar']);
+  });
+
   it('appends every chosen card to the cart as it stands and opens the checkout', async () => {
     const earlier = {
       ...makeExcursion('old'),
