@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { Loader } from '@/components/Loader';
 import { Colors, RoleColors } from '@/core/colors';
 import { Images } from '@/resources/images';
 
@@ -29,6 +30,8 @@ export type AppHeaderActions = {
   count: number;
   /** Shows the dot on the filter button while some destination or adventure is chosen. */
   isFilterApplied: boolean;
+  /** Shows the blocking loader while the menu's sign-out or account deletion runs. */
+  isBusy?: boolean;
 };
 
 type AppHeaderProps = AppHeaderActions & {
@@ -47,9 +50,11 @@ export function AppHeader({
   onCartPress,
   count,
   isFilterApplied,
+  isBusy = false,
 }: AppHeaderProps) {
   return (
     <View style={styles.bar}>
+      <Loader loading={isBusy} />
       <View style={styles.group}>
         <HeaderButton
           testID={`${testIDPrefix}MenuButton`}

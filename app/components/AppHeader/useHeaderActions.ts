@@ -46,6 +46,7 @@ export function useHeaderActions({ navigation, access_token, isUserLogin }: Head
     },
     count,
     isFilterApplied,
+    isBusy: menu.isBusy,
   };
 
   const drawer = {

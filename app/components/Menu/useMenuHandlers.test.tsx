@@ -19,6 +19,8 @@ import { goOffline, goOnline } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
+import { Loader } from '@/components/Loader';
+
 import { Menu } from './Menu';
 import {
   ACCOUNT_DELETED_TEXT,
@@ -39,6 +41,8 @@ function MenuHost({ navigation }: NativeStackScreenProps<RootStackParamList, 'Ho
   const menu = useMenuHandlers({ navigation, isUserLogin: hostIsUserLogin, setShowMenu });
   return (
     <View testID="hostScreen">
+      {/* As the title bar of the home screen and the calendar draws it. */}
+      <Loader loading={menu.isBusy} />
       <Pressable testID="hostMenuButton" onPress={() => setShowMenu(!showMenu)} />
       {showMenu && (
         <Menu
@@ -352,6 +356,42 @@ describe('the guest sign-in entry', () => {
       expect(alert).not.toHaveBeenCalled();
       expect(api.requests).toHaveLength(0);
       expect(await storage.getItem('cartData')).toBe(SIGNED_IN_STORE.cartData);
+    },
+  );
+});
+
+describe('the loader while the request runs', () => {
+  it.each`
+    item                | button      | path                      | answer                                             | signedOut
+    ${'menuLogoutItem'} | ${'Logout'} | ${'users'}                | ${{ json: { code: 200, flag: 'logout' } }}         | ${true}
+    ${'menuDeleteItem'} | ${'Delete'} | ${'users/delete-account'} | ${{ json: { code: 200, message: 'Deleted.' } }}    | ${true}
+    ${'menuDeleteItem'} | ${'Delete'} | ${'users/delete-account'} | ${{ status: 500, json: { message: 'Try later' } }} | ${false}
+  `(
+    '$button: up from the confirmation until the answer ($path)',
+    async ({ item, button, path, answer, signedOut }) => {
+      await seedSignedIn();
+      api.on('DELETE', path, answer);
+      api.hold('DELETE', path);
+      renderHost();
+      await chooseFromMenu(item);
+      await waitForConfirmation();
+      expect(screen.queryByTestId('loaderIndicator')).toBeNull();
+
+      // Pressed without running the timers: the request's own time limit must not end it here.
+      const confirm = lastAlert()[2]?.find((candidate) => candidate.text === button);
+      await act(async () => {
+        confirm?.onPress?.();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(api.heldCount('DELETE', path)).toBe(1);
+      expect(screen.getByTestId('loaderIndicator')).toBeOnTheScreen();
+
+      api.release('DELETE', path);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      if (signedOut) await expectSignedOut();
+      else expect(screen.queryByTestId('loaderIndicator')).toBeNull();
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
@@ -38,6 +38,8 @@ export type MenuHandlersOptions = {
 };
 
 export type MenuHandlers = {
+  /** True while a confirmed sign-out or account deletion runs: the host shows its loader. */
+  isBusy: boolean;
   /** What the drawer's entries do; the drawer closes after each. */
   menuItemClick: (item: string) => void;
   onMenuItemSelected: (item: string) => void;
@@ -59,14 +61,28 @@ export function useMenuHandlers({
   setShowMenu,
 }: MenuHandlersOptions): MenuHandlers {
   // A confirmation due after the host has gone would act for a screen that is no longer there.
-  const { later } = useTimers();
+  const { later, isAliveRef } = useTimers();
+  const [isBusy, setIsBusy] = useState(false);
 
-  return useMemo(() => {
+  const handlers = useMemo(() => {
     const closeDrawer = () => setShowMenu(false);
 
+    // The loader is up from the confirmation until the request has ended; a sign-out then
+    // restarts the app, which takes the loader with it.
+    const whileBusy = async (run: () => Promise<void>) => {
+      setIsBusy(true);
+      try {
+        await run();
+      } finally {
+        if (isAliveRef.current) setIsBusy(false);
+      }
+    };
+
     const _onAlertClick = async (code: string): Promise<void> => {
-      if (code === AppData.alert.logout) await logout(AppData.LogoutFlag.None);
-      else if (code === AppData.alert.delete) await deleteAccount(AppData.LogoutFlag.None);
+      if (code === AppData.alert.logout) await whileBusy(() => logout(AppData.LogoutFlag.None));
+      else if (code === AppData.alert.delete) {
+        await whileBusy(() => deleteAccount(AppData.LogoutFlag.None));
+      }
     };
 
     const confirm = (message: string, action: string, code: string) => {
@@ -135,7 +151,8 @@ export function useMenuHandlers({
       _logoutUser: clearAllAndRestart,
       closeDrawer,
     };
-  }, [navigation, isUserLogin, setShowMenu, later]);
+  }, [navigation, isUserLogin, setShowMenu, later, isAliveRef]);
+  return { ...handlers, isBusy };
 }
 
 async function sessionTokenOrNull(): Promise<string | null> {
