@@ -86,6 +86,8 @@ export function Otp({ callback, verifyOtp, resendOtp, ref }: OtpProps) {
             testID="signInCodeInput"
             placeholder="Enter verification code"
             keyboard="numeric"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
             length={CODE_LENGTH}
             value={otp}
             callback={onCodeChange}
