@@ -25,6 +25,9 @@ type UserInputProps = {
   length?: number;
   editable?: boolean;
   onBlur?: TextInputProps['onBlur'];
+  /** What the field holds, so the phone can offer to fill it in (iOS, then Android and the web). */
+  textContentType?: TextInputProps['textContentType'];
+  autoComplete?: TextInputProps['autoComplete'];
   /** The text shown: the field holds none of its own, so the caller keeps it and passes it back. */
   value?: string;
   /** Receives each new text (digits only for the numeric keyboards). */
@@ -48,6 +51,8 @@ export function UserInput({
   length,
   editable,
   onBlur,
+  textContentType,
+  autoComplete,
   value,
   callback,
   testID,
@@ -72,6 +77,8 @@ export function UserInput({
       maxLength={length}
       editable={editable}
       onBlur={onBlur}
+      textContentType={textContentType}
+      autoComplete={autoComplete}
       value={value}
       onChangeText={onChangeText}
     />

@@ -11,6 +11,7 @@ import { pickSquareImage, type PickedImage } from '@/platform/imagePicker';
 import { Images } from '@/resources/images';
 import { makeUserProfile } from '@test/factories';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
+import { hideKeyboard, keyboardRoomAround, showKeyboard } from '@test/keyboard';
 import { goOffline, goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
@@ -616,6 +617,17 @@ describe('saving in the home tab ("Save")', () => {
     expect(alertTexts()).toEqual([['Profile updated successfully.', undefined]]);
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+  });
+});
+
+describe('the keyboard', () => {
+  it('leaves room to scroll the name and the e-mail above it while it is up', async () => {
+    await openProfile();
+    showKeyboard(336);
+    expect(keyboardRoomAround(screen.getByTestId('profileNameInput'))).toBe(336);
+    expect(keyboardRoomAround(screen.getByTestId('profileEmailInput'))).toBe(336);
+    hideKeyboard();
+    expect(keyboardRoomAround(screen.getByTestId('profileEmailInput'))).toBe(0);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { styles as shared } from '@/core/styles';
+import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 
 import { ProfileDetails } from './ProfileDetails';
 import type { ProfileDetailsOptions } from './useProfileDetails';
@@ -19,18 +20,13 @@ export function ProfileForm({ header, action, callback, navigationToSplash }: Pr
   return (
     <View style={shared.container} testID="profileScreen">
       {header}
-      {/* Android resizes the window for the keyboard; iOS needs the inset to keep the field in view. */}
-      <ScrollView
-        style={styles.body}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardAwareScroll style={styles.body}>
         <ProfileDetails
           action={action}
           callback={callback}
           navigationToSplash={navigationToSplash}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

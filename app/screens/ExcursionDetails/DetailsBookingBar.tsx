@@ -1,15 +1,24 @@
 import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Strings } from '@/core/strings';
 
 import { styles } from './detailsStyles';
 
+/** Under the button, as above it. */
+const BAR_PADDING = 12;
+
 type DetailsBookingBarProps = { hasTimes: boolean; onRequestBook: () => void };
 
 /** "Request to book" at the foot of the screen. */
 export function DetailsBookingBar({ hasTimes, onRequestBook }: DetailsBookingBarProps) {
+  // The button stays clear of the phone's home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bottomBar}>
+    <View
+      testID="detailsBookingBar"
+      style={[styles.bottomBar, { paddingBottom: BAR_PADDING + bottom }]}
+    >
       <Pressable
         testID="detailsRequestButton"
         accessibilityRole="button"

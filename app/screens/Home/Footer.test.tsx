@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderOnPhone } from '@test/safeArea';
 
 import { Footer } from './Footer';
 
-function renderFooter(highlighted: 'home' | 'booking' | 'profile') {
+function renderFooter(highlighted: 'home' | 'booking' | 'profile', bottomInset = 0) {
   const presses = { home: jest.fn(), booking: jest.fn(), profile: jest.fn() };
-  render(
+  renderOnPhone(
     <Footer
       home={highlighted === 'home'}
       booking={highlighted === 'booking'}
@@ -13,6 +15,7 @@ function renderFooter(highlighted: 'home' | 'booking' | 'profile') {
       _onBookingClick={presses.booking}
       _onProfileClick={presses.profile}
     />,
+    bottomInset,
   );
   return presses;
 }
@@ -41,4 +44,24 @@ describe('Footer', () => {
     expect(presses.home).not.toHaveBeenCalled();
     expect(presses.profile).not.toHaveBeenCalled();
   });
+
+  it.each`
+    phone                      | bottomInset | height | paddingBottom
+    ${'without an indicator'}  | ${0}        | ${70}  | ${0}
+    ${'with a home indicator'} | ${34}       | ${104} | ${34}
+  `(
+    'on a phone $phone keeps its 70 points of buttons above the bottom edge',
+    ({
+      bottomInset,
+      height,
+      paddingBottom,
+    }: {
+      bottomInset: number;
+      height: number;
+      paddingBottom: number;
+    }) => {
+      renderFooter('home', bottomInset);
+      expect(screen.getByTestId('homeFooter')).toHaveStyle({ height, paddingBottom });
+    },
+  );
 });

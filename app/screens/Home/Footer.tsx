@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, RoleColors } from '@/core/colors';
 import { Images } from '@/resources/images';
@@ -22,8 +23,14 @@ export function Footer({
   _onBookingClick,
   _onProfileClick,
 }: FooterProps) {
+  // The buttons keep their 70 points above the phone's home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={footerStyles.bar} accessibilityRole="tablist">
+    <View
+      style={[footerStyles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="homeFooter"
+      accessibilityRole="tablist"
+    >
       <FooterButton
         testID="footerHomeButton"
         label="Home"
@@ -80,9 +87,10 @@ function FooterButton({ testID, label, icon, isHighlighted, onPress }: FooterBut
   );
 }
 
+const BAR_HEIGHT = 70;
+
 const footerStyles = StyleSheet.create({
   bar: {
-    height: 70,
     flexDirection: 'row',
     backgroundColor: Colors.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserAction } from '@/components/UserAction';
 import { Colors, RoleColors } from '@/core/colors';
@@ -12,8 +13,10 @@ type CheckoutBarProps = {
 
 /** The bar under the cart: its total and "Book Now". */
 export function CheckoutBar({ total, onBook }: CheckoutBarProps) {
+  // "Book Now" stays clear of the phone's home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View testID="checkoutBar" style={[styles.bar, { paddingBottom: BAR_PADDING + bottom }]}>
       <View>
         <Text style={styles.barLabel}>Total Amount:</Text>
         <Text style={styles.barTotal} testID="checkoutTotal">
@@ -31,13 +34,15 @@ export function CheckoutBar({ total, onBook }: CheckoutBarProps) {
   );
 }
 
+const BAR_PADDING = 12;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingTop: BAR_PADDING,
     borderTopWidth: 1,
     borderTopColor: RoleColors.dividerGrey,
     backgroundColor: Colors.WHITE,

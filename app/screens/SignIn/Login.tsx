@@ -55,6 +55,8 @@ export function Login({ number: initialNumber, callback, onClick, navigation }: 
           testID="signInPhoneInput"
           placeholder="Enter your phone number"
           keyboard="numeric"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           length={PHONE_LENGTH}
           value={number}
           callback={onNumberChange}

@@ -6,6 +6,7 @@ import { UserInput } from '@/components/UserInput';
 import { Colors } from '@/core/colors';
 import { Strings } from '@/core/strings';
 import { styles } from '@/core/styles';
+import { ONE_TIME_CODE_AUTOFILL } from '@/platform/autofill';
 
 /** Where the countdown before a resend starts, in seconds. */
 export const RESEND_LOCK_SECONDS = 59;
@@ -86,6 +87,8 @@ export function Otp({ callback, verifyOtp, resendOtp, ref }: OtpProps) {
             testID="signInCodeInput"
             placeholder="Enter verification code"
             keyboard="numeric"
+            textContentType="oneTimeCode"
+            autoComplete={ONE_TIME_CODE_AUTOFILL}
             length={CODE_LENGTH}
             value={otp}
             callback={onCodeChange}

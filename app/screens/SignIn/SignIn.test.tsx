@@ -10,6 +10,7 @@ import { consumeBackPress } from '@/platform/backHandler';
 import { getDeviceId } from '@/platform/deviceInfo';
 import { getDeviceToken } from '@/platform/push';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
+import { hideKeyboard, keyboardRoomAround, showKeyboard } from '@test/keyboard';
 import { goOffline, goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
@@ -928,6 +929,41 @@ describe('the hardware back key', () => {
     await verify(CODE);
     expect(currentRoute()?.name).toBe('Home');
     expect(active.has(consumeBackPress)).toBe(false);
+  });
+});
+
+describe('on a phone', () => {
+  /** From the phone step already drawn to the code step, through a sent code. */
+  async function onToCodeStep() {
+    answerAccountCheck('public');
+    api.on('POST', 'app/send-otp', { json: { message: 'sent' } });
+    typePhone(PHONE);
+    tickConsent();
+    await pressSignIn();
+  }
+
+  it('lets the phone fill in the number and the code it received by text message', async () => {
+    await renderSignIn();
+    expect(screen.getByTestId('signInPhoneInput').props).toMatchObject({
+      textContentType: 'telephoneNumber',
+      autoComplete: 'tel',
+    });
+    await onToCodeStep();
+    expect(screen.getByTestId('signInCodeInput').props).toMatchObject({
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
+  });
+
+  it('keeps room to scroll the field of either step above the keyboard while it is up', async () => {
+    await renderSignIn();
+    showKeyboard(336);
+    expect(keyboardRoomAround(screen.getByTestId('signInPhoneInput'))).toBe(336);
+    hideKeyboard();
+    expect(keyboardRoomAround(screen.getByTestId('signInPhoneInput'))).toBe(0);
+    await onToCodeStep();
+    showKeyboard(291);
+    expect(keyboardRoomAround(screen.getByTestId('signInCodeInput'))).toBe(291);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { Loader } from '@/components/Loader';
@@ -8,6 +8,7 @@ import { Strings } from '@/core/strings';
 import { styles } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 import { Images } from '@/resources/images';
 
 import { Login } from './Login';
@@ -40,11 +41,7 @@ export function SignIn({ navigation }: Props) {
 
   return (
     <View style={styles.container} testID="signInScreen">
-      <ScrollView
-        contentContainerStyle={local.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardAwareScroll contentContainerStyle={local.content}>
         {navigation.canGoBack() && (
           <Pressable
             testID="signInBackButton"
@@ -84,7 +81,7 @@ export function SignIn({ navigation }: Props) {
             onCancel={_onCancel}
           />
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
       <Loader loading={loading} loaderColor={Colors.WHITE} />
       <AlertLogout
         visible={loginAnother}

@@ -6,6 +6,7 @@ import { Alert, Modal, Pressable, Text, View } from 'react-native';
 import { appendEntries, readCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
 import { makeSavedNotes } from '@test/factories';
+import { hideKeyboard, keyboardRoomAround, showKeyboard } from '@test/keyboard';
 
 import { AddNotesNew } from './AddNotesNew';
 import type { NotesReport } from './cartNotes';
@@ -234,6 +235,17 @@ describe('"Save"', () => {
     });
     // The host hides the sheet when it takes the report.
     expect(dismissModalCallback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard', () => {
+  it('leaves room to scroll the note above it while it is up', () => {
+    renderSheet();
+    press('notesAcceptYes');
+    showKeyboard(336);
+    expect(keyboardRoomAround(screen.getByTestId('notesInput'))).toBe(336);
+    hideKeyboard();
+    expect(keyboardRoomAround(screen.getByTestId('notesInput'))).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Label } from '@/components/Label';
 import { UserAction } from '@/components/UserAction';
@@ -8,6 +8,7 @@ import type { CartEntry } from '@/core/excursion';
 import { Strings } from '@/core/strings';
 import { styles } from '@/core/styles';
 import { showAlert } from '@/platform/alert';
+import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 
 import { BoxChoice } from './BoxChoice';
 import { DocumentRows } from './DocumentRows';
@@ -151,12 +152,7 @@ export function AddNotesNew({
         />
         <View testID="notesSheet" style={notesStyles.sheet}>
           <View style={notesStyles.grabHandle} />
-          {/* iOS scrolls the focused note above the keyboard; Android's modal window resizes. */}
-          <ScrollView
-            contentContainerStyle={notesStyles.content}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
+          <KeyboardAwareScroll contentContainerStyle={notesStyles.content}>
             <Label name={Strings.TEXT_SPECIAL_INSTRUCTIONS} inputStyle={notesStyles.title} />
             <Label
               name={Strings.TEXT_BRAMWICK_WANTS_TO_SERVE_YOU_BETTER}
@@ -219,7 +215,7 @@ export function AddNotesNew({
               textStyles={styles.verifyLabel}
               onClick={_onConfirmClick}
             />
-          </ScrollView>
+          </KeyboardAwareScroll>
         </View>
       </View>
     </Modal>
