@@ -60,20 +60,29 @@ async function cropToSquare(
   const side = Math.min(width, height);
   const crop =
     side > 0 && width !== height
-      ? [
-          {
-            crop: {
-              originX: Math.floor((width - side) / 2),
-              originY: Math.floor((height - side) / 2),
-              width: side,
-              height: side,
-            },
-          },
-        ]
-      : [];
-  const actions = [...crop, { resize: { width: targetSide, height: targetSide } }];
-  const { SaveFormat, manipulateAsync } = (await loadPhotoLibraries()).ImageManipulator;
-  const cropped = await manipulateAsync(uri, actions, { format: SaveFormat.PNG });
+      ? {
+          originX: Math.floor((width - side) / 2),
+          originY: Math.floor((height - side) / 2),
+          width: side,
+          height: side,
+        }
+      : undefined;
+  const { ImageManipulator, SaveFormat } = (await loadPhotoLibraries()).ImageManipulator;
+  // The context and the rendered picture hold native memory until they are released.
+  const context = ImageManipulator.manipulate(uri);
+  let cropped: { uri: string; width: number; height: number };
+  try {
+    if (crop) context.crop(crop);
+    context.resize({ width: targetSide, height: targetSide });
+    const image = await context.renderAsync();
+    try {
+      cropped = await image.saveAsync({ format: SaveFormat.PNG });
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
   return {
     uri: cropped.uri,
     name: `photo_${Date.now()}.png`,
