@@ -30,7 +30,13 @@ function fakeManipulator(save: () => Promise<unknown>) {
     }),
     release: jest.fn(),
   };
-  const context = {
+  type Context = {
+    crop: (rect: unknown) => Context;
+    resize: (size: unknown) => Context;
+    renderAsync: () => Promise<typeof image>;
+    release: () => void;
+  };
+  const context: Context = {
     crop: jest.fn((rect: unknown) => {
       steps.push({ crop: rect });
       return context;

@@ -1,3 +1,4 @@
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { logger } from '@/core/logger';
@@ -15,6 +16,8 @@ export type PickedImage = {
 };
 
 export type ImageSource = 'camera' | 'library';
+
+type ManipulatorModule = { manipulate(uri: string): ImageManipulatorContext };
 
 /**
  * Lets the user take or choose a photo and hands it back cropped to a square (the centre of the
@@ -68,8 +71,11 @@ async function cropToSquare(
         }
       : undefined;
   const { ImageManipulator, SaveFormat } = (await loadPhotoLibraries()).ImageManipulator;
+  // The package's browser declaration types the module as its class; on every platform it is the
+  // module's one instance.
+  const manipulator = ImageManipulator as unknown as ManipulatorModule;
   // The context and the rendered picture hold native memory until they are released.
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator.manipulate(uri);
   let cropped: { uri: string; width: number; height: number };
   try {
     if (crop) context.crop(crop);
