@@ -13,14 +13,12 @@ import { join } from 'node:path';
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 
+/** The arguments of `expo export` that choose both phone platforms. */
+export const PHONE_PLATFORM_ARGS = PHONE_PLATFORMS.flatMap((platform) => ['-p', platform]);
+
 /** The arguments of `expo export` that write both phone bundles into `folder`. */
 export function phoneExportArgs(folder: string): string[] {
-  return [
-    'export',
-    ...PHONE_PLATFORMS.flatMap((platform) => ['-p', platform]),
-    '--output-dir',
-    folder,
-  ];
+  return ['export', ...PHONE_PLATFORM_ARGS, '--output-dir', folder];
 }
 
 /** The environment of an offline, non-interactive export. */
