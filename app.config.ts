@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -65,6 +68,18 @@ export const OPTIONAL_SETTINGS = {
   bucketSecretKey: { name: 'EXPO_PUBLIC_BUCKET_SECRET_KEY' },
 } satisfies Record<string, OptionalSetting>;
 
+/**
+ * The Firebase project files that push needs, given as paths (relative to the project, or
+ * absolute). They name the owner's Firebase project and stay out of the repository.
+ */
+export const PUSH_FILES = {
+  android: { name: 'GOOGLE_SERVICES_JSON', file: 'google-services.json' },
+  ios: { name: 'GOOGLE_SERVICE_INFO_PLIST', file: 'GoogleService-Info.plist' },
+} as const;
+
+type PushPlatform = keyof typeof PUSH_FILES;
+type PushFiles = Record<PushPlatform, string>;
+
 type SettingName = keyof typeof SETTINGS;
 type OptionalSettingName = keyof typeof OPTIONAL_SETTINGS;
 type BuildSettings = Record<SettingName, string> &
@@ -106,8 +121,37 @@ function addressProblem(value: string): string | undefined {
   return undefined;
 }
 
+/** Why each push file cannot be used (unset, or no such file), one line each. */
+function pushFileProblems(env: Environment, projectRoot: string): string[] {
+  return Object.values(PUSH_FILES).flatMap(({ name, file }) => {
+    const value = env[name];
+    if (!isSet(value)) return [`${name} (the path to ${file}) is unset`];
+    let isFile = false;
+    try {
+      isFile = statSync(resolve(projectRoot, value)).isFile();
+    } catch {
+      isFile = false;
+    }
+    return isFile ? [] : [`${name} names "${value}", which is not a file`];
+  });
+}
+
+/** The push files when both can be used; otherwise why not. */
+function readPushFiles(
+  env: Environment,
+  projectRoot: string,
+): { files: PushFiles; problems: [] } | { files: undefined; problems: string[] } {
+  const problems = pushFileProblems(env, projectRoot);
+  const android = env[PUSH_FILES.android.name];
+  const ios = env[PUSH_FILES.ios.name];
+  if (problems.length > 0 || android === undefined || ios === undefined) {
+    return { files: undefined, problems };
+  }
+  return { files: { android, ios }, problems: [] };
+}
+
 /** Why the required values cannot go into a production build, one line each. */
-function productionProblems(env: Environment): string[] {
+function productionProblems(env: Environment, projectRoot: string): string[] {
   const problems: string[] = [];
   for (const setting of Object.values(SETTINGS) as Setting[]) {
     const value = env[setting.name];
@@ -129,13 +173,16 @@ function productionProblems(env: Environment): string[] {
       `${SETTINGS.authKey.name} is the sandbox's application key; a production build needs its own`,
     );
   }
+  problems.push(
+    ...pushFileProblems(env, projectRoot).map((problem) => `${problem}: push needs it`),
+  );
   return problems;
 }
 
-function readSettings(env: Environment): BuildSettings {
+function readSettings(env: Environment, projectRoot: string): BuildSettings {
   const production = buildKind(env) === 'production';
   if (production) {
-    const problems = productionProblems(env);
+    const problems = productionProblems(env, projectRoot);
     if (problems.length > 0) {
       throw new Error(`The production settings are refused:\n- ${problems.join('\n- ')}`);
     }
@@ -157,19 +204,99 @@ function readSettings(env: Environment): BuildSettings {
   return { ...values, ...optional, sandboxOrigin };
 }
 
+/**
+ * Push through Firebase: its plugins copy the project files into the native projects and apply
+ * Google services to the Android build. Without both files (a development build only: production
+ * refuses above) the app builds without push, and sign-in sends an empty device token.
+ */
+function pushPlugins(env: Environment, projectRoot: string) {
+  const push = readPushFiles(env, projectRoot);
+  if (push.files === undefined) {
+    console.warn(`Building without push (no Firebase plugin): ${push.problems.join('; ')}.`);
+    return { plugins: [], android: {}, ios: {}, permissions: [] };
+  }
+  return {
+    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+    android: { googleServicesFile: push.files.android },
+    // Android 13 and later show a notification only with this permission.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ios: { googleServicesFile: push.files.ios },
+  };
+}
+
+/** The texts the phone shows when it asks for a permission. */
+export const PERMISSION_TEXTS = {
+  photos: 'Voyanta uses your photo library so that you can choose a profile photo.',
+  camera: 'Voyanta uses the camera so that you can take a profile photo.',
+  location: 'Voyanta uses your location while you use the app to show excursions near you.',
+};
+
+/**
+ * Android permissions that the libraries' manifests or the native template bring in and no part of
+ * the app uses: the picker's microphone (photos only), the location lookup's background use (it
+ * runs while the app is open), storage writes (the picker and manipulator keep their files in the
+ * app's own cache), and the overlay window (a development build's own manifest keeps it for the
+ * development menu). Kept: the network, the camera, reading photos on Android 12 and older,
+ * location while in use, notifications and vibration.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 // app.json holds the app record (name, displayName) that the entry registers under.
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: config.name ?? 'VoyantaV2',
-  slug: 'voyanta',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './app/resources/images/icon.png',
-  ios: { bundleIdentifier: 'com.voyanta.app', supportsTablet: false },
-  // No backup of the app's data: the session and the profile stay on this phone.
-  android: { package: 'com.voyanta.app', allowBackup: false },
-  web: { bundler: 'metro', output: 'single', name: 'Voyanta' },
-  plugins: ['expo-secure-store', 'expo-font'],
-  extra: { settings: readSettings(process.env) },
-});
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const root = projectRoot ?? process.cwd();
+  const settings = readSettings(process.env, root);
+  const push = pushPlugins(process.env, root);
+  return {
+    ...config,
+    name: config.name ?? 'VoyantaV2',
+    slug: 'voyanta',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './app/resources/images/icon.png',
+    ios: { bundleIdentifier: 'com.voyanta.app', supportsTablet: false, ...push.ios },
+    android: {
+      package: 'com.voyanta.app',
+      // No backup of the app's data: the session and the profile stay on this phone.
+      allowBackup: false,
+      permissions: ['android.permission.CAMERA', ...push.permissions],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...push.android,
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Voyanta' },
+    plugins: [
+      // The session token is stored without Face ID: no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-font',
+      // userInterfaceStyle takes effect on Android only through this plugin.
+      'expo-system-ui',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: PERMISSION_TEXTS.photos,
+          cameraPermission: PERMISSION_TEXTS.camera,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: PERMISSION_TEXTS.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      // Firebase's iOS pods build only as static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ...push.plugins,
+    ],
+    extra: { settings },
+  };
+};

@@ -22,10 +22,11 @@ import { hasWebBuild, webBuildDir } from '../sandbox/staticFiles';
 import { buildBaseline } from './baseline';
 import { homeList } from './homeList';
 import { laterScreen } from './laterScreen';
+import { phoneBundle } from './phoneBundle';
 import { startup } from './startup';
 import type { BenchContext, Figure, Measurement, ServedBuild } from './types';
 
-const MEASUREMENTS: readonly Measurement[] = [startup, laterScreen, homeList];
+const MEASUREMENTS: readonly Measurement[] = [startup, phoneBundle, laterScreen, homeList];
 
 const BENCH_EXCURSIONS = '500';
 

@@ -61,9 +61,9 @@ async function measureOnce(chromium: Browser, subject: Subject): Promise<Run> {
   }
 }
 
-type Size = { files: number; raw: number; gzip: number };
+export type Size = { files: number; raw: number; gzip: number };
 
-async function sizeOf(files: readonly string[]): Promise<Size> {
+export async function sizeOf(files: readonly string[]): Promise<Size> {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -107,11 +107,11 @@ async function summarise(subject: Subject, runs: Run[]): Promise<Summary> {
 }
 
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+export const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;
 
-function compared(
+export function compared(
   label: string,
   app: number,
   bare: number,

@@ -13,7 +13,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 
-import { OPTIONAL_SETTINGS, SETTINGS } from '../app.config';
+import { OPTIONAL_SETTINGS, PUSH_FILES, SETTINGS } from '../app.config';
+
+import { writePushStandIns } from './pushStandIns';
 
 type SettingName = keyof typeof SETTINGS;
 type Environment = Record<string, string | undefined>;
@@ -122,11 +124,12 @@ export const PLACEHOLDERS: Record<SettingName, string> = {
 };
 
 /** The environment without any build setting, so each export gets only what it is given. */
-function cleanEnvironment(): Environment {
+export function cleanEnvironment(): Environment {
   const settingNames = new Set([
     'APP_ENV',
     'APP_MANIFEST',
     'EXPO_PUBLIC_SANDBOX_ORIGIN',
+    ...Object.values(PUSH_FILES).map((file) => file.name),
     ...Object.values(SETTINGS).map((setting) => setting.name),
     ...Object.values(OPTIONAL_SETTINGS).map((setting) => setting.name),
   ]);
@@ -175,7 +178,12 @@ function main(): number {
     const production = join(work, 'production');
     const env = cleanEnvironment();
     runExport('development', development, env);
-    const productionEnv: Environment = { ...env, APP_ENV: 'production' };
+    // A production build needs the push files; the web build does not use them.
+    const productionEnv: Environment = {
+      ...env,
+      ...writePushStandIns(work),
+      APP_ENV: 'production',
+    };
     for (const [key, value] of Object.entries(PLACEHOLDERS)) {
       productionEnv[SETTINGS[key as SettingName].name] = value;
     }

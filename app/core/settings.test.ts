@@ -1,6 +1,20 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
-type BuildConfig = (context: { config: Partial<ExpoConfig> }) => ExpoConfig;
+type BuildConfig = (context: { config: Partial<ExpoConfig>; projectRoot?: string }) => ExpoConfig;
+
+// Stand-ins for the Firebase project files that the owner keeps out of the repository.
+const pushFolder = mkdtempSync(join(tmpdir(), 'voyanta-push-'));
+const PUSH_ENV = {
+  GOOGLE_SERVICES_JSON: join(pushFolder, 'google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: join(pushFolder, 'GoogleService-Info.plist'),
+} as const;
+writeFileSync(PUSH_ENV.GOOGLE_SERVICES_JSON, '{}');
+writeFileSync(PUSH_ENV.GOOGLE_SERVICE_INFO_PLIST, '<plist/>');
+afterAll(() => rmSync(pushFolder, { recursive: true, force: true }));
 
 // Every value a production build insists on, HTTPS where it must be.
 const PRODUCTION_ENV: Record<string, string> = {
@@ -16,6 +30,7 @@ const PRODUCTION_ENV: Record<string, string> = {
   EXPO_PUBLIC_CARD_PROCESSOR_KEY: 'pk_live_1',
   EXPO_PUBLIC_MERCHANT_ID: 'merchant.com.voyanta',
   EXPO_PUBLIC_PROMO_CODE: 'sand',
+  ...PUSH_ENV,
 };
 
 const BUCKET_ENV: Record<string, string> = {
@@ -27,21 +42,34 @@ const BUCKET_ENV: Record<string, string> = {
 
 const BUCKET_SETTINGS = ['bucketName', 'bucketRegion', 'bucketAccessKey', 'bucketSecretKey'];
 
-/** The build configuration's settings as a build with exactly `variables` set would read them. */
-function buildSettings(variables: Record<string, string>): Record<string, unknown> {
+/** The build configuration as a build with exactly `variables` set would make it. */
+function buildConfig(variables: Record<string, string>, projectRoot?: string): ExpoConfig {
   const saved = process.env;
   process.env = { NODE_ENV: 'test', ...variables };
   try {
-    let settings: Record<string, unknown> = {};
+    let build: BuildConfig = () => {
+      throw new Error('app.config did not load');
+    };
     jest.isolateModules(() => {
-      const build = jest.requireActual<{ default: BuildConfig }>('../../app.config').default;
-      settings = build({ config: {} }).extra?.settings as Record<string, unknown>;
+      build = jest.requireActual<{ default: BuildConfig }>('../../app.config').default;
     });
-    return settings;
+    return build({ config: {}, projectRoot });
   } finally {
     process.env = saved;
   }
 }
+
+/** The build configuration's settings as a build with exactly `variables` set would read them. */
+function buildSettings(variables: Record<string, string>): Record<string, unknown> {
+  return buildConfig(variables).extra?.settings as Record<string, unknown>;
+}
+
+/** The names of the plugins a configuration applies. */
+function pluginNames(config: ExpoConfig): string[] {
+  return (config.plugins ?? []).map((plugin) => String(Array.isArray(plugin) ? plugin[0] : plugin));
+}
+
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 
 describe('the build configuration', () => {
   it('lets no Android backup carry the app data away', () => {
@@ -213,4 +241,97 @@ describe('the kind of build', () => {
       expect(() => buildSettings({ ...PRODUCTION_ENV, APP_ENV: appEnv })).toThrow(message);
     },
   );
+});
+
+describe('push', () => {
+  const warn = jest.spyOn(console, 'warn');
+  beforeEach(() => warn.mockClear());
+
+  it.each([
+    ['a production build', PRODUCTION_ENV],
+    ['a development build', PUSH_ENV],
+  ])('is built into %s given both Firebase files', (_build, variables) => {
+    const config = buildConfig(variables);
+    expect(pluginNames(config)).toEqual(expect.arrayContaining(FIREBASE_PLUGINS));
+    expect(config.android?.googleServicesFile).toBe(PUSH_ENV.GOOGLE_SERVICES_JSON);
+    expect(config.ios?.googleServicesFile).toBe(PUSH_ENV.GOOGLE_SERVICE_INFO_PLIST);
+    expect(config.android?.permissions).toContain('android.permission.POST_NOTIFICATIONS');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('finds a relative path in the project folder', () => {
+    const config = buildConfig(
+      {
+        GOOGLE_SERVICES_JSON: 'google-services.json',
+        GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+      },
+      pushFolder,
+    );
+    expect(pluginNames(config)).toEqual(expect.arrayContaining(FIREBASE_PLUGINS));
+    expect(config.android?.googleServicesFile).toBe('google-services.json');
+  });
+
+  const MISSING = [
+    [
+      'both settings unset',
+      {},
+      [
+        'GOOGLE_SERVICES_JSON (the path to google-services.json) is unset',
+        'GOOGLE_SERVICE_INFO_PLIST (the path to GoogleService-Info.plist) is unset',
+      ],
+    ],
+    [
+      'the iOS file unset',
+      { GOOGLE_SERVICES_JSON: PUSH_ENV.GOOGLE_SERVICES_JSON },
+      ['GOOGLE_SERVICE_INFO_PLIST (the path to GoogleService-Info.plist) is unset'],
+    ],
+    [
+      'a path to no file',
+      { ...PUSH_ENV, GOOGLE_SERVICES_JSON: join(pushFolder, 'missing.json') },
+      [`GOOGLE_SERVICES_JSON names "${join(pushFolder, 'missing.json')}", which is not a file`],
+    ],
+    [
+      'a path to a folder',
+      { ...PUSH_ENV, GOOGLE_SERVICE_INFO_PLIST: pushFolder },
+      [`GOOGLE_SERVICE_INFO_PLIST names "${pushFolder}", which is not a file`],
+    ],
+  ] as const;
+
+  it.each(MISSING)(
+    'is left out of a development build with %s, which says so in one line',
+    (_case, variables, reasons) => {
+      const config = buildConfig(variables);
+      FIREBASE_PLUGINS.forEach((plugin) => expect(pluginNames(config)).not.toContain(plugin));
+      expect(config.android).not.toHaveProperty('googleServicesFile');
+      expect(config.ios).not.toHaveProperty('googleServicesFile');
+      expect(config.android?.permissions).not.toContain('android.permission.POST_NOTIFICATIONS');
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = String(warn.mock.calls[0]?.[0]);
+      expect(line).not.toContain('\n');
+      expect(line).toMatch(/^Building without push \(no Firebase plugin\): /);
+      reasons.forEach((reason) => expect(line).toContain(reason));
+    },
+  );
+
+  it.each(MISSING)('refuses a production build with %s', (_case, variables, reasons) => {
+    const withoutPush = Object.fromEntries(
+      Object.entries(PRODUCTION_ENV).filter(([name]) => !(name in PUSH_ENV)),
+    );
+    expect(() => buildConfig({ ...withoutPush, ...variables })).toThrow(
+      ['The production settings are refused:', ...reasons.map((r) => `- ${r}: push needs it`)].join(
+        '\n',
+      ),
+    );
+  });
+
+  it('is named beside the other refused values', () => {
+    const { GOOGLE_SERVICES_JSON: _left, ...withoutJson } = PRODUCTION_ENV;
+    expect(() => buildConfig({ ...withoutJson, EXPO_PUBLIC_TERMS_URL: '/terms.html' })).toThrow(
+      [
+        'The production settings are refused:',
+        '- EXPO_PUBLIC_TERMS_URL must be an absolute https:// address in a production build, not "/terms.html"',
+        '- GOOGLE_SERVICES_JSON (the path to google-services.json) is unset: push needs it',
+      ].join('\n'),
+    );
+  });
 });

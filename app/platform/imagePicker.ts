@@ -1,3 +1,4 @@
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { logger } from '@/core/logger';
@@ -15,6 +16,8 @@ export type PickedImage = {
 };
 
 export type ImageSource = 'camera' | 'library';
+
+type ManipulatorModule = { manipulate(uri: string): ImageManipulatorContext };
 
 /**
  * Lets the user take or choose a photo and hands it back cropped to a square (the centre of the
@@ -60,20 +63,32 @@ async function cropToSquare(
   const side = Math.min(width, height);
   const crop =
     side > 0 && width !== height
-      ? [
-          {
-            crop: {
-              originX: Math.floor((width - side) / 2),
-              originY: Math.floor((height - side) / 2),
-              width: side,
-              height: side,
-            },
-          },
-        ]
-      : [];
-  const actions = [...crop, { resize: { width: targetSide, height: targetSide } }];
-  const { SaveFormat, manipulateAsync } = (await loadPhotoLibraries()).ImageManipulator;
-  const cropped = await manipulateAsync(uri, actions, { format: SaveFormat.PNG });
+      ? {
+          originX: Math.floor((width - side) / 2),
+          originY: Math.floor((height - side) / 2),
+          width: side,
+          height: side,
+        }
+      : undefined;
+  const { ImageManipulator, SaveFormat } = (await loadPhotoLibraries()).ImageManipulator;
+  // The package's browser declaration types the module as its class; on every platform it is the
+  // module's one instance.
+  const manipulator = ImageManipulator as unknown as ManipulatorModule;
+  // The context and the rendered picture hold native memory until they are released.
+  const context = manipulator.manipulate(uri);
+  let cropped: { uri: string; width: number; height: number };
+  try {
+    if (crop) context.crop(crop);
+    context.resize({ width: targetSide, height: targetSide });
+    const image = await context.renderAsync();
+    try {
+      cropped = await image.saveAsync({ format: SaveFormat.PNG });
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
   return {
     uri: cropped.uri,
     name: `photo_${Date.now()}.png`,
