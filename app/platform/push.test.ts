@@ -6,6 +6,8 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 jest.unmock('@/platform/push');
 
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -56,6 +58,34 @@ describe('the push token sent at sign-in', () => {
     await expect(getDeviceToken()).resolves.toBe('fcm-token');
     expect(registerDeviceForRemoteMessages).not.toHaveBeenCalled();
   });
+
+  it.each`
+    os           | version | held     | asked
+    ${'android'} | ${33}   | ${false} | ${true}
+    ${'android'} | ${34}   | ${true}  | ${false}
+    ${'android'} | ${32}   | ${false} | ${false}
+    ${'ios'}     | ${'17'} | ${false} | ${false}
+  `(
+    "asks for Android's notification permission where it exists and is not held ($os $version)",
+    async ({ os, version, held, asked }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const shownVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(held);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+      jest.mocked(requestPermission).mockResolvedValue(AuthorizationStatus.AUTHORIZED);
+
+      await expect(getDeviceToken()).resolves.toBe('fcm-token');
+
+      if (asked) {
+        expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      } else {
+        expect(request).not.toHaveBeenCalled();
+      }
+      check.mockRestore();
+      request.mockRestore();
+      shownVersion.mockRestore();
+    },
+  );
 
   it('is the empty text when any step fails', async () => {
     jest.mocked(requestPermission).mockResolvedValue(AuthorizationStatus.AUTHORIZED);

@@ -11,6 +11,8 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { logger } from '@/core/logger';
 
 import type { PushAdapter, PushNotice } from './push.types';
@@ -26,6 +28,21 @@ function isPermitted(status: number): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+// Android 13 (API 33) shows no notification until the app holds this permission, and the
+// messaging library reports "authorized" there without asking for it.
+const ANDROID_NOTIFICATIONS_API = 33;
+
+async function askAndroidForNotifications(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < ANDROID_NOTIFICATIONS_API) return;
+  try {
+    const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+    if (await PermissionsAndroid.check(permission)) return;
+    await PermissionsAndroid.request(permission);
+  } catch (error) {
+    logger.warn('push: could not ask for the notification permission', error);
+  }
+}
+
 const adapter: PushAdapter = {
   async getDeviceToken() {
     try {
@@ -35,6 +52,7 @@ const adapter: PushAdapter = {
       }
       // A refusal is asked about once more; the token is fetched either way, so the backend
       // knows the device even while its notifications are not shown.
+      await askAndroidForNotifications();
       if (!isPermitted(await requestPermission(messaging))) await requestPermission(messaging);
       return await getToken(messaging);
     } catch (error) {
