@@ -11,9 +11,10 @@ import { readSessionToken } from '@/core/storage';
 import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 
-import { sendBooking, sendPayment } from '../bookingActions';
-import { ALERT_DELAY_MS, settleBooking, settlePayment } from '../bookingOutcome';
+import { sendPayment } from '../bookingActions';
+import { ALERT_DELAY_MS, settlePayment } from '../bookingOutcome';
 import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
+import { createBookingRunner, type BookingHost } from '../bookingRunner';
 import { AddCardDetails } from './AddCardDetails';
 import { AlertCardDetails } from './AlertCardDetails';
 import { lastFour, type CardDetails } from './cardChecks';
@@ -87,29 +88,31 @@ export function useCardDialogs(options: CardDialogsOptions) {
     [optionsRef],
   );
 
+  /** Books the cart and pays a created order with the chosen card; each booking runs apart. */
   const requestBooking = useCallback(
-    async (token: string, isNewCard: boolean, cardId: string, lastDigits: string) => {
-      const { getCart, setLoading, onMasterBooking } = optionsRef.current;
-      const session = await readSessionToken();
-      const outcome = await sendBooking(session, bookingBody(getCart()));
-      await settleBooking(outcome, {
-        end: () => setLoading(false),
+    (token: string, isNewCard: boolean, cardId: string, lastDigits: string) => {
+      // What the options hold when each step runs, as the checkout's hooks may have changed.
+      const host: BookingHost = {
+        getCart: () => optionsRef.current.getCart(),
+        setLoading: (isLoading) => optionsRef.current.setLoading(isLoading),
         isAlive: () => isAliveRef.current,
-        showThankYou: onMasterBooking,
-        payLater: (orderId) => {
-          const body: CardPaymentBody = {
-            id: orderId,
-            token: isNewCard ? token : '',
-            update: true,
-            cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
-            card: isNewCard ? '' : cardId,
-            type: 'STRIPE',
-          };
-          return () => void makePayment(session, body);
-        },
-      });
+        showThankYou: (orderId) => optionsRef.current.onMasterBooking(orderId),
+        onPaid: () => optionsRef.current.updateCart(),
+        paymentBody: (orderId) => ({
+          id: orderId,
+          token: isNewCard ? token : '',
+          update: true,
+          cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
+          card: isNewCard ? '' : cardId,
+          type: 'STRIPE',
+        }),
+        // Neither is part of the card path.
+        openBookings: () => undefined,
+        openApproval: () => undefined,
+      };
+      return createBookingRunner(host).send({ type: 'started', path: 'card' });
     },
-    [optionsRef, isAliveRef, makePayment],
+    [optionsRef, isAliveRef],
   );
 
   const onPayment = useCallback(
