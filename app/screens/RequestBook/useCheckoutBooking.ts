@@ -160,6 +160,6 @@ export function useCheckoutBooking({
     onNotifyCancel,
     shareUserDetails,
     backToHome,
-    cardDialogs: cardDialogs.dialogs,
+    cardDialogs: cardDialogs.dialogProps,
   };
 }

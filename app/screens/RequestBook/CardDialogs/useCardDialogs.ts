@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AppData } from '@/core/AppData';
 import type { CartEntry } from '@/core/excursion';
@@ -15,8 +15,7 @@ import { sendPayment } from '../bookingActions';
 import { ALERT_DELAY_MS, settlePayment } from '../bookingOutcome';
 import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
 import { createBookingRunner, type BookingHost } from '../bookingRunner';
-import { AddCardDetails } from './AddCardDetails';
-import { AlertCardDetails } from './AlertCardDetails';
+import type { CardDialogsProps } from './CardDialogs';
 import { lastFour, type CardDetails } from './cardChecks';
 import {
   applePayPaymentBody,
@@ -287,27 +286,16 @@ export function useCardDialogs(options: CardDialogsOptions) {
     [savedCardsRef, setSavedCards],
   );
 
-  const dialogs: ReactElement = (
-    <>
-      {visible && (
-        <AlertCardDetails
-          visible
-          callback={_onCardActionPerform}
-          hideModalCallBack={hideCardDetailModal}
-        />
-      )}
-      {showSavedCard && (
-        <AddCardDetails
-          visible
-          callback={_onCardActionPerform}
-          savedCards={savedCards}
-          tapOnDelete={tapOnDelete}
-          hideModal={hideAddCardDetailsModal}
-          onPressAdd={_onPressAdd}
-        />
-      )}
-    </>
-  );
+  const dialogProps: CardDialogsProps = {
+    isEntryShown: visible,
+    isPickerShown: showSavedCard,
+    savedCards,
+    onCardAction: _onCardActionPerform,
+    hideEntry: hideCardDetailModal,
+    hidePicker: hideAddCardDetailsModal,
+    deleteCard: tapOnDelete,
+    addCard: _onPressAdd,
+  };
 
   return {
     _onCardActionPerform,
@@ -324,7 +312,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
     hideAddCardDetailsModal,
     _onPressAdd,
     showCardDetailModal,
-    dialogs,
+    dialogProps,
     savedCards,
     noticeType,
     intentData,
