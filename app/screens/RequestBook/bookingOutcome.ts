@@ -7,6 +7,14 @@ import { ALERT_DELAY_MS, type Refusal } from './bookingMachine';
 
 export { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from './bookingMachine';
 
+/** A moment after the loader has gone, an alert titled "Alert" that only its button closes. */
+export function alertWithOneButton(text: string, label: string, onPress?: () => void): void {
+  setTimeout(
+    () => showAlert('Alert', text, [{ text: label, onPress }], { cancelable: false }),
+    ALERT_DELAY_MS,
+  );
+}
+
 /**
  * Tells a booking that came to nothing, whichever path sent it: the backend's reason titled
  * "Alert" a moment after the loader has gone (a blocked traveller is signed out on "Okay"),
@@ -20,17 +28,13 @@ export function tellBookingRefusal(outcome: Refusal): void {
     case 'invalid':
       setTimeout(() => showAlert('Alert', outcome.text), ALERT_DELAY_MS);
       return;
-    case 'refused': {
-      const onOkay = outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined;
-      setTimeout(
-        () =>
-          showAlert('Alert', outcome.text, [{ text: 'Okay', onPress: onOkay }], {
-            cancelable: false,
-          }),
-        ALERT_DELAY_MS,
+    case 'refused':
+      alertWithOneButton(
+        outcome.text,
+        'Okay',
+        outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined,
       );
       return;
-    }
     case 'failed':
       showAlert(outcome.text);
   }

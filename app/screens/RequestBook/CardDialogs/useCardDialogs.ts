@@ -1,20 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { AppData } from '@/core/AppData';
-import type { CartEntry } from '@/core/excursion';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
-import { logger } from '@/core/logger';
-import { readSessionToken } from '@/core/storage';
 import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 
-import { sendPayment } from '../bookingActions';
-import { ALERT_DELAY_MS, settlePayment } from '../bookingOutcome';
-import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
-import { createBookingRunner, type BookingHost } from '../bookingRunner';
 import type { CardDialogsProps } from './CardDialogs';
 import { lastFour, type CardDetails } from './cardChecks';
 import {
@@ -22,26 +15,21 @@ import {
   fetchSavedCards,
   requestApplePayIntent,
   requestCardToken,
-  validateCart,
   type ApplePayIntent,
   type SavedCard,
-  type ValidationBody,
 } from './cardRequests';
+import {
+  askAboutRegisteredCard,
+  bookWithCard,
+  cardPaymentBody,
+  checkCartBeforePaying,
+  payOrder,
+  type CardDialogsOptions,
+} from './cardSteps';
+
+export type { CardDialogsOptions } from './cardSteps';
 
 export const INVALID_CARD_TEXT = 'Invalid card details.';
-
-export type CardDialogsOptions = {
-  /** The cart as the checkout shows it now. */
-  getCart: () => readonly CartEntry[];
-  setLoading: (isLoading: boolean) => void;
-  /** The booking-made alert (it also empties the cart). */
-  updateCart: (text?: string) => void;
-  /** A booked order with nothing to pay: the thank-you modal. */
-  onMasterBooking: (orderId: string) => void;
-  navigateHome: () => void;
-  /** What the cart check answered, for the older cart's rows. */
-  updateCartData?: (answer: unknown) => void;
-};
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -78,39 +66,9 @@ export function useCardDialogs(options: CardDialogsOptions) {
     setVisible(true);
   }, []);
 
-  const makePayment = useCallback(
-    async (session: SessionToken, body: CardPaymentBody | ApplePayPaymentBody) => {
-      const outcome = await sendPayment(session, body);
-      optionsRef.current.setLoading(false);
-      settlePayment(outcome, () => optionsRef.current.updateCart());
-    },
-    [optionsRef],
-  );
-
-  /** Books the cart and pays a created order with the chosen card; each booking runs apart. */
   const requestBooking = useCallback(
-    (token: string, isNewCard: boolean, cardId: string, lastDigits: string) => {
-      // What the options hold when each step runs, as the checkout's hooks may have changed.
-      const host: BookingHost = {
-        getCart: () => optionsRef.current.getCart(),
-        setLoading: (isLoading) => optionsRef.current.setLoading(isLoading),
-        isAlive: () => isAliveRef.current,
-        showThankYou: (orderId) => optionsRef.current.onMasterBooking(orderId),
-        onPaid: () => optionsRef.current.updateCart(),
-        paymentBody: (orderId) => ({
-          id: orderId,
-          token: isNewCard ? token : '',
-          update: true,
-          cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
-          card: isNewCard ? '' : cardId,
-          type: 'STRIPE',
-        }),
-        // Neither is part of the card path.
-        openBookings: () => undefined,
-        openApproval: () => undefined,
-      };
-      return createBookingRunner(host).send({ type: 'started', path: 'card' });
-    },
+    (token: string, isNewCard: boolean, cardId: string, lastDigits: string) =>
+      bookWithCard(optionsRef, isAliveRef, { token, isNewCard, cardId, lastDigits }, cardNumberRef),
     [optionsRef, isAliveRef],
   );
 
@@ -185,30 +143,16 @@ export function useCardDialogs(options: CardDialogsOptions) {
       setVisible(true);
       return;
     }
-    setTimeout(
-      () =>
-        showAlert(
-          'Alert',
-          `You have a card registered with us ending with ${lastDigits}. Do you want to proceed with same or change it?`,
-          [
-            {
-              text: 'Proceed',
-              onPress: () => {
-                optionsRef.current.setLoading(true);
-                void requestBooking('', false, oldCardIdRef.current.trim(), lastDigits);
-              },
-            },
-            {
-              text: 'Change',
-              onPress: () => {
-                setShowSavedCard(true);
-                setNoticeType(AppData.alert.payment);
-              },
-            },
-          ],
-          { cancelable: false },
-        ),
-      ALERT_DELAY_MS,
+    askAboutRegisteredCard(
+      lastDigits,
+      () => {
+        optionsRef.current.setLoading(true);
+        void requestBooking('', false, oldCardIdRef.current.trim(), lastDigits);
+      },
+      () => {
+        setShowSavedCard(true);
+        setNoticeType(AppData.alert.payment);
+      },
     );
   }, [optionsRef, requestBooking]);
 
@@ -234,50 +178,17 @@ export function useCardDialogs(options: CardDialogsOptions) {
       const isApplePay = params !== undefined && params !== null && params !== '';
       const body = isApplePay
         ? applePayPaymentBody(intent)
-        : {
-            id: orderId,
-            token: isNewCard ? textOf(token) : '',
-            update: true as const,
-            cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
-            card: isNewCard ? '' : cardId,
-            type: 'STRIPE' as const,
-          };
-      await makePayment(token, body);
+        : cardPaymentBody(
+            orderId,
+            { token: textOf(token), isNewCard, cardId, lastDigits },
+            cardNumberRef.current,
+          );
+      await payOrder(optionsRef, token, body);
     },
-    [optionsRef, isAliveRef, makePayment],
+    [optionsRef, isAliveRef],
   );
 
-  const validateCartDetails = useCallback(async () => {
-    const { getCart, setLoading, navigateHome } = optionsRef.current;
-    const body: ValidationBody = { data: bookingBody(getCart()).data };
-    const session = await readSessionToken();
-    const outcome = await validateCart(session, body);
-    switch (outcome.kind) {
-      case 'refused':
-        setTimeout(
-          () =>
-            showAlert('Alert', outcome.text, [{ text: 'OK', onPress: navigateHome }], {
-              cancelable: false,
-            }),
-          ALERT_DELAY_MS,
-        );
-        return;
-      case 'invalid':
-        showAlert(outcome.text);
-        return;
-      case 'failed':
-        setLoading(false);
-        showAlert(outcome.text);
-        return;
-      case 'checked':
-        setLoading(false);
-        setTimeout(() => {
-          const update = optionsRef.current.updateCartData;
-          if (update) update(outcome.answer);
-          else logger.debug('cart check: nothing to mark');
-        }, ALERT_DELAY_MS);
-    }
-  }, [optionsRef]);
+  const validateCartDetails = useCallback(() => checkCartBeforePaying(optionsRef), [optionsRef]);
 
   const tapOnDelete = useCallback(
     (position: number) => {
