@@ -14,6 +14,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { platformName } from '@/platform/deviceInfo';
 import { Images } from '@/resources/images';
 
+import { CardDialogs } from './CardDialogs/CardDialogs';
 import { CartRows } from './CartRows';
 import { CheckoutBar } from './CheckoutBar';
 import { HeaderIconText } from './HeaderIconText';
@@ -70,7 +71,7 @@ function RequestBookScreen({ navigation, route, ref }: Props) {
       )}
       {/* Mounted for notices the checkout may raise; none is raised today. */}
       <Notify visible={state.isNotifyVisible} message="" callback={actions.onNotifyCancel} />
-      {state.cardDialogs}
+      <CardDialogs {...state.cardDialogs} />
       {state.showThankYouModal && (
         <ThankYouModal
           showModal

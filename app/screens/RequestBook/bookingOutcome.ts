@@ -1,69 +1,42 @@
-import { clearBookedCart } from '@/core/cart';
 import { forgetStartedPayment } from '@/core/startedPayment';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
-import type { BookingOutcome, PaymentOutcome } from './bookingActions';
+import type { PaymentOutcome } from './bookingActions';
+import { ALERT_DELAY_MS, type Refusal } from './bookingMachine';
 
-/** From the loader going down to an alert or the next screen. */
-export const ALERT_DELAY_MS = 100;
-/** From a created order to its payment (or its PayPal order). */
-export const NEXT_REQUEST_DELAY_MS = 1000;
+export { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from './bookingMachine';
 
-/** What a booking path does where the paths differ. */
-export type BookingSteps = {
-  /** The booking has ended without an order to pay: the loader goes down, and so on. */
-  end: () => void;
-  /** Whether the checkout is still there to show the thank-you modal. */
-  isAlive: () => boolean;
-  /** Booked, with nothing to pay. */
-  showThankYou: (orderId: string) => void;
-  /**
-   * The step that pays a created order, run `NEXT_REQUEST_DELAY_MS` later. It is made at once,
-   * so it pays with what was chosen when the booking answered.
-   */
-  payLater: (orderId: string) => () => void;
-};
+/** A moment after the loader has gone, an alert titled "Alert" that only its button closes. */
+export function alertWithOneButton(text: string, label: string, onPress?: () => void): void {
+  setTimeout(
+    () => showAlert('Alert', text, [{ text: label, onPress }], { cancelable: false }),
+    ALERT_DELAY_MS,
+  );
+}
 
 /**
- * What the checkout does with the answer to its booking request, whichever path sent it: the
- * thank-you modal, the backend's refusal, the failure, or the payment of the created order.
+ * Tells a booking that came to nothing, whichever path sent it: the backend's reason titled
+ * "Alert" a moment after the loader has gone (a blocked traveller is signed out on "Okay"),
+ * any other failure at once.
  *
- * The delayed steps are plain timers, not cleared when the checkout goes: an order once created
- * is paid, and a refusal or failure is still told, even to a traveller who has just left.
+ * The alerts are plain timers, not cleared when the checkout goes: a refusal is still told,
+ * even to a traveller who has just left.
  */
-export async function settleBooking(outcome: BookingOutcome, steps: BookingSteps): Promise<void> {
+export function tellBookingRefusal(outcome: Refusal): void {
   switch (outcome.kind) {
-    case 'masterBooking':
-      await clearBookedCart();
-      // Booked and settled: nothing of this cart is left to be paid.
-      await forgetStartedPayment();
-      steps.end();
-      if (steps.isAlive()) steps.showThankYou(outcome.orderId);
-      return;
     case 'invalid':
-      steps.end();
       setTimeout(() => showAlert('Alert', outcome.text), ALERT_DELAY_MS);
       return;
-    case 'refused': {
-      steps.end();
-      const onOkay = outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined;
-      setTimeout(
-        () =>
-          showAlert('Alert', outcome.text, [{ text: 'Okay', onPress: onOkay }], {
-            cancelable: false,
-          }),
-        ALERT_DELAY_MS,
+    case 'refused':
+      alertWithOneButton(
+        outcome.text,
+        'Okay',
+        outcome.isUserBlocked ? () => void clearAllAndRestart() : undefined,
       );
       return;
-    }
     case 'failed':
-      steps.end();
       showAlert(outcome.text);
-      return;
-    case 'created':
-      // The order exists now: it is paid even if the traveller leaves the screen meanwhile.
-      setTimeout(steps.payLater(outcome.orderId), NEXT_REQUEST_DELAY_MS);
   }
 }
 

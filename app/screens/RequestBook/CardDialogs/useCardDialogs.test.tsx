@@ -14,6 +14,7 @@ import { advance, tick } from '@test/timers';
 
 import { UNCONFIRMED_TEXT } from '../bookingActions';
 import { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from '../bookingOutcome';
+import { CardDialogs } from './CardDialogs';
 import { useCardDialogs, type CardDialogsOptions } from './useCardDialogs';
 
 const TOKEN = 'session-token-1';
@@ -36,7 +37,7 @@ let options: jest.Mocked<Required<CardDialogsOptions>>;
 function Host({ onMembers, ...props }: CardDialogsOptions & { onMembers: (m: Members) => void }) {
   const current = useCardDialogs(props);
   useEffect(() => onMembers(current));
-  return current.dialogs;
+  return <CardDialogs {...current.dialogProps} />;
 }
 
 async function mount() {

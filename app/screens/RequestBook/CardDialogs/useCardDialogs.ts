@@ -1,47 +1,35 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AppData } from '@/core/AppData';
-import type { CartEntry } from '@/core/excursion';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
-import { logger } from '@/core/logger';
-import { readSessionToken } from '@/core/storage';
 import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 
-import { sendBooking, sendPayment } from '../bookingActions';
-import { ALERT_DELAY_MS, settleBooking, settlePayment } from '../bookingOutcome';
-import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
-import { AddCardDetails } from './AddCardDetails';
-import { AlertCardDetails } from './AlertCardDetails';
+import type { CardDialogsProps } from './CardDialogs';
 import { lastFour, type CardDetails } from './cardChecks';
 import {
   applePayPaymentBody,
   fetchSavedCards,
   requestApplePayIntent,
   requestCardToken,
-  validateCart,
   type ApplePayIntent,
   type SavedCard,
-  type ValidationBody,
 } from './cardRequests';
+import {
+  askAboutRegisteredCard,
+  bookWithCard,
+  cardPaymentBody,
+  checkCartBeforePaying,
+  payOrder,
+  type CardDialogsOptions,
+} from './cardSteps';
+
+export type { CardDialogsOptions } from './cardSteps';
 
 export const INVALID_CARD_TEXT = 'Invalid card details.';
-
-export type CardDialogsOptions = {
-  /** The cart as the checkout shows it now. */
-  getCart: () => readonly CartEntry[];
-  setLoading: (isLoading: boolean) => void;
-  /** The booking-made alert (it also empties the cart). */
-  updateCart: (text?: string) => void;
-  /** A booked order with nothing to pay: the thank-you modal. */
-  onMasterBooking: (orderId: string) => void;
-  navigateHome: () => void;
-  /** What the cart check answered, for the older cart's rows. */
-  updateCartData?: (answer: unknown) => void;
-};
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -78,38 +66,10 @@ export function useCardDialogs(options: CardDialogsOptions) {
     setVisible(true);
   }, []);
 
-  const makePayment = useCallback(
-    async (session: SessionToken, body: CardPaymentBody | ApplePayPaymentBody) => {
-      const outcome = await sendPayment(session, body);
-      optionsRef.current.setLoading(false);
-      settlePayment(outcome, () => optionsRef.current.updateCart());
-    },
-    [optionsRef],
-  );
-
   const requestBooking = useCallback(
-    async (token: string, isNewCard: boolean, cardId: string, lastDigits: string) => {
-      const { getCart, setLoading, onMasterBooking } = optionsRef.current;
-      const session = await readSessionToken();
-      const outcome = await sendBooking(session, bookingBody(getCart()));
-      await settleBooking(outcome, {
-        end: () => setLoading(false),
-        isAlive: () => isAliveRef.current,
-        showThankYou: onMasterBooking,
-        payLater: (orderId) => {
-          const body: CardPaymentBody = {
-            id: orderId,
-            token: isNewCard ? token : '',
-            update: true,
-            cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
-            card: isNewCard ? '' : cardId,
-            type: 'STRIPE',
-          };
-          return () => void makePayment(session, body);
-        },
-      });
-    },
-    [optionsRef, isAliveRef, makePayment],
+    (token: string, isNewCard: boolean, cardId: string, lastDigits: string) =>
+      bookWithCard(optionsRef, isAliveRef, { token, isNewCard, cardId, lastDigits }, cardNumberRef),
+    [optionsRef, isAliveRef],
   );
 
   const onPayment = useCallback(
@@ -183,30 +143,16 @@ export function useCardDialogs(options: CardDialogsOptions) {
       setVisible(true);
       return;
     }
-    setTimeout(
-      () =>
-        showAlert(
-          'Alert',
-          `You have a card registered with us ending with ${lastDigits}. Do you want to proceed with same or change it?`,
-          [
-            {
-              text: 'Proceed',
-              onPress: () => {
-                optionsRef.current.setLoading(true);
-                void requestBooking('', false, oldCardIdRef.current.trim(), lastDigits);
-              },
-            },
-            {
-              text: 'Change',
-              onPress: () => {
-                setShowSavedCard(true);
-                setNoticeType(AppData.alert.payment);
-              },
-            },
-          ],
-          { cancelable: false },
-        ),
-      ALERT_DELAY_MS,
+    askAboutRegisteredCard(
+      lastDigits,
+      () => {
+        optionsRef.current.setLoading(true);
+        void requestBooking('', false, oldCardIdRef.current.trim(), lastDigits);
+      },
+      () => {
+        setShowSavedCard(true);
+        setNoticeType(AppData.alert.payment);
+      },
     );
   }, [optionsRef, requestBooking]);
 
@@ -232,50 +178,17 @@ export function useCardDialogs(options: CardDialogsOptions) {
       const isApplePay = params !== undefined && params !== null && params !== '';
       const body = isApplePay
         ? applePayPaymentBody(intent)
-        : {
-            id: orderId,
-            token: isNewCard ? textOf(token) : '',
-            update: true as const,
-            cardLast4Digits: isNewCard ? cardNumberRef.current : lastDigits,
-            card: isNewCard ? '' : cardId,
-            type: 'STRIPE' as const,
-          };
-      await makePayment(token, body);
+        : cardPaymentBody(
+            orderId,
+            { token: textOf(token), isNewCard, cardId, lastDigits },
+            cardNumberRef.current,
+          );
+      await payOrder(optionsRef, token, body);
     },
-    [optionsRef, isAliveRef, makePayment],
+    [optionsRef, isAliveRef],
   );
 
-  const validateCartDetails = useCallback(async () => {
-    const { getCart, setLoading, navigateHome } = optionsRef.current;
-    const body: ValidationBody = { data: bookingBody(getCart()).data };
-    const session = await readSessionToken();
-    const outcome = await validateCart(session, body);
-    switch (outcome.kind) {
-      case 'refused':
-        setTimeout(
-          () =>
-            showAlert('Alert', outcome.text, [{ text: 'OK', onPress: navigateHome }], {
-              cancelable: false,
-            }),
-          ALERT_DELAY_MS,
-        );
-        return;
-      case 'invalid':
-        showAlert(outcome.text);
-        return;
-      case 'failed':
-        setLoading(false);
-        showAlert(outcome.text);
-        return;
-      case 'checked':
-        setLoading(false);
-        setTimeout(() => {
-          const update = optionsRef.current.updateCartData;
-          if (update) update(outcome.answer);
-          else logger.debug('cart check: nothing to mark');
-        }, ALERT_DELAY_MS);
-    }
-  }, [optionsRef]);
+  const validateCartDetails = useCallback(() => checkCartBeforePaying(optionsRef), [optionsRef]);
 
   const tapOnDelete = useCallback(
     (position: number) => {
@@ -284,27 +197,16 @@ export function useCardDialogs(options: CardDialogsOptions) {
     [savedCardsRef, setSavedCards],
   );
 
-  const dialogs: ReactElement = (
-    <>
-      {visible && (
-        <AlertCardDetails
-          visible
-          callback={_onCardActionPerform}
-          hideModalCallBack={hideCardDetailModal}
-        />
-      )}
-      {showSavedCard && (
-        <AddCardDetails
-          visible
-          callback={_onCardActionPerform}
-          savedCards={savedCards}
-          tapOnDelete={tapOnDelete}
-          hideModal={hideAddCardDetailsModal}
-          onPressAdd={_onPressAdd}
-        />
-      )}
-    </>
-  );
+  const dialogProps: CardDialogsProps = {
+    isEntryShown: visible,
+    isPickerShown: showSavedCard,
+    savedCards,
+    onCardAction: _onCardActionPerform,
+    hideEntry: hideCardDetailModal,
+    hidePicker: hideAddCardDetailsModal,
+    deleteCard: tapOnDelete,
+    addCard: _onPressAdd,
+  };
 
   return {
     _onCardActionPerform,
@@ -321,7 +223,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
     hideAddCardDetailsModal,
     _onPressAdd,
     showCardDetailModal,
-    dialogs,
+    dialogProps,
     savedCards,
     noticeType,
     intentData,
