@@ -203,6 +203,7 @@ export function useProfileDetails({
 
   useEffect(() => () => clearTimeout(pickerTimerRef.current), []);
 
+  // Despite its name, this sets: it takes the Name field's new text into the form.
   const getUserName = (text: string) => {
     inputs.begin();
     dispatch({ type: 'nameTyped', text });

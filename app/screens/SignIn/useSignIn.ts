@@ -47,7 +47,10 @@ export function useSignIn(navigation: SignInNavigation) {
   const callingCode = COUNTRY_CODE;
   /** The code as the code step last reported it. */
   const [codeInput, setCodeInput] = useState('');
-  /** True while the phone step shows, false on the code step. */
+  /**
+   * Despite its name, nothing loads: true while the phone step shows, false on the code step.
+   * The blocking loader is `loading` below.
+   */
   const [isLoading, setIsLoading] = useState(true);
   /** The blocking loader. */
   const [loading, setLoading] = useState(false);
