@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { SessionStatus } from '@/core/WebServices';
+
+/**
+ * How one request for a screen's data ended. A failure carries the text the screen shows and,
+ * when the backend answered with a server status flag, that flag's entry. A screen may add its
+ * own details to the failure (`F`) when it reacts to kinds of failure differently.
+ */
+export type RequestOutcome<T, F extends object = object> =
+  | { kind: 'loaded'; value: T }
+  | { kind: 'empty' }
+  | ({ kind: 'failed'; text: string; flag?: SessionStatus } & F);
+
+/** Where a screen's request stands: before its first run, awaited, or how the last run ended. */
+export type RequestState<T, F extends object = object> =
+  { kind: 'idle' } | { kind: 'loading' } | RequestOutcome<T, F>;
+
+export interface RequestOptions {
+  /** Receives the entry of a failure that came with a server status flag. */
+  statusAlert?: { raiseStatusAlert: (entry: SessionStatus) => unknown };
+  /**
+   * Whether a newer run makes the answer to an earlier one stale (the default). Requests whose
+   * answers all count, such as the next pages of a list, set it to false: then only leaving the
+   * screen drops them.
+   */
+  latestOnly?: boolean;
+}
+
+export interface Request<A extends unknown[], T, F extends object = object> {
+  state: RequestState<T, F>;
+  /**
+   * Runs the request. Settles with its outcome, or with null when the answer came too late for
+   * the screen (it has gone, or a newer run was started): then nothing was changed.
+   */
+  run: (...args: A) => Promise<RequestOutcome<T, F> | null>;
+  /** Runs the request again with the arguments of its last run (none before the first). */
+  reload: () => Promise<RequestOutcome<T, F> | null>;
+}
+
+/**
+ * One request for a screen's data and where it stands. Answers that come back after the screen
+ * has gone, or after a newer run of the same request, are dropped: they change no state, reach
+ * no status alert, and `run` settles with null so the screen's own follow-up steps stop too.
+ */
+export function useRequest<A extends unknown[], T, F extends object = object>(
+  request: (...args: A) => Promise<RequestOutcome<T, F>>,
+  { statusAlert, latestOnly = true }: RequestOptions = {},
+): Request<A, T, F> {
+  const [state, setState] = useState<RequestState<T, F>>({ kind: 'idle' });
+  const isAlive = useRef(true);
+  const counter = useRef(0);
+  const lastArgs = useRef<A | null>(null);
+  // Runs started by an earlier render still call the request and alert of the latest one.
+  const latest = useRef({ request, statusAlert });
+  useEffect(() => {
+    latest.current = { request, statusAlert };
+  });
+
+  useEffect(() => {
+    isAlive.current = true;
+    return () => {
+      isAlive.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async (...args: A) => {
+      const number = ++counter.current;
+      lastArgs.current = args;
+      const isCurrent = () => isAlive.current && (!latestOnly || number === counter.current);
+      if (isAlive.current) setState({ kind: 'loading' });
+      const outcome = await latest.current.request(...args);
+      if (!isCurrent()) return null;
+      setState(outcome);
+      if (outcome.kind === 'failed' && outcome.flag !== undefined) {
+        void latest.current.statusAlert?.raiseStatusAlert(outcome.flag);
+      }
+      return outcome;
+    },
+    [latestOnly],
+  );
+
+  const reload = useCallback(() => run(...((lastArgs.current ?? []) as A)), [run]);
+
+  return useMemo(() => ({ state, run, reload }), [state, run, reload]);
+}
