@@ -13,8 +13,15 @@ export type RequestOutcome<T, F extends object = object> =
   | ({ kind: 'failed'; text: string; flag?: SessionStatus } & F);
 
 /** Where a screen's request stands: before its first run, awaited, or how the last run ended. */
-export type RequestState<T, F extends object = object> =
-  { kind: 'idle' } | { kind: 'loading' } | RequestOutcome<T, F>;
+export type RequestState<O extends AnyOutcome> = { kind: 'idle' } | { kind: 'loading' } | O;
+
+/** Any request's outcome: a request's own outcome type narrows it. */
+export type AnyOutcome = RequestOutcome<unknown>;
+
+/** The outcome of a request that always brings its value (a stored value, a count). */
+export function loaded<T>(value: T): { kind: 'loaded'; value: T } {
+  return { kind: 'loaded', value };
+}
 
 export interface RequestOptions {
   /** Receives the entry of a failure that came with a server status flag. */
@@ -27,15 +34,15 @@ export interface RequestOptions {
   latestOnly?: boolean;
 }
 
-export interface Request<A extends unknown[], T, F extends object = object> {
-  state: RequestState<T, F>;
+export interface Request<A extends unknown[], O extends AnyOutcome> {
+  state: RequestState<O>;
   /**
    * Runs the request. Settles with its outcome, or with null when the answer came too late for
    * the screen (it has gone, or a newer run was started): then nothing was changed.
    */
-  run: (...args: A) => Promise<RequestOutcome<T, F> | null>;
+  run: (...args: A) => Promise<O | null>;
   /** Runs the request again with the arguments of its last run (none before the first). */
-  reload: () => Promise<RequestOutcome<T, F> | null>;
+  reload: () => Promise<O | null>;
 }
 
 /**
@@ -43,11 +50,11 @@ export interface Request<A extends unknown[], T, F extends object = object> {
  * has gone, or after a newer run of the same request, are dropped: they change no state, reach
  * no status alert, and `run` settles with null so the screen's own follow-up steps stop too.
  */
-export function useRequest<A extends unknown[], T, F extends object = object>(
-  request: (...args: A) => Promise<RequestOutcome<T, F>>,
+export function useRequest<A extends unknown[], O extends AnyOutcome>(
+  request: (...args: A) => Promise<O>,
   { statusAlert, latestOnly = true }: RequestOptions = {},
-): Request<A, T, F> {
-  const [state, setState] = useState<RequestState<T, F>>({ kind: 'idle' });
+): Request<A, O> {
+  const [state, setState] = useState<RequestState<O>>({ kind: 'idle' });
   const isAlive = useRef(true);
   const counter = useRef(0);
   const lastArgs = useRef<A | null>(null);
