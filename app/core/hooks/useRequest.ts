@@ -34,6 +34,16 @@ export interface RequestOptions {
   latestOnly?: boolean;
 }
 
+/** For requests whose answers all count: only leaving the screen drops them. */
+export const EVERY_ANSWER: RequestOptions = { latestOnly: false };
+
+/** An answer that is either its value (`ok`) or a failure's text, as a request outcome. */
+export function okOrFailed<T>(
+  outcome: { kind: 'ok'; value: T } | { kind: 'failed'; text: string },
+): { kind: 'loaded'; value: T } | { kind: 'failed'; text: string } {
+  return outcome.kind === 'ok' ? loaded(outcome.value) : outcome;
+}
+
 export interface Request<A extends unknown[], O extends AnyOutcome> {
   state: RequestState<O>;
   /**

@@ -10,7 +10,7 @@ import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
 import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
 import { sessionTokenOrGuest } from '@/core/guestToken';
-import { loaded, useRequest } from '@/core/hooks/useRequest';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { Strings } from '@/core/strings';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -33,9 +33,6 @@ async function requestPage(token: string, page: number): Promise<ListOutcome<Stu
   const outcome = await fetchStudiosPage(token, page);
   return outcome.kind === 'page' ? loaded(outcome) : refusalOutcome(outcome);
 }
-
-// Every input from the home screen and every further page counts: only leaving drops them.
-const EVERY_ANSWER = { latestOnly: false };
 
 type StudiosProps = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
