@@ -77,6 +77,30 @@ describe('useRequest', () => {
     await expect(first).resolves.toEqual({ kind: 'loaded', value: ['page 2'] });
   });
 
+  it('drops a follow-up once a newer run starts, and keeps the run it follows', async () => {
+    const { result, answers } = renderRequest();
+    let page1: Promise<Outcome | null> = Promise.resolve(null);
+    let page2: Promise<Outcome | null> = Promise.resolve(null);
+    let again: Promise<Outcome | null> = Promise.resolve(null);
+    act(() => {
+      page1 = result.current.run('page 1');
+      page2 = result.current.runAlong('page 2');
+    });
+    await act(async () => answers[1]?.({ kind: 'loaded', value: ['page 2'] }));
+    await act(async () => answers[0]?.({ kind: 'loaded', value: ['page 1'] }));
+    await expect(page1).resolves.toEqual({ kind: 'loaded', value: ['page 1'] });
+    await expect(page2).resolves.toEqual({ kind: 'loaded', value: ['page 2'] });
+
+    act(() => {
+      page2 = result.current.runAlong('page 2');
+      again = result.current.run('filter');
+    });
+    await act(async () => answers[2]?.({ kind: 'loaded', value: ['page 2'] }));
+    await act(async () => answers[3]?.({ kind: 'empty' }));
+    await expect(page2).resolves.toBeNull();
+    await expect(again).resolves.toEqual({ kind: 'empty' });
+  });
+
   it('drops an answer that comes back after the screen has gone, flag and all', async () => {
     const raiseStatusAlert = jest.fn();
     const { result, answers, unmount } = renderRequest({ statusAlert: { raiseStatusAlert } });

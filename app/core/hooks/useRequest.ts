@@ -51,6 +51,11 @@ export interface Request<A extends unknown[], O extends AnyOutcome> {
    * the screen (it has gone, or a newer run was started): then nothing was changed.
    */
   run: (...args: A) => Promise<O | null>;
+  /**
+   * Runs the request as a follow-up of the last run, such as a further page of the list it
+   * brought: it makes no earlier answer stale, and a newer `run` makes its own stale.
+   */
+  runAlong: (...args: A) => Promise<O | null>;
   /** Runs the request again with the arguments of its last run (none before the first). */
   reload: () => Promise<O | null>;
 }
@@ -81,10 +86,8 @@ export function useRequest<A extends unknown[], O extends AnyOutcome>(
     };
   }, []);
 
-  const run = useCallback(
-    async (...args: A) => {
-      const number = ++counter.current;
-      lastArgs.current = args;
+  const start = useCallback(
+    async (number: number, args: A) => {
       const isCurrent = () => isAlive.current && (!latestOnly || number === counter.current);
       if (isAlive.current) setState({ kind: 'loading' });
       const outcome = await latest.current.request(...args);
@@ -98,7 +101,17 @@ export function useRequest<A extends unknown[], O extends AnyOutcome>(
     [latestOnly],
   );
 
+  const run = useCallback(
+    (...args: A) => {
+      lastArgs.current = args;
+      return start(++counter.current, args);
+    },
+    [start],
+  );
+
+  const runAlong = useCallback((...args: A) => start(counter.current, args), [start]);
+
   const reload = useCallback(() => run(...((lastArgs.current ?? []) as A)), [run]);
 
-  return useMemo(() => ({ state, run, reload }), [state, run, reload]);
+  return useMemo(() => ({ state, run, runAlong, reload }), [state, run, runAlong, reload]);
 }
