@@ -2,7 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { SessionStatus } from '@/core/WebServices';
 
-import { useRequest, type RequestOutcome, type RequestOptions } from './useRequest';
+import {
+  useRequest,
+  useSteppedRequest,
+  type RequestOutcome,
+  type RequestOptions,
+} from './useRequest';
 
 type Outcome = RequestOutcome<string[]>;
 
@@ -134,10 +139,12 @@ describe('useRequest', () => {
 
   it('reloads with the arguments of the last run', async () => {
     const { result, calls, answers } = renderRequest();
+    expect(result.current.hasRun()).toBe(false);
     act(() => {
       void result.current.run('token', 'page 1');
     });
     await act(async () => answers[0]?.({ kind: 'empty' }));
+    expect(result.current.hasRun()).toBe(true);
     act(() => {
       void result.current.reload();
     });
@@ -146,5 +153,25 @@ describe('useRequest', () => {
       ['token', 'page 1'],
     ]);
     expect(result.current.state).toEqual({ kind: 'loading' });
+  });
+
+  it('tells a request that reads in steps when a newer run or leaving makes it stale', async () => {
+    const checks: (() => boolean)[] = [];
+    const { result, unmount } = renderHook(() =>
+      useSteppedRequest(async (isCurrent: () => boolean) => {
+        checks.push(isCurrent);
+        return { kind: 'empty' as const };
+      }),
+    );
+    await act(async () => {
+      await result.current.run();
+    });
+    expect(checks[0]?.()).toBe(true);
+    await act(async () => {
+      await result.current.run();
+    });
+    expect([checks[0]?.(), checks[1]?.()]).toEqual([false, true]);
+    unmount();
+    expect(checks[1]?.()).toBe(false);
   });
 });

@@ -23,6 +23,16 @@ export function loaded<T>(value: T): { kind: 'loaded'; value: T } {
   return { kind: 'loaded', value };
 }
 
+/**
+ * A read whose answer says itself how it went (its own kinds of failure), as a request that
+ * always brings that answer: the screen reads it from `value`.
+ */
+export function asLoaded<A extends unknown[], T>(
+  read: (...args: A) => Promise<T>,
+): (...args: A) => Promise<{ kind: 'loaded'; value: T }> {
+  return async (...args: A) => loaded(await read(...args));
+}
+
 export interface RequestOptions {
   /** Receives the entry of a failure that came with a server status flag. */
   statusAlert?: { raiseStatusAlert: (entry: SessionStatus) => unknown };
@@ -58,7 +68,18 @@ export interface Request<A extends unknown[], O extends AnyOutcome> {
   runAlong: (...args: A) => Promise<O | null>;
   /** Runs the request again with the arguments of its last run (none before the first). */
   reload: () => Promise<O | null>;
+  /** Whether `run` has been called since the screen mounted. */
+  hasRun: () => boolean;
 }
+
+/**
+ * A request that reads in steps, such as every page of a list: between steps it asks
+ * `isCurrent` whether its answer is still wanted, and stops once it is not.
+ */
+export type SteppedRequest<A extends unknown[], O extends AnyOutcome> = (
+  isCurrent: () => boolean,
+  ...args: A
+) => Promise<O>;
 
 /**
  * One request for a screen's data and where it stands. Answers that come back after the screen
@@ -67,6 +88,14 @@ export interface Request<A extends unknown[], O extends AnyOutcome> {
  */
 export function useRequest<A extends unknown[], O extends AnyOutcome>(
   request: (...args: A) => Promise<O>,
+  options: RequestOptions = {},
+): Request<A, O> {
+  return useSteppedRequest((_isCurrent, ...args: A) => request(...args), options);
+}
+
+/** `useRequest` for a request that reads in steps and hands over what it has read as it goes. */
+export function useSteppedRequest<A extends unknown[], O extends AnyOutcome>(
+  request: SteppedRequest<A, O>,
   { statusAlert, latestOnly = true }: RequestOptions = {},
 ): Request<A, O> {
   const [state, setState] = useState<RequestState<O>>({ kind: 'idle' });
@@ -90,7 +119,7 @@ export function useRequest<A extends unknown[], O extends AnyOutcome>(
     async (number: number, args: A) => {
       const isCurrent = () => isAlive.current && (!latestOnly || number === counter.current);
       if (isAlive.current) setState({ kind: 'loading' });
-      const outcome = await latest.current.request(...args);
+      const outcome = await latest.current.request(isCurrent, ...args);
       if (!isCurrent()) return null;
       setState(outcome);
       if (outcome.kind === 'failed' && outcome.flag !== undefined) {
@@ -113,5 +142,10 @@ export function useRequest<A extends unknown[], O extends AnyOutcome>(
 
   const reload = useCallback(() => run(...((lastArgs.current ?? []) as A)), [run]);
 
-  return useMemo(() => ({ state, run, runAlong, reload }), [state, run, runAlong, reload]);
+  const hasRun = useCallback(() => lastArgs.current !== null, []);
+
+  return useMemo(
+    () => ({ state, run, runAlong, reload, hasRun }),
+    [state, run, runAlong, reload, hasRun],
+  );
 }
