@@ -4,6 +4,7 @@ import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import type { RequestOutcome } from '@/core/hooks/useRequest';
 import { clearAllInPlace } from '@/core/session';
 import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import type { SessionStatus } from '@/core/WebServices';
@@ -32,6 +33,17 @@ function refusalText(outcome: ListRefusal): string {
     case 'failed':
       return outcome.text;
   }
+}
+
+/** A list request's outcome: a refusal keeps itself for `settleRefusal`. */
+export type ListOutcome<T> = RequestOutcome<T, { refusal: ListRefusal }>;
+
+/**
+ * A refusal as a failed list request. It carries no status flag of its own: `settleRefusal`
+ * raises the status alert, after it has marked the list failed.
+ */
+export function refusalOutcome(refusal: ListRefusal): ListOutcome<never> {
+  return { kind: 'failed', text: refusalText(refusal), refusal };
 }
 
 /**

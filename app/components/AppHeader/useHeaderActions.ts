@@ -4,9 +4,12 @@ import { useCallback, useState } from 'react';
 import type { AppHeaderActions } from './AppHeader';
 import { useMenuHandlers } from '@/components/Menu/useMenuHandlers';
 import { cartCount } from '@/core/cart';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
-import { useTimers } from '@/core/hooks/useTimers';
+import { loaded, useRequest } from '@/core/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
+
+async function readCartCount() {
+  return loaded(await cartCount());
+}
 
 export type HeaderActionsOptions = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -27,16 +30,14 @@ export function useHeaderActions({ navigation, access_token, isUserLogin }: Head
   const [showMenu, setShowMenu] = useState(false);
   const [showFilter, setShowFilter] = useState(false);
   const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
-  const { isAliveRef } = useTimers();
-  const countReads = useLatestRequest();
+  // A slower, older read must not overwrite a newer one.
+  const { run: runCountRead } = useRequest(readCartCount);
 
   /** Reads the cart badge again. */
   const getCartDetails = useCallback(async () => {
-    const read = countReads.begin();
-    const next = await cartCount();
-    // A slower, older read must not overwrite a newer one.
-    if (countReads.isLatest(read) && isAliveRef.current) setCount(next);
-  }, [countReads, isAliveRef]);
+    const read = await runCountRead();
+    if (read !== null) setCount(read.value);
+  }, [runCountRead]);
 
   const header: AppHeaderActions = {
     onMenuPress: () => (showMenu ? menu.closeDrawer() : setShowMenu(true)),

@@ -14,9 +14,8 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/core/filterStore';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
-import { useTimers } from '@/core/hooks/useTimers';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { logger } from '@/core/logger';
 
 import type { FilterHandle, FilterProps } from './Filter';
@@ -82,6 +81,20 @@ function logWriteFailure(what: string) {
   return (error: unknown) => logger.warn(`filter: could not store the ${what}`, errorText(error));
 }
 
+async function readFilterApplied() {
+  return loaded(await isFilterAppliedInStore());
+}
+
+/** The adventure kinds: nothing when the fetch was skipped (done once per run) or failed. */
+async function readAdventures(token: string) {
+  const list = await fetchFilterAdventureOnce(token);
+  return list === null ? { kind: 'empty' as const } : loaded(list);
+}
+
+async function readLocations() {
+  return loaded(await readLocationData());
+}
+
 /**
  * What a host screen does with the filter modal's reports: every tap is stored at once, "Filter"
  * asks the list for the chosen names, "Clear" unselects everything, and the header's dot follows
@@ -102,26 +115,26 @@ export function useFilterHandlers({
   >([]);
   const [refresh, setRefresh] = useState(false);
 
-  const { isAliveRef } = useTimers();
   // An older, slower check of the stored choices must not undo a newer one.
-  const dotCheck = useLatestRequest();
+  const { run: runDotCheck } = useRequest(readFilterApplied);
+  const { run: runAdventuresRead } = useRequest(readAdventures, EVERY_ANSWER);
+  const { run: runLocationsRead } = useRequest(readLocations, EVERY_ANSWER);
 
   const redraw = useCallback(() => setRefresh((value) => !value), []);
 
   const checkFilterApplied = useCallback(async () => {
-    const check = dotCheck.begin();
-    const isApplied = await isFilterAppliedInStore();
-    if (isAliveRef.current && dotCheck.isLatest(check)) setIsFilterApplied(isApplied);
-  }, [dotCheck, isAliveRef, setIsFilterApplied]);
+    const check = await runDotCheck();
+    if (check !== null) setIsFilterApplied(check.value);
+  }, [runDotCheck, setIsFilterApplied]);
 
   const _getFilterAdventure = useCallback(
     async (token?: string) => {
-      const list = await fetchFilterAdventureOnce(token ?? access_token);
-      if (list === null || !isAliveRef.current) return;
-      setFilterAdventureData(list);
+      const read = await runAdventuresRead(token ?? access_token);
+      if (read?.kind !== 'loaded') return;
+      setFilterAdventureData(read.value);
       await filterRef.current?.getDataFromStorage();
     },
-    [access_token, filterRef, isAliveRef, setFilterAdventureData],
+    [access_token, filterRef, runAdventuresRead, setFilterAdventureData],
   );
 
   return useMemo(() => {
@@ -141,8 +154,8 @@ export function useFilterHandlers({
 
     const onPressFilterSubmit = (list: LocationFilterItem[]) => {
       void checkFilterApplied();
-      void readLocationData().then((stored) => {
-        if (isAliveRef.current) setDataSource(stored);
+      void runLocationsRead().then((read) => {
+        if (read !== null) setDataSource(read.value);
       });
       const destinations = selectedNames(list);
       const adventures = selectedNames(adventuresNowRef.current);
@@ -203,7 +216,7 @@ export function useFilterHandlers({
     checkFilterApplied,
     setFilterAdventureData,
     adventuresNowRef,
-    isAliveRef,
+    runLocationsRead,
     redraw,
     setShowFilter,
     listRef,

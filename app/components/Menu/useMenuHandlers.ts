@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useTimers } from '@/core/hooks/useTimers';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
@@ -62,7 +63,8 @@ export function useMenuHandlers({
 }: MenuHandlersOptions): MenuHandlers {
   // A confirmation due after the host has gone would act for a screen that is no longer there.
   const { later, isAliveRef } = useTimers();
-  const [isBusy, setIsBusy] = useState(false);
+  // Once the host has gone, the loader is gone with it.
+  const [isBusy, setIsBusy] = useAliveState(false, isAliveRef);
 
   const handlers = useMemo(() => {
     const closeDrawer = () => setShowMenu(false);
@@ -74,7 +76,7 @@ export function useMenuHandlers({
       try {
         await run();
       } finally {
-        if (isAliveRef.current) setIsBusy(false);
+        setIsBusy(false);
       }
     };
 
@@ -151,7 +153,7 @@ export function useMenuHandlers({
       _logoutUser: clearAllAndRestart,
       closeDrawer,
     };
-  }, [navigation, isUserLogin, setShowMenu, later, isAliveRef]);
+  }, [navigation, isUserLogin, setShowMenu, later, setIsBusy]);
   return { ...handlers, isBusy };
 }
 

@@ -15,11 +15,11 @@ import {
   readSelectedDestinations,
 } from '@/core/filterStore';
 import { useAliveState } from '@/core/hooks/useAliveState';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
+import { EVERY_ANSWER, loaded, useRequest, useSteppedRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
-import { joinById, readAllPages } from '@/core/pagedList';
+import { joinById, readAllPages, type PagingEnd } from '@/core/pagedList';
 import { isLocalDateText, localToday } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -59,6 +59,46 @@ export type CalendarScreenProps = NativeStackScreenProps<RootStackParamList, 'Ca
 export type CalendarListState =
   { kind: 'loading' } | { kind: 'reading' } | { kind: 'loaded' } | { kind: 'failed'; text: string };
 
+/** What replaces the cards: the chosen destinations' excursions, or those open on a day. */
+type ListAsk =
+  | {
+      kind: 'filter';
+      destinations: readonly string[];
+      adventures: readonly string[];
+      token: string;
+    }
+  | { kind: 'day'; day: string };
+
+type ListAnswer =
+  | { ask: 'filter'; answer: Awaited<ReturnType<typeof fetchDestinationExcursions>> }
+  | { ask: 'day'; end: PagingEnd<string> };
+
+async function readLogin() {
+  return loaded(await readIsUserLogin());
+}
+
+async function readAdventureTypes(token: string) {
+  return loaded(await fetchAdventureTypes(token));
+}
+
+async function readDestinations() {
+  return loaded(await readSelectedDestinations());
+}
+
+/** Writes the chosen cards into the cart; a failure keeps the text the traveller is shown. */
+async function saveCards(
+  entries: Parameters<typeof saveItemToCart>[0],
+): Promise<{ kind: 'loaded'; value: string } | { kind: 'failed'; text: string }> {
+  try {
+    return loaded(await saveItemToCart(entries));
+  } catch (error) {
+    logger.warn('calendar: could not store the cart', errorText(error));
+    // Nothing moves on as if saved: the cards keep their choices for another try.
+    const text = error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT;
+    return { kind: 'failed', text };
+  }
+}
+
 /**
  * The calendar's state and handlers: the chosen day and destinations, the cards with the
  * traveller's choices, the badge, the menu and the filter, and the requests behind them.
@@ -85,9 +125,7 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     useDestinationBarState(isAliveRef);
   const locationReadRef = useRef<Promise<void>>(Promise.resolve());
   const isSavingRef = useRef(false);
-  // Every list request takes a new number; an answer to an older one is dropped, so quick day
-  // taps end with the cards of the last day tapped.
-  const loadRequest = useLatestRequest();
+  const { run: runSave } = useRequest(saveCards);
   // The loader is set only while the screen is mounted, as is the bar's text.
   const [loading, setLoading] = useAliveState(true, isAliveRef);
   const [listState, setListState] = useAliveState<CalendarListState>(
@@ -101,43 +139,21 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   // ---------------------------------------------------------------------------------------
   // The lists
 
-  const _hitFilterApi = useCallback(
-    (destinations: readonly string[], adventures: readonly string[], token: string) => {
-      setSelectedLocation(destinations, destinationBarText(destinations));
-      const generation = loadRequest.begin();
-      setListState({ kind: 'loading' });
-      void fetchDestinationExcursions(destinations, adventures, token).then((answer) => {
-        if (!isAliveRef.current || !loadRequest.isLatest(generation)) return;
-        setLoading(false);
-        // A failed load leaves the cards as they were, and says why.
-        if (answer.kind === 'failed') {
-          setListState(answer);
-          return;
-        }
-        setCards(updateDataofPricing(answer.excursions, cardDay()));
-        setListState({ kind: 'loaded' });
-        setShowFilter(false);
-      });
-    },
-    [
-      cardDay,
-      isAliveRef,
-      loadRequest,
-      setCards,
-      setListState,
-      setLoading,
-      setSelectedLocation,
-      setShowFilter,
-    ],
-  );
-
-  const showExcursionsOpenOn = useCallback(
-    (day: string) => {
-      const weekday = weekdayOf(day);
-      const generation = loadRequest.begin();
-      setListState({ kind: 'loading' });
-      void readAllPages((page) => fetchExcursionPage(access_token, page), {
-        isCurrent: () => isAliveRef.current && loadRequest.isLatest(generation),
+  // Every list load is a new run; an answer to an older one is dropped, so quick day taps end
+  // with the cards of the last day tapped.
+  const { run: runList, hasRun: hasListRun } = useSteppedRequest(
+    async (isCurrent, ask: ListAsk): Promise<{ kind: 'loaded'; value: ListAnswer }> => {
+      if (ask.kind === 'filter') {
+        const answer = await fetchDestinationExcursions(
+          ask.destinations,
+          ask.adventures,
+          ask.token,
+        );
+        return loaded({ ask: 'filter', answer });
+      }
+      const weekday = weekdayOf(ask.day);
+      const end = await readAllPages((page) => fetchExcursionPage(access_token, page), {
+        isCurrent,
         onPage: (excursions, page) => {
           const open = updateDataofPricing(openOnWeekday(excursions, weekday), cardDay());
           if (page === 1) {
@@ -149,14 +165,45 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
           }
           setListState({ kind: 'reading' });
         },
-      }).then((end) => {
+      });
+      return loaded({ ask: 'day', end });
+    },
+  );
+
+  const _hitFilterApi = useCallback(
+    (destinations: readonly string[], adventures: readonly string[], token: string) => {
+      setSelectedLocation(destinations, destinationBarText(destinations));
+      setListState({ kind: 'loading' });
+      void runList({ kind: 'filter', destinations, adventures, token }).then((read) => {
+        if (read?.value.ask !== 'filter') return;
+        const { answer } = read.value;
+        setLoading(false);
+        // A failed load leaves the cards as they were, and says why.
+        if (answer.kind === 'failed') {
+          setListState(answer);
+          return;
+        }
+        setCards(updateDataofPricing(answer.excursions, cardDay()));
+        setListState({ kind: 'loaded' });
+        setShowFilter(false);
+      });
+    },
+    [cardDay, runList, setCards, setListState, setLoading, setSelectedLocation, setShowFilter],
+  );
+
+  const showExcursionsOpenOn = useCallback(
+    (day: string) => {
+      setListState({ kind: 'loading' });
+      void runList({ kind: 'day', day }).then((read) => {
+        if (read?.value.ask !== 'day') return;
+        const { end } = read.value;
         if (end.kind === 'complete') setListState({ kind: 'loaded' });
         if (end.kind !== 'problem') return;
         if (end.page === 1) setLoading(false);
         setListState({ kind: 'failed', text: end.problem });
       });
     },
-    [access_token, cardDay, cardsRef, isAliveRef, loadRequest, setCards, setListState, setLoading],
+    [runList, setListState, setLoading],
   );
 
   /** The list for `day` (today when none): the chosen destinations' or that weekday's. */
@@ -195,18 +242,29 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   // ---------------------------------------------------------------------------------------
   // Mount and focus
 
+  // These reads all count while the screen is shown; leaving drops them.
+  const { run: runLoginRead } = useRequest(readLogin, EVERY_ANSWER);
+  const { run: runAdventuresRead } = useRequest(readAdventureTypes, EVERY_ANSWER);
+  const { run: runDestinationsRead } = useRequest(readDestinations, EVERY_ANSWER);
+  const { run: runStoredBarWait } = useRequest(
+    async () => loaded(await locationReadRef.current),
+    EVERY_ANSWER,
+  );
+
   const refreshSignInState = useCallback(async () => {
-    const login = await readIsUserLogin();
-    if (isAliveRef.current) setIsUserLogin(login);
-    return login;
-  }, [isAliveRef]);
+    const read = await runLoginRead();
+    if (read !== null) setIsUserLogin(read.value);
+    return read;
+  }, [runLoginRead]);
 
   useEffect(() => {
     void (async () => {
-      const login = await refreshSignInState();
-      if (!isAliveRef.current) return;
-      void fetchAdventureTypes(access_token).then((adventures) => {
-        if (!isAliveRef.current) return;
+      const read = await refreshSignInState();
+      if (read === null) return;
+      const login = read.value;
+      void runAdventuresRead(access_token).then((types) => {
+        if (types === null) return;
+        const adventures = types.value;
         // Without them, "Filter" sends no adventure names.
         if (adventures !== null) setFilterAdventureData(adventures);
         setLoading(false);
@@ -218,8 +276,8 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     later(() => {
       // The first list waits for the stored destinations. A day tapped or a filter applied in
       // the first moments has asked for its own list already, which this must not replace.
-      void locationReadRef.current.then(() => {
-        if (isAliveRef.current && loadRequest.current() === 0) fetchStudiosRoom();
+      void runStoredBarWait().then((read) => {
+        if (read !== null && !hasListRun()) fetchStudiosRoom();
       });
     }, FIRST_LOAD_DELAY_MS);
     // Once per mount.
@@ -231,12 +289,18 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   useFocusEffect(
     useCallback(() => {
       void getCartDetails();
-      locationReadRef.current = readSelectedDestinations().then((names) => {
-        if (isAliveRef.current) setSelectedLocation(names, names.join(','));
+      locationReadRef.current = runDestinationsRead().then((read) => {
+        if (read !== null) setSelectedLocation(read.value, read.value.join(','));
       });
       void checkFilterApplied();
       void refreshSignInState();
-    }, [getCartDetails, isAliveRef, checkFilterApplied, refreshSignInState, setSelectedLocation]),
+    }, [
+      getCartDetails,
+      runDestinationsRead,
+      checkFilterApplied,
+      refreshSignInState,
+      setSelectedLocation,
+    ]),
   );
 
   // ---------------------------------------------------------------------------------------
@@ -316,19 +380,16 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     }
     isSavingRef.current = true;
     try {
-      const token = await saveItemToCart(toCartEntries(chosen));
+      const saved = await runSave(toCartEntries(chosen));
+      if (saved === null) return;
       // The cards keep their choices: pressing "Next" again adds them again.
-      if (isAliveRef.current) navigation.navigate('RequestBook', { access_token: token });
-    } catch (error) {
-      logger.warn('calendar: could not store the cart', errorText(error));
-      // Nothing moves on as if saved: the cards keep their choices for another try.
-      if (isAliveRef.current) {
-        showAlert(error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT);
-      }
+      if (saved.kind === 'loaded')
+        navigation.navigate('RequestBook', { access_token: saved.value });
+      else showAlert(saved.text);
     } finally {
       isSavingRef.current = false;
     }
-  }, [cardsRef, isAliveRef, navigation, setCards]);
+  }, [cardsRef, runSave, navigation, setCards]);
 
   // ---------------------------------------------------------------------------------------
   // Header

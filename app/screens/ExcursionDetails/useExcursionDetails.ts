@@ -23,12 +23,13 @@ import { sessionTokenOrGuest } from '@/core/guestToken';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
+import { loaded, useRequest, type RequestOutcome } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { readTextOr } from '@/core/read';
 import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/core/selection';
 import { clearAllInPlace } from '@/core/session';
-import { useStatusAlert } from '@/core/statusAlert';
+import { statusAlertText, useStatusAlert } from '@/core/statusAlert';
 import { dateOfText, localDateText, startOfLocalDay } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -54,6 +55,33 @@ export const ENTRY_GONE_TEXT =
   'This excursion is no longer in your cart, so the change could not be saved.';
 
 const LOG_CONTEXT = 'excursion details';
+
+/** The record's outcome; the offline and refusal alerts wait until the loader has gone. */
+type LoadOutcome = RequestOutcome<Excursion, { isDelayed: boolean }>;
+
+function loadOutcome(outcome: RecordOutcome): LoadOutcome {
+  switch (outcome.kind) {
+    case 'record':
+      return loaded(outcome.excursion);
+    case 'silent':
+      return { kind: 'empty' };
+    case 'flag':
+      return {
+        kind: 'failed',
+        text: statusAlertText(outcome.entry),
+        flag: outcome.entry,
+        isDelayed: false,
+      };
+    case 'offline':
+    case 'refused':
+      return { kind: 'failed', text: outcome.text, isDelayed: true };
+    case 'failed':
+      return { kind: 'failed', text: outcome.text, isDelayed: false };
+  }
+}
+
+/** Where a saved choice went: a new cart entry, or in place of the entry being changed. */
+type Stored = { kind: 'added'; token: string } | { kind: 'replaced' };
 
 /** Which contact button opened the bubble, and the texts it holds. */
 type ContactState = {
@@ -115,6 +143,44 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
 
   const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
 
+  const { run: runLoad } = useRequest(
+    async (): Promise<LoadOutcome> => {
+      const token = await sessionTokenOrGuest(LOG_CONTEXT);
+      const params = paramsRef.current;
+      return loadOutcome(
+        await fetchExcursionRecord(companyIdOf(params), excursionIdOf(params), token),
+      );
+    },
+    { statusAlert },
+  );
+
+  const { run: runStore } = useRequest(
+    async (entry: CartEntry): Promise<RequestOutcome<Stored>> => {
+      try {
+        const token = await sessionTokenOrGuest(LOG_CONTEXT);
+        const params = paramsRef.current;
+        if (params.isEditable !== true) {
+          await appendEntries([entry]);
+          return loaded({ kind: 'added', token });
+        }
+        const original = entryBeingEditedRef.current;
+        const index = params.selectedIndex;
+        const isReplaced =
+          original !== null &&
+          typeof index === 'number' &&
+          (await replaceEntry(index, original, entry));
+        return isReplaced
+          ? loaded({ kind: 'replaced' })
+          : { kind: 'failed', text: ENTRY_GONE_TEXT };
+      } catch (error) {
+        logger.warn('excursion details: could not store the cart', error);
+        // Nothing moves on as if saved: the traveller stays with the choice made.
+        const text = error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT;
+        return { kind: 'failed', text };
+      }
+    },
+  );
+
   const showRecord = useCallback(
     (answer: Excursion) => {
       const params = paramsRef.current;
@@ -139,35 +205,28 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
   );
 
   const applyOutcome = useCallback(
-    (outcome: RecordOutcome) => {
-      if (outcome.kind === 'flag') {
-        void statusAlert.raiseStatusAlert(outcome.entry);
-        return;
-      }
+    (outcome: LoadOutcome) => {
+      // A status flag went to the status alert, which drops the loader itself.
+      if (outcome.kind === 'failed' && outcome.flag !== undefined) return;
       setLoading(false);
       switch (outcome.kind) {
-        case 'silent':
-          return;
-        case 'offline':
-        case 'refused':
-          later(() => showAlert(outcome.text), DETAILS_ALERT_DELAY_MS);
+        case 'empty':
           return;
         case 'failed':
-          showAlert(outcome.text);
+          if (outcome.isDelayed) later(() => showAlert(outcome.text), DETAILS_ALERT_DELAY_MS);
+          else showAlert(outcome.text);
           return;
-        case 'record':
-          showRecord(outcome.excursion);
+        case 'loaded':
+          showRecord(outcome.value);
       }
     },
-    [statusAlert, setLoading, later, showRecord],
+    [setLoading, later, showRecord],
   );
 
   useEffect(() => {
     const load = async () => {
-      const token = await sessionTokenOrGuest(LOG_CONTEXT);
-      const params = paramsRef.current;
-      const outcome = await fetchExcursionRecord(companyIdOf(params), excursionIdOf(params), token);
-      if (isAliveRef.current) applyOutcome(outcome);
+      const outcome = await runLoad();
+      if (outcome !== null) applyOutcome(outcome);
     };
     void load();
     // Each screen loads its record once, when it opens.
@@ -219,38 +278,24 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
       try {
         const entry = entryWithChoice(record, choice);
         if (entry === null) return;
-        const token = await sessionTokenOrGuest(LOG_CONTEXT);
-        const params = paramsRef.current;
-        if (params.isEditable !== true) {
-          await appendEntries([entry]);
-          if (isAliveRef.current) navigation.navigate('RequestBook', { access_token: token });
+        const outcome = await runStore(entry);
+        if (outcome === null) return;
+        if (outcome.kind !== 'loaded') {
+          showAlert(outcome.kind === 'failed' ? outcome.text : CART_NOT_SAVED_TEXT);
           return;
         }
-        const original = entryBeingEditedRef.current;
-        const index = params.selectedIndex;
-        const isReplaced =
-          original !== null &&
-          typeof index === 'number' &&
-          (await replaceEntry(index, original, entry));
-        if (!isAliveRef.current) return;
-        if (!isReplaced) {
-          showAlert(ENTRY_GONE_TEXT);
+        if (outcome.value.kind === 'added') {
+          navigation.navigate('RequestBook', { access_token: outcome.value.token });
           return;
         }
         // The cart holds the new version now; a second save must match that one.
         entryBeingEditedRef.current = entry;
         goBack();
-      } catch (error) {
-        logger.warn('excursion details: could not store the cart', error);
-        // Nothing moves on as if saved: the traveller stays with the choice made.
-        if (isAliveRef.current) {
-          showAlert(error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT);
-        }
       } finally {
         isSavingRef.current = false;
       }
     },
-    [paramsRef, isAliveRef, navigation, goBack],
+    [runStore, navigation, goBack],
   );
 
   const onRequestBookClick = useCallback(() => {

@@ -5,6 +5,7 @@ import { callCompany } from '@/core/callCompany';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestState } from '@/core/hooks/useLatestState';
+import { EVERY_ANSWER, loaded, okOrFailed, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import {
@@ -40,6 +41,26 @@ export type ExcursionTabProps = NativeStackScreenProps<RootStackParamList, 'Excu
 
 export const EXCURSION_TAB_DELAY_MS = 100;
 
+async function readToken() {
+  return loaded(await readSessionToken());
+}
+
+async function readCart() {
+  return loaded(await readOlderCart());
+}
+
+async function requestRoomsByDate(...args: Parameters<typeof fetchRoomsByDate>) {
+  return okOrFailed(await fetchRoomsByDate(...args));
+}
+
+async function requestBookedDays(...args: Parameters<typeof fetchBookedDaysDetails>) {
+  return okOrFailed(await fetchBookedDaysDetails(...args));
+}
+
+async function requestDateSlots(...args: Parameters<typeof fetchBookingDateSlots>) {
+  return okOrFailed(await fetchBookingDateSlots(...args));
+}
+
 /**
  * The older date tab's state and handlers: the day chosen in the month (today at first), the
  * excursion of the route, and the requests for the day's excursions.
@@ -60,6 +81,12 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
   const tokenRef = useRef<string | null>(null);
   // A step set by an answer that came back after the screen went is dropped.
   const { isAliveRef, later } = useTimers({ dropAfterUnmount: true });
+  // Every answer counts while the screen is shown, as each day pressed sets the list.
+  const { run: runTokenRead } = useRequest(readToken, EVERY_ANSWER);
+  const { run: runCartRead } = useRequest(readCart, EVERY_ANSWER);
+  const { run: runRoomsByDate } = useRequest(requestRoomsByDate, EVERY_ANSWER);
+  const { run: runBookedDays } = useRequest(requestBookedDays, EVERY_ANSWER);
+  const { run: runDateSlots } = useRequest(requestDateSlots, EVERY_ANSWER);
   const [today] = useState(localToday);
 
   const [loading, setLoading] = useAliveState(true, isAliveRef);
@@ -68,24 +95,25 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
 
   const _fetchRoomsByDate = useCallback(
     async (date: string) => {
-      const outcome = await fetchRoomsByDate(
+      const outcome = await runRoomsByDate(
         tokenRef.current,
         date,
         record?.adventure?.name ?? undefined,
       );
-      if (!isAliveRef.current) return;
+      if (outcome === null) return;
       setLoading(false);
-      if (outcome.kind === 'ok') setData(outcome.value);
+      if (outcome.kind === 'loaded') setData(outcome.value);
       else later(() => showAlert(outcome.text), EXCURSION_TAB_DELAY_MS);
     },
-    [isAliveRef, later, record, setLoading],
+    [runRoomsByDate, later, record, setLoading],
   );
 
   /** Finds the company's older cart entry and puts the badge count into the route. */
   const getCartDetails = useCallback(
     async (clearSelection: boolean) => {
-      const list = await readOlderCart();
-      if (!isAliveRef.current) return;
+      const read = await runCartRead();
+      if (read === null) return;
+      const list = read.value;
       cartRef.current = findCompanyIn(list, record?.company?._id);
       navigation.setParams({ count: olderCartCount(list) });
       if (clearSelection) {
@@ -93,7 +121,7 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
         setSlots([]);
       }
     },
-    [choose, isAliveRef, navigation, record, setSlots],
+    [choose, runCartRead, navigation, record, setSlots],
   );
 
   useEffect(() => {
@@ -103,8 +131,9 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
     void (async () => {
       // The stored session decides: a token handed over in the route may have been replaced or
       // signed out since.
-      tokenRef.current = await readSessionToken();
-      if (!isAliveRef.current) return;
+      const token = await runTokenRead();
+      if (token === null) return;
+      tokenRef.current = token.value;
       if (!record) {
         // Without its excursion the screen has nothing to show or ask for.
         setLoading(false);
@@ -163,8 +192,8 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
   const _fetchBookedDaysDetails = useCallback(
     async (month: string) => {
       if (!record) return;
-      const outcome = await fetchBookedDaysDetails(tokenRef.current, record._id, month);
-      if (!isAliveRef.current) return;
+      const outcome = await runBookedDays(tokenRef.current, record._id, month);
+      if (outcome === null) return;
       setLoading(false);
       if (outcome.kind === 'failed') {
         logger.debug('excursion tab: availability request failed');
@@ -179,14 +208,14 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
       );
       setData(outcome.value.answer);
     },
-    [isAliveRef, record, setLoading],
+    [runBookedDays, record, setLoading],
   );
 
   const _fetchBookingDateSlots = useCallback(
     async (date: string) => {
       if (!record) return;
-      const outcome = await fetchBookingDateSlots(tokenRef.current, record._id, date);
-      if (!isAliveRef.current) return;
+      const outcome = await runDateSlots(tokenRef.current, record._id, date);
+      if (outcome === null) return;
       if (outcome.kind === 'failed') {
         setLoading(false);
         setSlots([]);
@@ -197,7 +226,7 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
       setLoading(true);
       await _fetchRoomsByDate(date);
     },
-    [_fetchRoomsByDate, isAliveRef, record, setLoading, setSlots],
+    [_fetchRoomsByDate, runDateSlots, record, setLoading, setSlots],
   );
 
   const onBookThisRoomClick = useCallback(async () => {

@@ -7,6 +7,7 @@ import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/us
 import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { useLatest } from '@/core/hooks/useLatest';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { statusAlertText } from '@/core/statusAlert';
@@ -47,6 +48,10 @@ const UNDER_REVIEW_TEXT = statusAlertText(WebServices.status[4]);
 
 const handleBackButton = consumeBackPress;
 
+async function readLogin() {
+  return loaded(await readIsUserLogin());
+}
+
 export type HomeOptions = {
   navigation: NativeStackScreenProps<RootStackParamList, 'Home'>['navigation'];
   route: NativeStackScreenProps<RootStackParamList, 'Home'>['route'];
@@ -80,7 +85,8 @@ export function useHome({ navigation, route, homeTabRef, filterRef }: HomeOption
   // Mount and focus work reads the filter's latest handlers, so a new token does not re-run it.
   const latestFilterRef = useLatest(filter);
 
-  const { isAliveRef, later } = useTimers();
+  const { later } = useTimers();
+  const { run: runLoginRead } = useRequest(readLogin, EVERY_ANSWER);
   const tokenReadRef = useRef<Promise<string> | null>(null);
 
   // The token is read once, when the screen mounts; a later sign-in makes a new home screen.
@@ -88,6 +94,7 @@ export function useHome({ navigation, route, homeTabRef, filterRef }: HomeOption
     tokenReadRef.current ??= sessionTokenOrGuest('home');
     return tokenReadRef.current;
   }, []);
+  const { run: runTokenRead } = useRequest(async () => loaded(await readTokenOnce()), EVERY_ANSWER);
 
   const checkFilterApplied = useCallback(
     () => latestFilterRef.current.checkFilterApplied(),
@@ -96,29 +103,31 @@ export function useHome({ navigation, route, homeTabRef, filterRef }: HomeOption
 
   const refreshScreen = useCallback(
     async (token: string) => {
-      const login = await readIsUserLogin();
-      if (!isAliveRef.current) return;
+      const read = await runLoginRead();
+      if (read === null) return;
+      const login = read.value;
       // Fetched once per run; later calls return at once.
       void latestFilterRef.current._getFilterAdventure(token);
       setIsUserLogin(login);
       // Only a signed-in user with a session asks for the record; guests send nothing.
       if (login === 'true' && token) void _fetchUserProfile(token);
     },
-    [isAliveRef, latestFilterRef],
+    [runLoginRead, latestFilterRef],
   );
 
   // Runs when the screen mounts and each time it comes back into view.
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const token = await readTokenOnce();
-        if (!isAliveRef.current) return;
+        const read = await runTokenRead();
+        if (read === null) return;
+        const token = read.value;
         setAccessToken(token);
         void refreshScreen(token);
         void getCartDetails();
         void checkFilterApplied();
       })();
-    }, [readTokenOnce, refreshScreen, getCartDetails, checkFilterApplied, isAliveRef]),
+    }, [runTokenRead, refreshScreen, getCartDetails, checkFilterApplied]),
   );
 
   // Opened (or returned to) for a tab: it shows, and the parameter goes, so that the next

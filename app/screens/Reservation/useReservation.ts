@@ -6,8 +6,8 @@ import { callCompany } from '@/core/callCompany';
 import { copyRecord, ticketCount, ticketSubtotalCents } from '@/core/excursion';
 import { fetchExcursionRecord } from '@/core/excursionRecord';
 import { useAliveState } from '@/core/hooks/useAliveState';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
+import { asLoaded, EVERY_ANSWER, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { mergeBooking, readOlderCart, removeOlderCart, updateCartDetails } from '@/core/olderCart';
@@ -36,6 +36,13 @@ export const ADDED_TEXT = 'added to cart successfully';
 /** Before the first slots request, and before the alerts that follow a state change. */
 export const RESERVATION_DELAY_MS = 100;
 
+const readSaved = asLoaded(readSavedState);
+const requestRecord = asLoaded(fetchExcursionRecord);
+const requestSlots = asLoaded(fetchBookingDateSlots);
+const requestTickets = asLoaded(fetchNumberOfTickets);
+const requestRoomsByDate = asLoaded(fetchRoomsByDate);
+const requestBookedDays = asLoaded(fetchBookedDaysDetails);
+
 /**
  * The older booking page's state and handlers: the excursion (from the route or loaded afresh),
  * the date and time chosen, the tickets left and chosen per band, and the older cart's entry.
@@ -55,16 +62,22 @@ export function useReservation({ navigation, route }: ReservationProps) {
   const isBookingRef = useRef(false);
   // A timer set by an answer that came back after the screen went is dropped.
   const { isAliveRef, later } = useTimers({ dropAfterUnmount: true });
-  const tickets = useLatestRequest();
+  // Every answer counts while the screen is shown, but for the tickets: only the answer for
+  // the time pressed last does.
+  const { run: runSavedRead } = useRequest(readSaved, EVERY_ANSWER);
+  const { run: runRecord } = useRequest(requestRecord, EVERY_ANSWER);
+  const { run: runSlots } = useRequest(requestSlots, EVERY_ANSWER);
+  const { run: runTickets } = useRequest(requestTickets);
+  const { run: runRoomsByDate } = useRequest(requestRoomsByDate, EVERY_ANSWER);
+  const { run: runBookedDays } = useRequest(requestBookedDays, EVERY_ANSWER);
 
   // Async steps change the latest state, not the one of the render that started them.
   const dispatch = useCallback(
     (action: ReservationAction) => {
-      const next = reservationReducer(stateRef.current, action);
-      if (isAliveRef.current) setState(next);
-      else stateRef.current = next;
+      // Once the screen has gone only the ref takes the change: React drops the render.
+      setState(reservationReducer(stateRef.current, action));
     },
-    [isAliveRef, setState, stateRef],
+    [setState, stateRef],
   );
 
   const [loading, setLoading] = useAliveState(true, isAliveRef);
@@ -94,8 +107,9 @@ export function useReservation({ navigation, route }: ReservationProps) {
     async (date: string) => {
       const { excursionId } = stateRef.current;
       setLoading(true);
-      const outcome = await fetchBookingDateSlots(tokenRef.current, excursionId, date);
-      if (!isAliveRef.current) return;
+      const read = await runSlots(tokenRef.current, excursionId, date);
+      if (read === null) return;
+      const outcome = read.value;
       setLoading(false);
       switch (outcome.kind) {
         case 'slots':
@@ -109,7 +123,7 @@ export function useReservation({ navigation, route }: ReservationProps) {
           showAlert(outcome.text);
       }
     },
-    [dispatch, isAliveRef, navigation, setLoading, stateRef],
+    [dispatch, runSlots, navigation, setLoading, stateRef],
   );
 
   const _getDetails = useCallback(async () => {
@@ -131,8 +145,9 @@ export function useReservation({ navigation, route }: ReservationProps) {
       return;
     }
     const { companyId, excursionId } = stateRef.current;
-    const outcome = await fetchExcursionRecord(companyId, excursionId, token);
-    if (!isAliveRef.current) return;
+    const read = await runRecord(companyId, excursionId, token);
+    if (read === null) return;
+    const outcome = read.value;
     if (outcome.kind === 'flag') {
       void statusAlert.raiseStatusAlert(outcome.entry);
       return;
@@ -153,13 +168,14 @@ export function useReservation({ navigation, route }: ReservationProps) {
       case 'silent':
         return;
     }
-  }, [_getDetails, dispatch, isAliveRef, later, setLoading, stateRef, statusAlert]);
+  }, [_getDetails, dispatch, runRecord, later, setLoading, stateRef, statusAlert]);
 
   useEffect(() => {
     navigation.setParams({ header: 'Studios', address: '' });
     void (async () => {
-      const saved = await readSavedState(stateRef.current.excursionId);
-      if (!isAliveRef.current) return;
+      const read = await runSavedRead(stateRef.current.excursionId);
+      if (read === null) return;
+      const saved = read.value;
       if (saved) dispatch({ type: 'restored', saved });
       if (stateRef.current.excursionDetails) await _getDetails();
       else await fetchStudiosRoom();
@@ -193,12 +209,11 @@ export function useReservation({ navigation, route }: ReservationProps) {
   const onPressTimeSlots = useCallback(
     async (time: string) => {
       dispatch({ type: 'timeChosen', time });
-      const request = tickets.begin();
       setLoading(true);
       const { excursionId, selected } = stateRef.current;
-      const outcome = await fetchNumberOfTickets(tokenRef.current, excursionId, selected, time);
-      // Only the answer for the time pressed last counts.
-      if (!isAliveRef.current || !tickets.isLatest(request)) return;
+      const read = await runTickets(tokenRef.current, excursionId, selected, time);
+      if (read === null) return;
+      const outcome = read.value;
       setLoading(false);
       switch (outcome.kind) {
         case 'tickets':
@@ -225,7 +240,7 @@ export function useReservation({ navigation, route }: ReservationProps) {
           showAlert(outcome.text);
       }
     },
-    [dispatch, isAliveRef, later, navigation, setLoading, stateRef, tickets],
+    [dispatch, runTickets, later, navigation, setLoading, stateRef],
   );
 
   const onPressMinMax = useCallback(
@@ -340,23 +355,20 @@ export function useReservation({ navigation, route }: ReservationProps) {
 
   const _fetchRoomsByDate = useCallback(
     async (date: string) => {
-      const outcome = await fetchRoomsByDate(tokenRef.current, date, undefined);
-      if (isAliveRef.current && outcome.kind === 'failed') {
+      const read = await runRoomsByDate(tokenRef.current, date, undefined);
+      if (read !== null && read.value.kind === 'failed') {
         setLoading(false);
-        showAlert(outcome.text);
+        showAlert(read.value.text);
       }
     },
-    [isAliveRef, setLoading],
+    [runRoomsByDate, setLoading],
   );
 
   const _fetchBookedDaysDetails = useCallback(
     async (month: string) => {
-      const outcome = await fetchBookedDaysDetails(
-        tokenRef.current,
-        stateRef.current.excursionId,
-        month,
-      );
-      if (!isAliveRef.current) return;
+      const read = await runBookedDays(tokenRef.current, stateRef.current.excursionId, month);
+      if (read === null) return;
+      const outcome = read.value;
       setLoading(false);
       if (outcome.kind === 'failed') {
         showAlert(outcome.text);
@@ -369,7 +381,7 @@ export function useReservation({ navigation, route }: ReservationProps) {
         bookedDays: outcome.value.bookedDays,
       });
     },
-    [dispatch, isAliveRef, setLoading, stateRef],
+    [dispatch, runBookedDays, setLoading, stateRef],
   );
 
   const onCallClicked = useCallback(() => {

@@ -5,11 +5,16 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { clearBookedCart } from '@/core/cart';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { useLatestState } from '@/core/hooks/useLatestState';
-import { useTimers } from '@/core/hooks/useTimers';
+import { useRequest, type RequestOutcome } from '@/core/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
-import { firstParticipantIndexes, hasEmptyField, validateData } from './bookingParticipants';
+import {
+  firstParticipantIndexes,
+  hasEmptyField,
+  validateData,
+  type BookingDetail,
+} from './bookingParticipants';
 import { getBookingDetails, saveUserDetailsApi } from './participantApi';
 import { initialParticipantForm, participantFormReducer } from './participantForm';
 
@@ -19,6 +24,28 @@ type Route = RouteProp<RootStackParamList, 'ShareUserDetailsScreen'>;
 const DUPLICATE_EMAIL_TEXT = 'Duplicate Email exits';
 const EMPTY_FIELD_TEXT = 'Please fill all the fields';
 const INVALID_EMAIL_TEXT = 'Email must be a valid email address';
+
+async function loadOrder(
+  orderId: string,
+  isMasterUser: boolean,
+): Promise<RequestOutcome<BookingDetail>> {
+  const outcome = await getBookingDetails(orderId, isMasterUser);
+  return outcome.kind === 'loaded' ? { kind: 'loaded', value: outcome.detail } : outcome;
+}
+
+async function saveDetails(
+  ...args: Parameters<typeof saveUserDetailsApi>
+): Promise<RequestOutcome<undefined>> {
+  const outcome = await saveUserDetailsApi(...args);
+  switch (outcome.kind) {
+    case 'saved':
+      return { kind: 'loaded', value: undefined };
+    case 'invalidEmail':
+      return { kind: 'failed', text: INVALID_EMAIL_TEXT };
+    default:
+      return outcome;
+  }
+}
 
 /** The order id the load asks for: a payment page address may add its own parameters after "&". */
 function orderIdOf(bookingId: string): string {
@@ -42,25 +69,22 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
   const [isSaving, setIsSaving, isSavingRef] = useLatestState(false);
   // Why the order could not be loaded, shown in place of its bookings.
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
-  const { isAliveRef } = useTimers();
+  const { run: runLoad } = useRequest(loadOrder);
+  const { run: runSave } = useRequest(saveDetails);
 
   useEffect(() => {
-    let isCurrent = true;
     const getBookingId = async () => {
-      const outcome = await getBookingDetails(orderIdOf(bookingId), isMasterUser);
-      if (!isCurrent) return;
+      const outcome = await runLoad(orderIdOf(bookingId), isMasterUser);
+      if (outcome === null) return;
       if (outcome.kind === 'loaded') {
-        dispatch({ type: 'loaded', detail: outcome.detail });
+        dispatch({ type: 'loaded', detail: outcome.value });
         return;
       }
-      setLoadFailure(outcome.text);
+      setLoadFailure(outcome.kind === 'failed' ? outcome.text : GENERIC_ERROR_TEXT);
       dispatch({ type: 'loadFailed' });
     };
     void getBookingId();
-    return () => {
-      isCurrent = false;
-    };
-  }, [bookingId, isMasterUser]);
+  }, [bookingId, isMasterUser, runLoad]);
 
   const goHome = useCallback(async () => {
     await clearBookedCart();
@@ -98,15 +122,15 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
       return;
     }
     setIsSaving(true);
-    const outcome = await saveUserDetailsApi(orderId, bookings);
-    if (!isAliveRef.current) return;
-    if (outcome.kind === 'saved') {
+    const outcome = await runSave(orderId, bookings);
+    if (outcome === null) return;
+    if (outcome.kind === 'loaded') {
       // Stays locked: the form is on its way out.
       await goHome();
       return;
     }
     setIsSaving(false);
-    showAlert(outcome.kind === 'invalidEmail' ? INVALID_EMAIL_TEXT : outcome.text);
+    showAlert(outcome.kind === 'failed' ? outcome.text : GENERIC_ERROR_TEXT);
   };
 
   const submit = () => {

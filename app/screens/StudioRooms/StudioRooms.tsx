@@ -7,10 +7,11 @@ import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
-import { useLiveList } from '@/components/useLiveList';
+import { refusalOutcome, useLiveList, type ListOutcome } from '@/components/useLiveList';
 import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { sessionTokenOrGuest } from '@/core/guestToken';
+import { loaded, useRequest } from '@/core/hooks/useRequest';
 import { maintenanceText } from '@/core/maintenance';
 import { countOlderCart } from '@/core/olderCart';
 import { Strings } from '@/core/strings';
@@ -25,6 +26,14 @@ import { StudioRoomsHeader } from './StudioRoomsHeader';
 export const NO_ROOMS_TEXT = 'No Rooms Found';
 const DEFAULT_HEADER = 'Studios';
 const DEFAULT_ADDRESS = 'address';
+
+async function readToken() {
+  return loaded(await sessionTokenOrGuest('company excursions'));
+}
+
+async function readCartCount() {
+  return loaded(await countOlderCart());
+}
 
 type StudioRoomsProps = NativeStackScreenProps<RootStackParamList, 'StudioRooms'>;
 
@@ -42,13 +51,21 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
   const studioName = route.params?.studioName ?? '';
   const studioAddress = route.params?.studioAddress ?? '';
 
-  const { data, loading, listState, isAliveRef, dataRef, setData, setLoading, settleRefusal } =
+  const { data, loading, listState, dataRef, setData, setLoading, settleRefusal } =
     useLiveList<Excursion>(true);
+  const { run: runTokenRead } = useRequest(readToken);
+  // A slower, older count must not overwrite a newer one.
+  const { run: runCartCount } = useRequest(readCartCount);
+  const { run: runRooms } = useRequest(
+    async (token: string, page: string): Promise<ListOutcome<Excursion[]>> => {
+      const outcome = await fetchCompanyExcursions(token, studioId, page);
+      return outcome.kind === 'list' ? loaded(outcome.excursions) : refusalOutcome(outcome);
+    },
+  );
   const [notify, setNotify] = useState(false);
 
   const title = useRef({ header: DEFAULT_HEADER, address: DEFAULT_ADDRESS });
   const count = useRef(0);
-  const countRead = useRef(0);
 
   const onBackPress = useCallback(() => navigation.goBack(), [navigation]);
   const onCartPress = useCallback(() => navigation.navigate('Cart'), [navigation]);
@@ -79,23 +96,23 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
         setLoading(false);
         return;
       }
-      const outcome = await fetchCompanyExcursions(token, studioId, page);
-      if (!isAliveRef.current) return;
-      if (outcome.kind !== 'list') {
-        settleRefusal(outcome);
+      const outcome = await runRooms(token, page);
+      if (outcome === null) return;
+      if (outcome.kind !== 'loaded') {
+        if (outcome.kind === 'failed') settleRefusal(outcome.refusal);
         return;
       }
-      setData(outcome.excursions);
+      setData(outcome.value);
       setLoading(false);
     },
-    [studioId, isAliveRef, settleRefusal, setData, setLoading],
+    [studioId, runRooms, settleRefusal, setData, setLoading],
   );
 
   useEffect(() => {
     void (async () => {
-      const token = await sessionTokenOrGuest('company excursions');
-      if (!isAliveRef.current) return;
-      void fetchStudiosRoom(token, '1');
+      const token = await runTokenRead();
+      if (token === null) return;
+      void fetchStudiosRoom(token.value, '1');
       if (studioName !== '') title.current = { header: studioName, address: studioAddress };
       showHeader();
     })();
@@ -104,13 +121,11 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
   }, []);
 
   const getCartDetails = useCallback(async () => {
-    const read = ++countRead.current;
-    const next = await countOlderCart();
-    // A slower, older count must not overwrite a newer one.
-    if (read !== countRead.current || !isAliveRef.current) return;
-    count.current = next;
+    const next = await runCartCount();
+    if (next === null) return;
+    count.current = next.value;
     showHeader();
-  }, [isAliveRef, showHeader]);
+  }, [runCartCount, showHeader]);
 
   const refreshScreen = useCallback(() => {
     void getCartDetails();

@@ -11,9 +11,8 @@ import isEmail from 'validator/lib/isEmail';
 
 import { AppData } from '@/core/AppData';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useLatestState } from '@/core/hooks/useLatestState';
-import { useTimers } from '@/core/hooks/useTimers';
+import { loaded, useSteppedRequest } from '@/core/hooks/useRequest';
 import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
 import { joinById, readAllPages } from '@/core/pagedList';
@@ -99,18 +98,14 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
 
   // Answers and timers read these after the render that started them, so they live in refs.
   const bookingIdRef = useRef('');
-  const { isAliveRef } = useTimers();
-  // Each load of a list takes a new number: the pages of an older one are no longer wanted.
-  const listRequest = useLatestRequest();
 
   /** Shows a list (and keeps it for the session when `owner`, its session token, is given). */
   const showList = useCallback(
     (which: BookingListKind, items: BookingListItem[], status: ListStatus, owner?: string) => {
       if (owner !== undefined) rememberList(MEMORY_KEYS[which], owner, items);
-      if (!isAliveRef.current) return;
       setLists({ ...listsRef.current, [which]: { items, status } });
     },
-    [isAliveRef, listsRef, setLists],
+    [listsRef, setLists],
   );
 
   const _logoutUser = useCallback(() => removeSessionKeys(() => setLoading(false)), []);
@@ -130,17 +125,16 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
     [statusAlert],
   );
 
-  const fetchBookedStudiosList = useCallback(
-    async (sessionToken: string, params: BookingQuery) => {
+  const readBookings = useCallback(
+    async (isCurrent: () => boolean, sessionToken: string, params: BookingQuery) => {
       const which: BookingListKind = params.history ? 'history' : 'upcoming';
-      const generation = listRequest.begin();
       // A guest has no bookings to ask for: the request would carry no session.
       if (!sessionToken) {
+        if (!isCurrent()) return;
         setLoading(false);
         showList(which, listsRef.current[which].items, { kind: 'loaded' });
         return;
       }
-      const isCurrent = () => isAliveRef.current && listRequest.isLatest(generation);
       const shownBefore = listsRef.current[which].items;
       let read: BookingListItem[] = [];
 
@@ -191,7 +185,23 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
       const text = await failureText(problem.error);
       if (isCurrent()) showList(which, kept, { kind: 'failed', text }, sessionToken);
     },
-    [_storeData, isAliveRef, listRequest, listsRef, showFlag, showList],
+    [_storeData, listsRef, showFlag, showList],
+  );
+
+  // Each load of a list is a new run: the pages of an older one are no longer wanted. The list
+  // is shown page by page as it is read, so the run brings nothing more at its end.
+  const { run: runList } = useSteppedRequest(
+    async (isCurrent, sessionToken: string, params: BookingQuery) => {
+      await readBookings(isCurrent, sessionToken, params);
+      return loaded(undefined);
+    },
+  );
+
+  const fetchBookedStudiosList = useCallback(
+    async (sessionToken: string, params: BookingQuery) => {
+      await runList(sessionToken, params);
+    },
+    [runList],
   );
 
   const loadList = useCallback(
@@ -206,7 +216,8 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
   // lists read earlier in this session show again meanwhile, and stay if the reload fails.
   useEffect(() => {
     void token().then((sessionToken) => {
-      if (sessionToken && isAliveRef.current) {
+      // Once the tab has gone, React drops the lists shown.
+      if (sessionToken) {
         const remembered = (which: BookingListKind): BookingListView => ({
           items: [...(rememberedList<BookingListItem>(MEMORY_KEYS[which], sessionToken) ?? [])],
           status: { kind: 'loading' },
@@ -215,7 +226,7 @@ export function useBookingTab(ref: Ref<BookingTabHandle> | undefined) {
       }
       return fetchBookedStudiosList(sessionToken, { page: 1 });
     });
-  }, [fetchBookedStudiosList, isAliveRef, setLists, token]);
+  }, [fetchBookedStudiosList, setLists, token]);
 
   const onTabChange = (title: string) => {
     if (title === Strings.TAB_UPCOMING) void loadList({ page: 1 });

@@ -9,7 +9,7 @@ import { destinationBarText } from '@/core/filterStore';
 import { sessionTokenOrGuest } from '@/core/guestToken';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { maintenanceText } from '@/core/maintenance';
 import { useStatusAlert } from '@/core/statusAlert';
@@ -22,6 +22,7 @@ import {
   fetchExcursionPage,
   fetchFilteredExcursions,
   getLocationSelectedValue,
+  type FilterOutcome,
   type ListOutcome,
 } from './homeTabActions';
 import {
@@ -87,6 +88,25 @@ type RoomsParams = {
   access_token: string;
 };
 
+/** What replaces the list shown: a page of all excursions, or the destination filter's result. */
+type ListAsk =
+  | { kind: 'page'; page: string | number }
+  | { kind: 'filter'; locations: readonly string[]; adventures: readonly string[]; token: string };
+
+type ListAnswer = { ask: 'page'; outcome: ListOutcome } | { ask: 'filter'; outcome: FilterOutcome };
+
+/** Either ask's answer, marked with the ask; its outcome says itself whether it failed. */
+async function askForList(ask: ListAsk): Promise<{ kind: 'loaded'; value: ListAnswer }> {
+  if (ask.kind === 'page')
+    return loaded({ ask: 'page', outcome: await fetchExcursionPage(ask.page) });
+  const outcome = await fetchFilteredExcursions(ask.locations, ask.adventures, ask.token);
+  return loaded({ ask: 'filter', outcome });
+}
+
+async function checkVersion() {
+  return loaded(await fetchVersionOutcome());
+}
+
 /**
  * The list tab's state and handlers: on every mount it checks the app version first and loads
  * the list only when the app is up to date; the home screen's filter replaces the list through
@@ -109,9 +129,14 @@ export function useHomeTab(props: HomeTabProps) {
   const tokenReadRef = useRef<Promise<string>>(Promise.resolve(''));
   const barReadRef = useRef<Promise<void>>(Promise.resolve());
   const pageRef = useRef(1);
-  // Every request that replaces the list takes a new number; an answer to an older one is
-  // dropped, so a slow page-1 answer cannot overwrite a newer filter result, nor the reverse.
-  const listRequest = useLatestRequest();
+  // Every request that replaces the list is a new run; an answer to an older one is dropped,
+  // so a slow page-1 answer cannot overwrite a newer filter result, nor the reverse.
+  const { run: runList, runAlong: runListAlong } = useRequest(askForList);
+  const { run: runVersionCheck } = useRequest(checkVersion, EVERY_ANSWER);
+  const { run: runStartRead } = useRequest(async () => {
+    await barReadRef.current;
+    return loaded(await tokenReadRef.current);
+  }, EVERY_ANSWER);
   // Whether the list shown is a filter result: those are not paged.
   const isFilteredRef = useRef(false);
 
@@ -162,33 +187,31 @@ export function useHomeTab(props: HomeTabProps) {
 
   const fetchStudiosRoom = useCallback(
     (requestedPage: string | number) => {
-      const generation = listRequest.begin();
       setListState({ kind: 'loading' });
       setMoreFailure(null);
-      void fetchExcursionPage(requestedPage).then((outcome) => {
-        if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
-        applyListOutcome(outcome, 'replace');
+      void runList({ kind: 'page', page: requestedPage }).then((answer) => {
+        if (answer?.value.ask !== 'page') return;
+        applyListOutcome(answer.value.outcome, 'replace');
       });
     },
-    [applyListOutcome, isAliveRef, listRequest, setListState, setMoreFailure],
+    [applyListOutcome, runList, setListState, setMoreFailure],
   );
 
   const fetchNextPage = useCallback(() => {
-    const generation = listRequest.current();
-    void fetchExcursionPage(pageRef.current).then((outcome) => {
-      if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
-      applyListOutcome(outcome, 'append');
+    void runListAlong({ kind: 'page', page: pageRef.current }).then((answer) => {
+      if (answer?.value.ask !== 'page') return;
+      applyListOutcome(answer.value.outcome, 'append');
     });
-  }, [applyListOutcome, isAliveRef, listRequest]);
+  }, [applyListOutcome, runListAlong]);
 
   const _hitFilterApi = useCallback(
     (locations: readonly string[], adventures: readonly string[], token: string) => {
       setSelectedLocation(locations, destinationBarText(locations));
-      const generation = listRequest.begin();
       setListState({ kind: 'loading' });
       setMoreFailure(null);
-      void fetchFilteredExcursions(locations, adventures, token).then((outcome) => {
-        if (!isAliveRef.current || !listRequest.isLatest(generation)) return;
+      void runList({ kind: 'filter', locations, adventures, token }).then((answer) => {
+        if (answer?.value.ask !== 'filter') return;
+        const { outcome } = answer.value;
         // A failed request leaves the list as it was.
         if (outcome.kind === 'failed') {
           setListState(outcome);
@@ -200,7 +223,7 @@ export function useHomeTab(props: HomeTabProps) {
         propsRef.current.showHideFilterModal('filtered');
       });
     },
-    [setSelectedLocation, isAliveRef, listRequest, setListState, setMoreFailure, propsRef],
+    [setSelectedLocation, runList, setListState, setMoreFailure, propsRef],
   );
 
   const _onClearCallback = useCallback(() => {
@@ -226,8 +249,9 @@ export function useHomeTab(props: HomeTabProps) {
 
   const checkNewVersion = useCallback(async () => {
     setLoading(true);
-    const outcome = await fetchVersionOutcome();
-    if (!isAliveRef.current) return;
+    const answer = await runVersionCheck();
+    if (answer === null) return;
+    const outcome = answer.value;
     setLoading(false);
     switch (outcome.kind) {
       case 'update':
@@ -250,9 +274,9 @@ export function useHomeTab(props: HomeTabProps) {
           return;
         }
         // On iOS the stored destinations are asked for straight away.
-        await barReadRef.current;
-        const token = await tokenReadRef.current;
-        if (!isAliveRef.current) return;
+        const read = await runStartRead();
+        if (read === null) return;
+        const token = read.value;
         const destinations = destinationsRef.current;
         if (destinations.length > 0) _hitFilterApi(destinations, [], token);
         else fetchStudiosRoom('1');
@@ -260,7 +284,8 @@ export function useHomeTab(props: HomeTabProps) {
     }
   }, [
     setLoading,
-    isAliveRef,
+    runVersionCheck,
+    runStartRead,
     setListState,
     later,
     updateAlert,

@@ -5,11 +5,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AlertLogout } from '@/components/AlertLogout';
 import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
-import { useLiveList } from '@/components/useLiveList';
+import { refusalOutcome, useLiveList, type ListOutcome } from '@/components/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
 import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
 import { sessionTokenOrGuest } from '@/core/guestToken';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { Strings } from '@/core/strings';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -22,6 +23,17 @@ import {
   type StudioCompany,
 } from './studiosActions';
 
+type StudiosPage = Extract<Awaited<ReturnType<typeof fetchStudiosPage>>, { kind: 'page' }>;
+
+async function readToken() {
+  return loaded(await sessionTokenOrGuest('companies'));
+}
+
+async function requestPage(token: string, page: number): Promise<ListOutcome<StudiosPage>> {
+  const outcome = await fetchStudiosPage(token, page);
+  return outcome.kind === 'page' ? loaded(outcome) : refusalOutcome(outcome);
+}
+
 type StudiosProps = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
   /** Handed down by the home screen; the list does not need it. */
@@ -33,17 +45,10 @@ type StudiosProps = {
  * each company open today. Every new input from the home screen reloads it.
  */
 export function Studios(props: StudiosProps) {
-  const {
-    data,
-    loading,
-    listState,
-    isAliveRef,
-    dataRef,
-    setData,
-    setLoading,
-    logoutUser,
-    settleRefusal,
-  } = useLiveList<StudioCompany>(false);
+  const { data, loading, listState, dataRef, setData, setLoading, logoutUser, settleRefusal } =
+    useLiveList<StudioCompany>(false);
+  const { run: runTokenRead } = useRequest(readToken, EVERY_ANSWER);
+  const { run: runPage } = useRequest(requestPage, EVERY_ANSWER);
   const [day] = useState(() => weekdayName(new Date().getDay()) ?? '');
 
   const page = useRef(1);
@@ -60,12 +65,13 @@ export function Studios(props: StudiosProps) {
 
   const _fetchStudios = useCallback(
     async (token: string, requested: number) => {
-      const outcome = await fetchStudiosPage(token, requested);
-      if (!isAliveRef.current) return;
-      if (outcome.kind !== 'page') {
-        settleRefusal(outcome);
+      const answer = await runPage(token, requested);
+      if (answer === null) return;
+      if (answer.kind !== 'loaded') {
+        if (answer.kind === 'failed') settleRefusal(answer.refusal);
         return;
       }
+      const outcome = answer.value;
       if (requested === 1) {
         setLoading(false);
         totalPages.current = outcome.totalPages;
@@ -79,17 +85,18 @@ export function Studios(props: StudiosProps) {
       setData(joined);
       setLoading(false);
     },
-    [isAliveRef, dataRef, settleRefusal, setLoading, setData, _fetchStudiosListLocal],
+    [runPage, dataRef, settleRefusal, setLoading, setData, _fetchStudiosListLocal],
   );
 
   const getStudios = useCallback(async () => {
-    const token = await sessionTokenOrGuest('companies');
-    if (!isAliveRef.current) return;
+    const read = await runTokenRead();
+    if (read === null) return;
+    const token = read.value;
     setLoading(true);
     void _fetchStudiosListLocal();
     accessToken.current = token;
     void _fetchStudios(token, page.current);
-  }, [isAliveRef, setLoading, _fetchStudiosListLocal, _fetchStudios]);
+  }, [runTokenRead, setLoading, _fetchStudiosListLocal, _fetchStudios]);
 
   // Runs at mount and again each time the home screen hands new inputs down.
   useEffect(() => {
