@@ -206,7 +206,11 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     [runList, setListState, setLoading],
   );
 
-  /** The list for `day` (today when none): the chosen destinations' or that weekday's. */
+  /**
+   * The list for `day` (today when none): the chosen destinations' or that weekday's. The name
+   * is the older design's and is shared by four screens, each loading something else: here the
+   * calendar's excursions of a day.
+   */
   const fetchStudiosRoom = useCallback(
     (day?: string) => {
       const destinations = destinationsRef.current;

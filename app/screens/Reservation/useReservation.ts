@@ -137,6 +137,7 @@ export function useReservation({ navigation, route }: ReservationProps) {
     }, RESERVATION_DELAY_MS);
   }, [dispatch, getCartDetails, later, loadSlots, setHeader, stateRef]);
 
+  // The older design's name, shared by four screens: here the session and the excursion record.
   const fetchStudiosRoom = useCallback(async () => {
     const token = await readSessionToken();
     tokenRef.current = token;

@@ -88,6 +88,7 @@ export function StudioRooms({ navigation, route }: StudioRoomsProps) {
     });
   }, [navigation, onBackPress, onCartPress]);
 
+  // The older design's name, shared by four screens: here one company's excursions, a page.
   const fetchStudiosRoom = useCallback(
     async (token: string, page: string) => {
       // Without a company there is nothing to ask for: its list is empty.

@@ -185,6 +185,7 @@ export function useHomeTab(props: HomeTabProps) {
     [later, setLoading, setListState, setMoreFailure, statusAlert],
   );
 
+  // The older design's name, shared by four screens: here a page of the excursion list.
   const fetchStudiosRoom = useCallback(
     (requestedPage: string | number) => {
       setListState({ kind: 'loading' });
