@@ -158,6 +158,33 @@ describe('the record load', () => {
     expect(screen.getByTestId('profileEmailInput')).toHaveDisplayValue('ann@example.com');
   });
 
+  it('keeps the server values when the store read at mount answers after them', async () => {
+    await AsyncStorage.setItem(
+      'user_profile',
+      JSON.stringify(makeUserProfile({ firstName: 'Stored Name', email: 'stored@example.com' })),
+    );
+    const readItem = storage.getItem.bind(storage);
+    let releaseMountRead = () => undefined as void;
+    let isMountReadHeld = false;
+    const getItem = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      const value = await readItem(key);
+      if (key !== 'user_profile' || isMountReadHeld) return value;
+      isMountReadHeld = true;
+      await new Promise<void>((resolve) => {
+        releaseMountRead = resolve;
+      });
+      return value;
+    });
+    await openProfile();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+
+    releaseMountRead();
+    await settle();
+    getItem.mockRestore();
+    expect(screen.getByTestId('profileNameInput')).toHaveDisplayValue('Ann Lee');
+    expect(screen.getByTestId('profileEmailInput')).toHaveDisplayValue('ann@example.com');
+  });
+
   it('shows the default photo for a record without a photo', async () => {
     await openProfile({ json: { code: 200, userInfo: makeUserProfile({ photos: '' }) } });
     expect(screen.getByTestId('profilePhoto').props.source).toBe(Images.photoIcon);

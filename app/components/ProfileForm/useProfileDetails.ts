@@ -11,6 +11,7 @@ import {
 import { AppData } from '@/core/AppData';
 import { errorText } from '@/core/errors';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { loaded, useRequest } from '@/core/hooks/useRequest';
 import { failureText } from '@/core/http/apiProblem';
 import { logger } from '@/core/logger';
 import { readSessionToken, storage, writeJson } from '@/core/storage';
@@ -121,11 +122,15 @@ export function useProfileDetails({
   const isSavingRef = useRef(false);
   // Each of the user's edits and saves begins a new one. A record that was asked for before the
   // latest of them is older than what the form shows: it neither fills the form nor replaces the
-  // stored record.
+  // stored record. Edits run no request, so a request cannot tell it is stale: it checks here.
   const inputs = useLatestRequest();
-  // The fill from the store at mount and the one after the record load race; the later one
-  // started holds the server's values and must win.
-  const fills = useLatestRequest();
+  // The fill from the store at mount and the one after the record load race; the later run
+  // holds the server's values and wins.
+  const storedRecord = useRequest(async () => {
+    const stored = await readStoredProfile();
+    return stored === null ? { kind: 'empty' as const } : loaded(stored);
+  });
+  const runStoredRecord = storedRecord.run;
   // One pending picker at a time: a second choice replaces the first.
   const pickerTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -137,12 +142,11 @@ export function useProfileDetails({
   }, []);
 
   const _fetchUserProfileData = useCallback(async () => {
-    const fill = fills.begin();
     const inputsBefore = inputs.current();
-    const stored = await readStoredProfile();
-    if (stored === null || !fills.isLatest(fill) || !inputs.isLatest(inputsBefore)) return;
-    _updateUserProfileDetails(stored);
-  }, [_updateUserProfileDetails, fills, inputs]);
+    const outcome = await runStoredRecord();
+    if (outcome?.kind !== 'loaded' || !inputs.isLatest(inputsBefore)) return;
+    _updateUserProfileDetails(outcome.value);
+  }, [_updateUserProfileDetails, runStoredRecord, inputs]);
 
   const showBlockedAlert = useCallback(() => {
     const onOkay = () => {

@@ -84,6 +84,8 @@ export function useCheckoutBooking({
   const runner = useBookingRunner({
     getCart: () => dataRef.current,
     setLoading,
+    // The booking runs on after the checkout has gone; this asks whether it is still there to
+    // show the thank-you modal or the approval page, which no dropped answer could tell.
     isAlive: () => isAliveRef.current,
     showThankYou,
     onPaid: () => updateCart(),

@@ -11,6 +11,7 @@ import {
 } from '@/core/cart';
 import type { CartEntry, CartEntryChange } from '@/core/excursion';
 import { useLatestState } from '@/core/hooks/useLatestState';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { formatCents } from '@/core/money';
@@ -55,6 +56,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
   const { isAliveRef, later } = useTimers();
   const isOpeningEditRef = useRef(false);
 
+  // The booking calls it after the checkout has gone, from steps that are no request's answer.
   const setLoading = useCallback(
     (loading: boolean) => {
       if (isAliveRef.current) dispatch({ type: 'loadingSet', loading });
@@ -84,7 +86,8 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
    * Reads the cart and stores it back normalised (a missing cart becomes an empty list): a zero
    * tip loses its button and each promo discount follows the entry's tickets as they are now.
    */
-  const getTotalAmount = useCallback(async () => {
+  // Every read counts, the last to answer is the cart shown.
+  const { run: readNormalisedCart } = useRequest(async () => {
     let list: CartEntry[];
     try {
       list = await updateAllEntries(normalisedChange);
@@ -93,8 +96,13 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
       list = await readCart();
     }
     logger.debug(`checkout: ${list.length} entry(ies)`);
-    if (isAliveRef.current) showCart(list);
-  }, [isAliveRef, showCart]);
+    return loaded(list);
+  }, EVERY_ANSWER);
+
+  const getTotalAmount = useCallback(async () => {
+    const outcome = await readNormalisedCart();
+    if (outcome !== null) showCart(outcome.value);
+  }, [readNormalisedCart, showCart]);
 
   // On every visit: an entry changed on the details screen, or a cart emptied by a booking.
   useFocusEffect(
@@ -105,6 +113,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
 
   // A change the phone could not keep is told, and the rows go back to the cart as stored, so
   // the screen never shows what will not be booked.
+  // The store failing is no answer to a request: the screen itself says whether it is there.
   const cartNotSaved = useCallback(() => {
     if (!isAliveRef.current) return;
     showAlert(CART_NOT_SAVED_TEXT);
@@ -159,6 +168,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
         cartNotSaved();
         return;
       }
+      // Once the checkout has gone, the stored cart is not rewritten for it.
       if (!isAliveRef.current) return;
       // The cart changed under the question (another screen, a booking): show it as it is.
       if (rest === null || rest.length > 0) {
@@ -192,6 +202,7 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
       try {
         // The entry exactly as stored: the details screen changes it only while it still is.
         const entry = (await readCart())[index];
+        // A checkout that has gone opens nothing.
         if (entry === undefined || !isAliveRef.current) return;
         navigation.push('Rooms', {
           selectedIndex: index,
@@ -248,11 +259,13 @@ export function useRequestBook({ navigation, route, ref }: CheckoutProps) {
         cartNotSaved();
         return;
       }
+      // Once the checkout has gone, the stored cart is not rewritten for it.
       if (isAliveRef.current) await getTotalAmount();
     },
     [notesData, isAliveRef, getTotalAmount, cartNotSaved],
   );
 
+  // The booking-made alert may be answered after the checkout has gone: then it stays put.
   const goHome = useCallback(() => {
     if (isAliveRef.current) navigation.popTo('Home');
   }, [isAliveRef, navigation]);

@@ -67,6 +67,8 @@ export function bookWithCard(
   const runner = createBookingRunner({
     getCart: () => optionsRef.current.getCart(),
     setLoading: (isLoading) => optionsRef.current.setLoading(isLoading),
+    // The booking runs on after the checkout has gone; this asks whether it is still there to
+    // show what comes next, which no dropped answer could tell.
     isAlive: () => isAliveRef.current,
     showThankYou: (orderId) => optionsRef.current.onMasterBooking(orderId),
     onPaid: () => optionsRef.current.updateCart(),

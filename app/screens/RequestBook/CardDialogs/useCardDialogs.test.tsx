@@ -282,6 +282,28 @@ describe('the stored and saved cards', () => {
     });
   });
 
+  it.each([
+    ['the list', { json: SAVED }, []],
+    [
+      'a refusal, still told',
+      { status: 401, json: { message: 'Card list refused.' } },
+      ['Card list refused.'],
+    ],
+  ])(
+    'takes the saved cards answering after the checkout has gone: %s',
+    async (_case, answer, told) => {
+      api.on('GET', CARDS, answer).hold('GET', CARDS);
+      await mount();
+      await run((m) => void m._getSavedCards(TOKEN));
+      screen.unmount();
+
+      api.release('GET', CARDS);
+      await tick();
+      expect(options.setLoading).toHaveBeenLastCalledWith(false);
+      expect(alertSpy.mock.calls.map((call: unknown[]) => call[0])).toEqual(told);
+    },
+  );
+
   it('opens the card entry dialog when nothing is stored', async () => {
     await mount();
     await run((m) => m._getStripeTokenAndBookStudio());

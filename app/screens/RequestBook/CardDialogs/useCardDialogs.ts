@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { AppData } from '@/core/AppData';
+import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
+import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
 import { readStoredProfile } from '@/core/userProfile';
@@ -50,13 +52,14 @@ export function useCardDialogs(options: CardDialogsOptions) {
   // Deleting cards in quick taps works on the list as the last tap left it.
   const [savedCards, setSavedCards, savedCardsRef] = useLatestState<SavedCard[]>([]);
   const [noticeType, setNoticeType] = useState('');
-  const [intentData, setIntentData] = useState<ApplePayIntent | null>(null);
   const oldCardIdRef = useRef('');
   const stripeCstmrIdRef = useRef('');
   const cardNumberRef = useRef('');
   // Its delayed steps are plain timers, not cleared when the checkout goes: an order once
-  // created is paid, the cart of a paid order is cleared and a refusal is still told.
+  // created is paid, the cart of a paid order is cleared and a refusal is still told. The
+  // booking asks `isAliveRef` itself, so that only its steps on the screen stop once it is gone.
   const { isAliveRef } = useTimers();
+  const [intentData, setIntentData] = useAliveState<ApplePayIntent | null>(null, isAliveRef);
 
   const showCardDetailModal = useCallback(() => setVisible(true), []);
   const hideCardDetailModal = useCallback(() => setVisible(false), []);
@@ -117,19 +120,26 @@ export function useCardDialogs(options: CardDialogsOptions) {
     if ('cardLast4Digits' in profile) cardNumberRef.current = textOf(profile.cardLast4Digits);
   }, []);
 
+  // Every answer counts, the last to come is the list shown; a failure is told even after the
+  // checkout has gone.
+  const { run: runSavedCards } = useRequest(async (token: SessionToken) => {
+    optionsRef.current.setLoading(true);
+    const outcome = await fetchSavedCards(token);
+    optionsRef.current.setLoading(false);
+    if (outcome.kind !== 'cards') {
+      showAlert(outcome.text);
+      return { kind: 'empty' as const };
+    }
+    oldCardIdRef.current = outcome.cards.at(-1)?.id ?? '';
+    return loaded(outcome.cards);
+  }, EVERY_ANSWER);
+
   const _getSavedCards = useCallback(
     async (token: SessionToken) => {
-      optionsRef.current.setLoading(true);
-      const outcome = await fetchSavedCards(token);
-      optionsRef.current.setLoading(false);
-      if (outcome.kind !== 'cards') {
-        showAlert(outcome.text);
-        return;
-      }
-      oldCardIdRef.current = outcome.cards.at(-1)?.id ?? '';
-      if (isAliveRef.current) setSavedCards(outcome.cards);
+      const outcome = await runSavedCards(token);
+      if (outcome?.kind === 'loaded') setSavedCards(outcome.value);
     },
-    [optionsRef, isAliveRef, setSavedCards],
+    [runSavedCards, setSavedCards],
   );
 
   const _getStripeTokenAndBookStudio = useCallback(() => {
@@ -174,7 +184,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       }
       if (outcome.intent === null) return;
       const intent = outcome.intent;
-      if (isAliveRef.current) setIntentData(intent);
+      setIntentData(intent);
       const isApplePay = params !== undefined && params !== null && params !== '';
       const body = isApplePay
         ? applePayPaymentBody(intent)
@@ -185,7 +195,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
           );
       await payOrder(optionsRef, token, body);
     },
-    [optionsRef, isAliveRef],
+    [optionsRef, setIntentData],
   );
 
   const validateCartDetails = useCallback(() => checkCartBeforePaying(optionsRef), [optionsRef]);
