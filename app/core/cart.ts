@@ -45,6 +45,11 @@ export class InvalidCartEntryError extends Error {
   }
 }
 
+/** What the traveller reads when adding to the cart failed: why the entry was refused, or the store. */
+export function cartNotSavedText(error: unknown): string {
+  return error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT;
+}
+
 const enqueue = serialQueue();
 
 /** An entry the screens show, with its place in the stored list. */

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
-import { CART_NOT_SAVED_TEXT, InvalidCartEntryError } from '@/core/cart';
+import { cartNotSavedText } from '@/core/cart';
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
@@ -94,8 +94,7 @@ async function saveCards(
   } catch (error) {
     logger.warn('calendar: could not store the cart', errorText(error));
     // Nothing moves on as if saved: the cards keep their choices for another try.
-    const text = error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT;
-    return { kind: 'failed', text };
+    return { kind: 'failed', text: cartNotSavedText(error) };
   }
 }
 

@@ -1,12 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  CART_NOT_SAVED_TEXT,
-  InvalidCartEntryError,
-  appendEntries,
-  replaceEntry,
-} from '@/core/cart';
+import { CART_NOT_SAVED_TEXT, cartNotSavedText, appendEntries, replaceEntry } from '@/core/cart';
 import {
   copyRecord,
   isTicketLimitReached,
@@ -175,8 +170,7 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
       } catch (error) {
         logger.warn('excursion details: could not store the cart', error);
         // Nothing moves on as if saved: the traveller stays with the choice made.
-        const text = error instanceof InvalidCartEntryError ? error.message : CART_NOT_SAVED_TEXT;
-        return { kind: 'failed', text };
+        return { kind: 'failed', text: cartNotSavedText(error) };
       }
     },
   );
