@@ -68,14 +68,21 @@ type StoredCart = { items: unknown[]; shown: ShownEntry[] };
  */
 async function loadStored(): Promise<StoredCart> {
   const items = await loadItems();
+  const cart = cartOf(items);
+  if (cart.shown.length < items.length) {
+    logger.warn(
+      `cart: ${items.length - cart.shown.length} stored entry(ies) cannot be shown; kept`,
+    );
+  }
+  return cart;
+}
+
+function cartOf(items: unknown[]): StoredCart {
   const shown: ShownEntry[] = [];
   items.forEach((item, at) => {
     const entry = readCartEntry(item);
     if (entry !== undefined) shown.push({ entry, at });
   });
-  if (shown.length < items.length) {
-    logger.warn(`cart: ${items.length - shown.length} stored entry(ies) cannot be shown; kept`);
-  }
   return { items, shown };
 }
 
@@ -98,6 +105,38 @@ async function loadItems(): Promise<unknown[]> {
 
 async function store(items: readonly unknown[]): Promise<void> {
   await storage.setItem(KEY, JSON.stringify(items));
+  publishCart(entriesOf(cartOf([...items])));
+}
+
+async function removeStored(): Promise<void> {
+  await storage.removeItem(KEY);
+  publishCart([]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The cart last read or written, for the screens that show it or its count (`useCart`): every
+// read and every change through here tells them, so a badge never lags behind the store.
+
+let lastEntries: readonly CartEntry[] = Object.freeze([]);
+let lastText = '[]';
+const listeners = new Set<() => void>();
+
+function publishCart(entries: CartEntry[]): void {
+  const text = canonicalJson(entries);
+  if (text === lastText) return;
+  lastText = text;
+  lastEntries = Object.freeze(copyRecord(entries));
+  for (const listener of listeners) listener();
+}
+
+export function subscribeCart(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The entries last read or written; empty before the first read. Do not change them. */
+export function lastCart(): readonly CartEntry[] {
+  return lastEntries;
 }
 
 const entriesOf = (cart: StoredCart): CartEntry[] => cart.shown.map(({ entry }) => entry);
@@ -131,7 +170,9 @@ function isStill(shown: ShownEntry, expected: CartEntry): boolean {
 export function readCart(): Promise<CartEntry[]> {
   return enqueue(async () => {
     try {
-      return entriesOf(await loadStored());
+      const entries = entriesOf(await loadStored());
+      publishCart(entries);
+      return entries;
     } catch (error) {
       logger.warn('cart: could not read the cart', error);
       return [];
@@ -214,7 +255,7 @@ export function removeEntry(index: number, expected?: CartEntry): Promise<CartEn
     if (shown === undefined) return null;
     if (wanted !== undefined && !isStill(shown, wanted)) return null;
     const items = cart.items.filter((_item, at) => at !== shown.at);
-    if (items.length === 0) await storage.removeItem(KEY);
+    if (items.length === 0) await removeStored();
     else await store(items);
     return copyRecord(entriesOf(cart).filter((_entry, position) => position !== index));
   });
@@ -281,7 +322,7 @@ export function updateAllEntries(
 
 /** Empties the cart by removing its key, as a finished booking does. */
 export function clearCart(): Promise<void> {
-  return enqueue(() => storage.removeItem(KEY));
+  return enqueue(removeStored);
 }
 
 /** What a traveller reads when a booked cart stays on the phone. */

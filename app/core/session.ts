@@ -1,6 +1,7 @@
 import { clearCart } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { forgetSessionLists } from '@/core/sessionLists';
+import { GUEST_SESSION, publishSession } from '@/core/sessionState';
 import { storage } from '@/core/storage';
 import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
 
@@ -26,6 +27,7 @@ export const SessionKeys = [
 export async function removeSessionKeysFromStore(): Promise<void> {
   // Lists shown in this session must not be shown to whoever signs in next.
   forgetSessionLists();
+  publishSession(GUEST_SESSION);
   try {
     await storage.multiRemove(SessionKeys);
   } catch (error) {
@@ -52,6 +54,7 @@ export async function clearAllInPlace(): Promise<void> {
  */
 export async function clearStore(): Promise<void> {
   forgetSessionLists();
+  publishSession(GUEST_SESSION);
   await clearCart().catch((error: unknown) => logger.warn('session: cart not emptied', error));
   await storage.clear();
 }

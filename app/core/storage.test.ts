@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { readFlag, readJson, readSessionToken, storage } from './storage';
+import { readSessionToken } from './sessionState';
+import { readFlag, readJson, storage } from './storage';
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 

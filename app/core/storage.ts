@@ -70,9 +70,3 @@ export async function readJson<T>(
 export function writeJson(key: StoreKey, value: unknown): Promise<void> {
   return storage.setItem(key, JSON.stringify(value));
 }
-
-/** The session token, or null when nobody is signed in (an empty token counts as none). */
-export async function readSessionToken(): Promise<string | null> {
-  const token = await storage.getItem(DatabaseKeys.access_token);
-  return token ? token : null;
-}

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { appendEntries } from '@/core/cart';
 import { logger } from '@/core/logger';
 import { SessionKeys } from '@/core/session';
-import { readSessionToken } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { clearAllAndRestart, removeSessionKeys } from '@/navigation/signOut';
 import { stackRouteNames } from '@test/renderWithProviders';
 import {

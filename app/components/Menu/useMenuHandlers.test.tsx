@@ -9,7 +9,8 @@ import { Pressable, View, type AlertButton } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { settings } from '@/core/settings';
-import { readSessionToken, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import type { StoreKey } from '@/core/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';

@@ -14,7 +14,7 @@ import {
   type PricingBand,
 } from '@/core/excursion';
 import { fetchExcursionRecord, type RecordOutcome } from '@/core/excursionRecord';
-import { sessionTokenOrGuest } from '@/core/guestToken';
+import { sessionTokenOrGuest } from '@/core/sessionState';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';

@@ -24,7 +24,7 @@ import {
   seperateDates,
   type DayMarks,
 } from '@/core/olderDates';
-import { readSessionToken } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { localToday } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

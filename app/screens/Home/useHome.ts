@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
 import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
-import { sessionTokenOrGuest } from '@/core/guestToken';
+import { sessionTokenOrGuest } from '@/core/sessionState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';

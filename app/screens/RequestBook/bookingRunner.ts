@@ -10,7 +10,7 @@ import {
   startedPaymentFor,
   type StartedPayment,
 } from '@/core/startedPayment';
-import { readSessionToken } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 

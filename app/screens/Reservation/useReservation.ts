@@ -14,7 +14,8 @@ import { mergeBooking, readOlderCart, removeOlderCart, updateCartDetails } from 
 import { seperateDates } from '@/core/olderDates';
 import { clearAllInPlace } from '@/core/session';
 import { useStatusAlert } from '@/core/statusAlert';
-import { readSessionToken, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { dateOfText, isLocalDateText, localDateText, localToday } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';

@@ -4,7 +4,7 @@ import { bearerHeaders } from '@/core/http/headers';
 import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
-import { readSessionToken } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { endpoints } from '@/core/WebServices';
 
 import {

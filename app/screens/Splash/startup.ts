@@ -2,7 +2,8 @@ import { errorText } from '@/core/errors';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { readSessionToken, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { endpoints } from '@/core/WebServices';
 

@@ -10,7 +10,7 @@ import { Notify } from '@/components/Notify/Notify';
 import { refusalOutcome, useLiveList, type ListOutcome } from '@/components/useLiveList';
 import { Colors } from '@/core/colors';
 import { copyRecord, type Excursion } from '@/core/excursion';
-import { sessionTokenOrGuest } from '@/core/guestToken';
+import { sessionTokenOrGuest } from '@/core/sessionState';
 import { loaded, useRequest } from '@/core/hooks/useRequest';
 import { maintenanceText } from '@/core/maintenance';
 import { countOlderCart } from '@/core/olderCart';

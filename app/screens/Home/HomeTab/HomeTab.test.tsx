@@ -9,7 +9,8 @@ import { Linking, View, type AlertButton } from 'react-native';
 
 import { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
 import { settings } from '@/core/settings';
-import { readSessionToken, storage } from '@/core/storage';
+import { storage } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { apiHeadersSent } from '@test/apiHeaders';

@@ -6,7 +6,7 @@ import { dropDownItemsOf } from '@/components/DropDown/DropDown';
 import { copyRecord, type Excursion } from '@/core/excursion';
 import { GENERIC_ERROR_TEXT } from '@/core/errors';
 import { destinationBarText } from '@/core/filterStore';
-import { sessionTokenOrGuest } from '@/core/guestToken';
+import { sessionTokenOrGuest } from '@/core/sessionState';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
 import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';

@@ -9,7 +9,7 @@ import { refusalOutcome, useLiveList, type ListOutcome } from '@/components/useL
 import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
 import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
-import { sessionTokenOrGuest } from '@/core/guestToken';
+import { sessionTokenOrGuest } from '@/core/sessionState';
 import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { Strings } from '@/core/strings';
 import type { RootStackParamList } from '@/navigation/routes';

@@ -5,7 +5,7 @@ import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/core/AppData';
 import { Colors, RoleColors } from '@/core/colors';
 import { FontFamily } from '@/core/font';
-import { readSessionToken } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { styles as shared } from '@/core/styles';
 import { showAlert } from '@/platform/alert';
 

@@ -8,7 +8,7 @@ import type { RefObject } from 'react';
 import type { CartEntry } from '@/core/excursion';
 import type { SessionToken } from '@/core/http/headers';
 import { logger } from '@/core/logger';
-import { readSessionToken } from '@/core/storage';
+import { readSessionToken } from '@/core/sessionState';
 import { showAlert } from '@/platform/alert';
 
 import { sendPayment } from '../bookingActions';
