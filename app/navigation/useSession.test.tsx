@@ -1,19 +1,27 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { removeSessionKeysFromStore } from '@/core/session';
 import { storage } from '@/core/storage';
 
 import { useSession } from './useSession';
 
-let latest: ReturnType<typeof useSession> | undefined;
-
 function Probe() {
-  latest = useSession();
-  const { token, isSignedIn, isProfileCompleted, isMasterUser } = latest;
+  const { token, isSignedIn, isProfileCompleted, isMasterUser, refresh } = useSession();
   return (
-    <Text testID="session">{[token, isSignedIn, isProfileCompleted, isMasterUser].join('|')}</Text>
+    <Pressable onPress={() => void refresh()}>
+      <Text testID="session">
+        {[token, isSignedIn, isProfileCompleted, isMasterUser].join('|')}
+      </Text>
+    </Pressable>
   );
+}
+
+async function refresh() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('session'));
+    await Promise.resolve();
+  });
 }
 
 describe('useSession', () => {
@@ -25,14 +33,7 @@ describe('useSession', () => {
     render(<Probe />);
     expect(screen.getByTestId('session')).toHaveTextContent('|false|false|false');
 
-    await act(async () => {
-      expect(await latest?.refresh()).toEqual({
-        token: 'tok-1',
-        isSignedIn: true,
-        isProfileCompleted: true,
-        isMasterUser: true,
-      });
-    });
+    await refresh();
     expect(screen.getByTestId('session')).toHaveTextContent('tok-1|true|true|true');
 
     await act(() => removeSessionKeysFromStore());
@@ -47,9 +48,7 @@ describe('useSession', () => {
     await storage.setItem('access_token', token);
     await storage.setItem('is_user_login', flag);
     render(<Probe />);
-    await act(async () => {
-      await latest?.refresh();
-    });
+    await refresh();
     expect(screen.getByTestId('session')).toHaveTextContent(
       `${token === '' ? '' : token}|false|false|false`,
     );
