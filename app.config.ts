@@ -270,6 +270,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...push.android,
     },
     web: { bundler: 'metro', output: 'single', name: 'Voyanta' },
+    // The React Compiler memoises components and hooks, so the code needs no hand-written
+    // useCallback or useMemo for identity.
+    experiments: { reactCompiler: true },
     plugins: [
       // The session token is stored without Face ID: no Face ID text.
       ['expo-secure-store', { faceIDPermission: false }],

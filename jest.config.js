@@ -1,6 +1,17 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babelOptions = resolveBabelOptions(__dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Tests run the code as the app builds it: through the React Compiler.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...babelOptions, caller: { ...babelOptions.caller, supportsReactCompiler: true } },
+    ],
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   // A fresh machine transforms every module on first use, inside the first test that needs it:
   // the default 5 s is too tight for that first run.
