@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { cartNotSavedText } from '@/core/cart';
-import type { FilterHandle } from '@/components/Filter/Filter';
 import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
 import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
@@ -15,6 +14,7 @@ import {
   readSelectedDestinations,
 } from '@/core/filterStore';
 import { useAliveState } from '@/core/hooks/useAliveState';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { EVERY_ANSWER, loaded, useRequest, useSteppedRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
@@ -222,11 +222,14 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
   // ---------------------------------------------------------------------------------------
   // Menu and filter
 
-  const filterRef = useRef<FilterHandle>(null);
-  const listRef = useRef<FilterListHandle>(null);
+  // The filter drives the calendar's own list. "Clear" leaves the cards as they are until the
+  // next day tap.
+  const listRef = useLatest<FilterListHandle>({
+    _hitFilterApi,
+    _onClearCallback: () => setSelectedLocation([], ''),
+  });
   const filter = useFilterHandlers({
     access_token,
-    filterRef,
     listRef,
     setShowFilter,
     setIsFilterApplied: bar.setIsFilterApplied,
@@ -234,13 +237,6 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
     clearWhenNothingSelected: false,
   });
   const { setFilterAdventureData, checkFilterApplied } = filter;
-
-  // "Clear" leaves the cards as they are until the next day tap.
-  useImperativeHandle(
-    listRef,
-    () => ({ _hitFilterApi, _onClearCallback: () => setSelectedLocation([], '') }),
-    [_hitFilterApi, setSelectedLocation],
-  );
 
   // ---------------------------------------------------------------------------------------
   // Mount and focus
@@ -426,6 +422,5 @@ export function useCalendarScreen({ navigation, route }: CalendarScreenProps) {
       cardHandlers,
       onNextPress: () => void sendDataToCardScreen(),
     },
-    filterRef,
   };
 }

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import type { FilterHandle } from '@/components/Filter/Filter';
 import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
 import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
 import { sessionTokenOrGuest } from '@/core/sessionState';
@@ -57,14 +56,13 @@ export type HomeOptions = {
   route: NativeStackScreenProps<RootStackParamList, 'Home'>['route'];
   /** The list tab, while it shows: the filter drives it. */
   homeTabRef: RefObject<FilterListHandle | null>;
-  filterRef: RefObject<FilterHandle | null>;
 };
 
 /**
  * The home screen's state and work: the tab shown, the sign-in state, the cart count and the
  * filter, re-read whenever the screen comes back into view, and push notifications as alerts.
  */
-export function useHome({ navigation, route, homeTabRef, filterRef }: HomeOptions) {
+export function useHome({ navigation, route, homeTabRef }: HomeOptions) {
   const [type, setType] = useState<HomeTabType>(() => route.params?.tab ?? 'home');
   const [highlight, setHighlight] = useState<Highlight>(() =>
     highlightOf(route.params?.tab ?? 'home'),
@@ -77,7 +75,6 @@ export function useHome({ navigation, route, homeTabRef, filterRef }: HomeOption
   const older = useOlderHomeMembers({ navigation, setShowMenu: bar.setShowMenu });
   const filter = useFilterHandlers({
     access_token,
-    filterRef,
     listRef: homeTabRef,
     setShowFilter: bar.setShowFilter,
     setIsFilterApplied: bar.setIsFilterApplied,
