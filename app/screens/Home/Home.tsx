@@ -26,7 +26,7 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
  * turns push notifications into alerts.
  */
 export function Home({ navigation, route }: HomeProps) {
-  // Kept: the filter's "Filter" and "Clear" call the list tab's `_hitFilterApi` / `_onClearCallback`.
+  // Kept: "Filter" and "Clear" call the list tab's `_hitFilterApi` / `_onClearCallback`.
   const homeTabRef = useRef<HomeTabHandle>(null);
   const { state, actions, header, drawer } = useHome({ navigation, route, homeTabRef });
   return (
