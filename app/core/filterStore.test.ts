@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOfflineOnce } from '@test/network';
+import { holdStoreReads } from '@test/slowStoreRead';
 
 import {
   _getFilterAdventure,
@@ -11,9 +12,11 @@ import {
   initialLocationData,
   isFilterApplied,
   joinSelectedNames,
+  lastFilterChoices,
   readAdventureData,
   readLocationData,
   setLocationFIlterValue,
+  subscribeFilterChoices,
   writeAdventureData,
   writeLocationData,
   type AdventureFilterItem,
@@ -98,6 +101,74 @@ describe('stored lists', () => {
     );
     expect(await AsyncStorage.getItem('advantureApiHit')).toBe('false');
     expect(await AsyncStorage.getItem('advantureData')).toBe('[]');
+  });
+});
+
+describe('the choices shown', () => {
+  it.each<[string, () => Promise<unknown>, Partial<ReturnType<typeof lastFilterChoices>>]>([
+    [
+      'a destinations write',
+      () => writeLocationData(selected(['Dominica'])),
+      { locations: selected(['Dominica']) },
+    ],
+    [
+      'an adventure write',
+      () => writeAdventureData([{ name: 'hiking', isSelected: true }]),
+      { adventures: [{ name: 'hiking', isSelected: true }] },
+    ],
+    [
+      'the reset at start',
+      () => setLocationFIlterValue(),
+      { locations: initialLocationData(), adventures: [] },
+    ],
+  ])('follow %s as soon as it is asked for', async (_name, change, shown) => {
+    await writeLocationData(selected(['Jamaica']));
+    await writeAdventureData([{ name: 'rafting', isSelected: true }]);
+    const written = change();
+    expect(lastFilterChoices()).toMatchObject(shown);
+    await written;
+    expect(lastFilterChoices()).toMatchObject(shown);
+  });
+
+  it('follow the adventure fetch once its answer is stored', async () => {
+    await _getFilterAdventure(TOKEN);
+    expect(lastFilterChoices().adventures).toEqual(
+      ADVENTURES.map((kind) => ({ ...kind, isSelected: false })),
+    );
+  });
+
+  it('follow a read of what another run or screen stored, and tell their listeners', async () => {
+    const listener = jest.fn();
+    const stop = subscribeFilterChoices(listener);
+    try {
+      await AsyncStorage.setItem('LocationData', JSON.stringify(selected(['St. Croix'])));
+      await readLocationData();
+      expect(lastFilterChoices().locations).toEqual(selected(['St. Croix']));
+      expect(listener).toHaveBeenCalledTimes(1);
+
+      // The same list again draws nothing anew.
+      await readLocationData();
+      await writeLocationData(selected(['St. Croix']));
+      expect(listener).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it('keep a list written while an older read of it is under way', async () => {
+    await writeLocationData(selected(['St. John']));
+    const { finishRead, restore } = holdStoreReads('LocationData');
+    try {
+      const read = readLocationData();
+      const write = writeLocationData(selected(['Jamaica']));
+      finishRead();
+      // The read still gives what the store held when it ran.
+      await expect(read).resolves.toEqual(selected(['St. John']));
+      await write;
+    } finally {
+      restore();
+    }
+    expect(lastFilterChoices().locations).toEqual(selected(['Jamaica']));
   });
 });
 

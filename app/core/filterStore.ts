@@ -54,17 +54,63 @@ export function isAdventureFilterItem(value: unknown): value is AdventureFilterI
   return isRecord(value) && hasTextName(value) && typeof value.isSelected === 'boolean';
 }
 
+const queued = serialQueue();
+
+type ListKey = typeof StoreKeys.locationData | typeof StoreKeys.advantureData;
+
+// ---------------------------------------------------------------------------------------------
+// The choices as last read or written, for the screens that show them (`useFilters`)
+
+/** The two lists as the store held them at the last read or write made through this module. */
+export type FilterChoices = {
+  readonly locations: readonly LocationFilterItem[];
+  readonly adventures: readonly AdventureFilterItem[];
+};
+
+let choices: FilterChoices = { locations: [], adventures: [] };
+const choiceTexts: Record<ListKey, string> = { LocationData: '[]', advantureData: '[]' };
+// How many writes of each list were asked for: a read started before a write must not show
+// its older list once the write has shown the newer one.
+const writesAsked: Record<ListKey, number> = { LocationData: 0, advantureData: 0 };
+const choiceListeners = new Set<() => void>();
+
+function publishList(key: ListKey, list: readonly unknown[], next: () => FilterChoices): void {
+  const text = JSON.stringify(list);
+  if (text === choiceTexts[key]) return;
+  choiceTexts[key] = text;
+  choices = next();
+  for (const listener of choiceListeners) listener();
+}
+
+function publishLocations(list: readonly LocationFilterItem[]): void {
+  publishList(StoreKeys.locationData, list, () => ({ ...choices, locations: list }));
+}
+
+function publishAdventures(list: readonly AdventureFilterItem[]): void {
+  publishList(StoreKeys.advantureData, list, () => ({ ...choices, adventures: list }));
+}
+
+export function subscribeFilterChoices(listener: () => void): () => void {
+  choiceListeners.add(listener);
+  return () => choiceListeners.delete(listener);
+}
+
+/** The lists last read or written; both empty before the first read. Do not change them. */
+export function lastFilterChoices(): FilterChoices {
+  return choices;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Store access
 
-const queued = serialQueue();
-
 async function readList<T>(
-  key: typeof StoreKeys.locationData | typeof StoreKeys.advantureData,
+  key: ListKey,
   isItem: (value: unknown) => value is T,
   fallback: () => T[],
+  publish: (list: T[]) => void,
 ): Promise<T[]> {
-  return queued(async () => {
+  const writesBefore = writesAsked[key];
+  const list = await queued(async () => {
     try {
       const text = await storage.getItem(key);
       if (text === null) return fallback();
@@ -76,25 +122,36 @@ async function readList<T>(
     }
     return fallback();
   });
+  if (writesAsked[key] === writesBefore) publish(list);
+  return list;
 }
 
 /** The destinations; a missing or unreadable list reads as the six, none selected. */
 export function readLocationData(): Promise<LocationFilterItem[]> {
-  return readList(StoreKeys.locationData, isLocationFilterItem, initialLocationData);
+  return readList(
+    StoreKeys.locationData,
+    isLocationFilterItem,
+    initialLocationData,
+    publishLocations,
+  );
 }
 
 /** The adventure kinds; a missing or unreadable list reads as none. */
 export function readAdventureData(): Promise<AdventureFilterItem[]> {
-  return readList(StoreKeys.advantureData, isAdventureFilterItem, () => []);
+  return readList(StoreKeys.advantureData, isAdventureFilterItem, () => [], publishAdventures);
 }
 
 export function writeLocationData(list: readonly LocationFilterItem[]): Promise<void> {
   const text = JSON.stringify(list);
+  writesAsked.LocationData += 1;
+  publishLocations(list);
   return queued(() => storage.setItem(StoreKeys.locationData, text));
 }
 
 export function writeAdventureData(list: readonly AdventureFilterItem[]): Promise<void> {
   const text = JSON.stringify(list);
+  writesAsked.advantureData += 1;
+  publishAdventures(list);
   return queued(() => storage.setItem(StoreKeys.advantureData, text));
 }
 
@@ -115,6 +172,10 @@ export function readAdvantureApiHit(): Promise<boolean> {
  * empty and not yet fetched. Each write starts when the previous one has finished.
  */
 export function setLocationFIlterValue(): Promise<void> {
+  writesAsked.LocationData += 1;
+  writesAsked.advantureData += 1;
+  publishLocations(initialLocationData());
+  publishAdventures([]);
   return queued(async () => {
     await storage.setItem(StoreKeys.locationData, JSON.stringify(initialLocationData()));
     await storage.setItem(StoreKeys.advantureApiHit, 'false');

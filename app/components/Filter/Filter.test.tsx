@@ -9,11 +9,11 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/core/filterStore';
-import { storage } from '@/core/storage';
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { holdStoreReads } from '@test/slowStoreRead';
 
-import { Filter, type FilterHandle, type FilterNavigation } from './Filter';
+import { Filter, type FilterNavigation } from './Filter';
 import { useFilterHandlers, type FilterHandlers, type FilterListHandle } from './useFilterHandlers';
 
 const TOKEN = 'session-token-1';
@@ -50,11 +50,9 @@ type HostProps = {
 function FilterHost({ navigation, listTab, clearWhenNothingSelected }: HostProps) {
   const [showFilter, setShowFilter] = useState(false);
   const [isFilterApplied, setIsFilterApplied] = useState(false);
-  const filterRef = useRef<FilterHandle>(null);
   const listRef = useRef<FilterListHandle | null>(listTab);
   const filter = useFilterHandlers({
     access_token: TOKEN,
-    filterRef,
     listRef,
     setShowFilter,
     setIsFilterApplied,
@@ -78,7 +76,6 @@ function FilterHost({ navigation, listTab, clearWhenNothingSelected }: HostProps
       {isFilterApplied && <View testID="hostFilterDot" />}
       <Text testID="hostAdventures">{joinSelectedNames(filter.filterAdventureData)}</Text>
       <Filter
-        ref={filterRef}
         navigation={navigation}
         showModal={showFilter}
         loading={false}
@@ -408,23 +405,14 @@ describe('stored choices', () => {
   it('keeps a tap made while the stored lists are being read', async () => {
     const { focus } = await renderHost();
     await openFilter();
-    let finishRead: () => void = () => undefined;
-    const slowRead = new Promise<void>((resolve) => {
-      finishRead = resolve;
-    });
-    const getItem = storage.getItem.bind(storage);
-    const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
-      const value = await getItem(key);
-      if (key === 'LocationData') await slowRead;
-      return value;
-    });
+    const { finishRead, restore } = holdStoreReads('LocationData');
     try {
       await act(async () => focus());
       fireEvent.press(screen.getByTestId('filterLocationChip-Jamaica'));
       finishRead();
       await settle();
     } finally {
-      spy.mockRestore();
+      restore();
     }
 
     expect(chipColours('filterLocationChip-Jamaica')).toEqual(SELECTED);

@@ -38,7 +38,7 @@ export const NO_DATA_TEXT = 'No data found';
  * opens the checkout. Guests may use it too.
  */
 export function CalendarScreen(props: CalendarScreenProps) {
-  const { state, actions, header, drawer, filterRef } = useCalendarScreen(props);
+  const { state, actions, header, drawer } = useCalendarScreen(props);
   const { cardHandlers } = actions;
 
   const renderItem: ListRenderItem<CalendarCard> = useCallback(
@@ -98,7 +98,6 @@ export function CalendarScreen(props: CalendarScreenProps) {
         windowSize={7}
       />
       <Filter
-        ref={filterRef}
         navigation={props.navigation}
         showModal={state.showFilter}
         filterAdventureData={state.filterAdventureData}

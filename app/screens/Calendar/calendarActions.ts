@@ -1,6 +1,8 @@
-import { appendEntries } from '@/core/cart';
+import { appendEntries, cartNotSavedText } from '@/core/cart';
 import { errorText } from '@/core/errors';
 import { excursionsOf, type CartEntry, type Excursion } from '@/core/excursion';
+import { fetchAdventureTypes, readSelectedDestinations } from '@/core/filterStore';
+import { loaded } from '@/core/hooks/useRequest';
 import { failureText } from '@/core/http/apiProblem';
 import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
@@ -100,4 +102,33 @@ export async function saveItemToCart(entries: readonly CartEntry[]): Promise<str
   }
   await appendEntries(entries);
   return token ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// As outcomes, for the screen's `useRequest`
+
+export async function readLogin() {
+  return loaded(await readIsUserLogin());
+}
+
+/** The adventure kinds, fetched afresh and not stored; null when the request failed. */
+export async function readAdventureTypes(token: string) {
+  return loaded(await fetchAdventureTypes(token));
+}
+
+export async function readDestinations() {
+  return loaded(await readSelectedDestinations());
+}
+
+/** Writes the chosen cards into the cart; a failure keeps the text the traveller is shown. */
+export async function saveCards(
+  entries: readonly CartEntry[],
+): Promise<{ kind: 'loaded'; value: string } | { kind: 'failed'; text: string }> {
+  try {
+    return loaded(await saveItemToCart(entries));
+  } catch (error) {
+    logger.warn('calendar: could not store the cart', errorText(error));
+    // Nothing moves on as if saved: the cards keep their choices for another try.
+    return { kind: 'failed', text: cartNotSavedText(error) };
+  }
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Filter, type FilterHandle } from '@/components/Filter/Filter';
+import { Filter } from '@/components/Filter/Filter';
 import { Menu } from '@/components/Menu/Menu';
 import { ProfileForm } from '@/components/ProfileForm/ProfileForm';
 import { Colors } from '@/core/colors';
@@ -26,9 +26,9 @@ type HomeProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
  * turns push notifications into alerts.
  */
 export function Home({ navigation, route }: HomeProps) {
+  // Kept: "Filter" and "Clear" call the list tab's `_hitFilterApi` / `_onClearCallback`.
   const homeTabRef = useRef<HomeTabHandle>(null);
-  const filterRef = useRef<FilterHandle>(null);
-  const { state, actions, header, drawer } = useHome({ navigation, route, homeTabRef, filterRef });
+  const { state, actions, header, drawer } = useHome({ navigation, route, homeTabRef });
   return (
     <View style={homeStyles.screen} testID="homeScreen">
       <Header {...header} onCalendarPress={actions._onCalendarPress} />
@@ -65,12 +65,7 @@ export function Home({ navigation, route }: HomeProps) {
         _onBookingClick={actions._onBookingClick}
         _onProfileClick={actions._onProfileClick}
       />
-      <Filter
-        ref={filterRef}
-        navigation={navigation}
-        showModal={state.showFilter}
-        {...state.filter.filterProps}
-      />
+      <Filter navigation={navigation} showModal={state.showFilter} {...state.filter.filterProps} />
       {state.showMenu && (
         <Menu
           {...drawer}

@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useTimers } from '@/core/hooks/useTimers';
+import { logger } from '@/core/logger';
+import { statusAlertText } from '@/core/statusAlert';
+import { storage } from '@/core/storage';
+import { DatabaseKeys } from '@/core/storageKeys';
+import { WebServices } from '@/core/WebServices';
+import type { RootStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+import { isAccountUnderReview } from './homeActions';
+
+/** The tab the home screen shows. "mic" is the older company list, which no button selects. */
+export type HomeTabType = 'home' | 'booking' | 'profile' | 'mic';
+
+type Highlight = Record<HomeTabType, boolean>;
+
+const highlightOf = (tab: HomeTabType): Highlight => ({
+  home: tab === 'home',
+  booking: tab === 'booking',
+  profile: tab === 'profile',
+  mic: tab === 'mic',
+});
+
+/** How long after the profile tab opens the under-review notice comes up. */
+export const UNDER_REVIEW_ALERT_DELAY_MS = 100;
+
+// The fifth status entry is the under-review notice; it is found by its place in the list.
+const UNDER_REVIEW_TEXT = statusAlertText(WebServices.status[4]);
+
+type FooterTabsOptions = {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Home'>['navigation'];
+  route: NativeStackScreenProps<RootStackParamList, 'Home'>['route'];
+  /** "true" once the user is known to be signed in. */
+  isUserLogin: string | null;
+};
+
+/**
+ * The tab the home screen shows and the footer's highlight: the tab the screen was opened for,
+ * then the footer's presses. The profile tab is for signed-in users (with the under-review
+ * notice when it applies); a guest pressing it goes to sign-in instead.
+ */
+export function useFooterTabs({ navigation, route, isUserLogin }: FooterTabsOptions) {
+  const [type, setType] = useState<HomeTabType>(() => route.params?.tab ?? 'home');
+  const [highlight, setHighlight] = useState<Highlight>(() =>
+    highlightOf(route.params?.tab ?? 'home'),
+  );
+  const { later } = useTimers();
+
+  // Opened (or returned to) for a tab: it shows, and the parameter goes, so that the next
+  // opening for the same tab shows it again.
+  const requestedTab = route.params?.tab;
+  const [lastRequestedTab, setLastRequestedTab] = useState(requestedTab);
+  if (requestedTab !== lastRequestedTab) {
+    setLastRequestedTab(requestedTab);
+    if (requestedTab !== undefined) {
+      setType(requestedTab);
+      setHighlight(highlightOf(requestedTab));
+    }
+  }
+  useEffect(() => {
+    if (requestedTab !== undefined) navigation.setParams({ tab: undefined });
+  }, [requestedTab, navigation]);
+
+  const showUnderReviewNotice = useCallback(async () => {
+    if (!(await isAccountUnderReview())) return;
+    later(() => showAlert(UNDER_REVIEW_TEXT), UNDER_REVIEW_ALERT_DELAY_MS);
+  }, [later]);
+
+  const sendGuestToSignIn = useCallback(async () => {
+    try {
+      // Sign-in reads it to know the user came from the home screen.
+      await storage.setItem(DatabaseKeys.type, 'home');
+    } catch (error) {
+      logger.warn('home: could not store where sign-in was opened from', error);
+    }
+    setHighlight(highlightOf('home'));
+    navigation.navigate('SignIn');
+  }, [navigation]);
+
+  const _onFooterClick = useCallback(
+    (next: HomeTabType) => {
+      if (next === type) return;
+      if (next !== 'profile') {
+        setType(next);
+        return;
+      }
+      if (isUserLogin === 'true') {
+        setType('profile');
+        void showUnderReviewNotice();
+      } else {
+        // The tab stays as it is; the user signs in first.
+        void sendGuestToSignIn();
+      }
+    },
+    [type, isUserLogin, showUnderReviewNotice, sendGuestToSignIn],
+  );
+
+  const pressFooter = (tab: HomeTabType) => {
+    setHighlight(highlightOf(tab));
+    _onFooterClick(tab);
+  };
+
+  return { type, highlight, pressFooter };
+}
