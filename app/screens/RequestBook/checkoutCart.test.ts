@@ -8,9 +8,9 @@ describe('withEntryChanged', () => {
   const list = [first, second];
 
   it('changes only the entry at the index, and leaves the list it was given as it was', () => {
-    const next = withEntryChanged(list, 1, { tip: 5, selectedTip: 10 });
+    const next = withEntryChanged(list, 1, { tip: 5, selectedTip: '10' });
 
-    expect(next).toEqual([first, { ...second, tip: 5, selectedTip: 10 }]);
+    expect(next).toEqual([first, { ...second, tip: 5, selectedTip: '10' }]);
     expect(next?.[0]).toBe(first);
     expect(list[1]).toEqual(makeCartEntry({ _id: 'exc-2', tip: 0 }));
   });
