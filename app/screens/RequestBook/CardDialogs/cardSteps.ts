@@ -1,6 +1,7 @@
 /**
  * The card path's steps that keep no state of their own: the card payment's body, a booking
- * paid by card, the question about a registered card and the cart check.
+ * paid by card, a payment through the order's intent, the question about a registered card and
+ * the cart check.
  */
 
 import type { RefObject } from 'react';
@@ -15,7 +16,13 @@ import { sendPayment } from '../bookingActions';
 import { ALERT_DELAY_MS, alertWithOneButton, settlePayment } from '../bookingOutcome';
 import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
 import { createBookingRunner } from '../bookingRunner';
-import { validateCart, type ValidationBody } from './cardRequests';
+import {
+  applePayPaymentBody,
+  requestApplePayIntent,
+  validateCart,
+  type ApplePayIntent,
+  type ValidationBody,
+} from './cardRequests';
 
 export type CardDialogsOptions = {
   /** The cart as the checkout shows it now. */
@@ -89,6 +96,37 @@ export async function payOrder(
   const outcome = await sendPayment(session, body);
   optionsRef.current.setLoading(false);
   settlePayment(outcome, () => optionsRef.current.updateCart());
+}
+
+/**
+ * Asks for the order's payment intent, then pays the order with it: by Apple Pay, or with `card`
+ * and the typed digits as they are when the intent comes.
+ */
+export async function payThroughIntent(
+  optionsRef: RefObject<CardDialogsOptions>,
+  session: SessionToken,
+  orderId: string,
+  how: {
+    card: ChosenCard;
+    typedDigitsRef: RefObject<string>;
+    isApplePay: boolean;
+    onIntent: (intent: ApplePayIntent) => void;
+  },
+): Promise<void> {
+  optionsRef.current.setLoading(true);
+  const outcome = await requestApplePayIntent(session, orderId);
+  optionsRef.current.setLoading(false);
+  if (outcome.kind === 'failed') {
+    showAlert(outcome.text);
+    return;
+  }
+  if (outcome.intent === null) return;
+  const intent = outcome.intent;
+  how.onIntent(intent);
+  const body = how.isApplePay
+    ? applePayPaymentBody(intent)
+    : cardPaymentBody(orderId, how.card, how.typedDigitsRef.current);
+  await payOrder(optionsRef, session, body);
 }
 
 /** A moment after the loader has gone: pay with the registered card, or pick another. */
