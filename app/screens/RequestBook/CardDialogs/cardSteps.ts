@@ -7,6 +7,7 @@
 import type { RefObject } from 'react';
 
 import type { CartEntry } from '@/core/excursion';
+import type { Timers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
 import { logger } from '@/core/logger';
 import { readSessionToken } from '@/core/sessionState';
@@ -129,13 +130,17 @@ export async function payThroughIntent(
   await payOrder(optionsRef, session, body);
 }
 
-/** A moment after the loader has gone: pay with the registered card, or pick another. */
+/**
+ * A moment after the loader has gone (on the screen's timers): pay with the registered card, or
+ * pick another.
+ */
 export function askAboutRegisteredCard(
+  later: Timers['later'],
   lastDigits: string,
   onProceed: () => void,
   onChange: () => void,
 ): void {
-  setTimeout(
+  later(
     () =>
       showAlert(
         'Alert',
@@ -150,9 +155,13 @@ export function askAboutRegisteredCard(
   );
 }
 
-/** Asks the backend whether the cart can still be booked, and tells what it answered. */
+/**
+ * Asks the backend whether the cart can still be booked, and tells what it answered; a checked
+ * cart's rows are marked a moment later, on the screen's timers.
+ */
 export async function checkCartBeforePaying(
   optionsRef: RefObject<CardDialogsOptions>,
+  later: Timers['later'],
 ): Promise<void> {
   const { getCart, setLoading, navigateHome } = optionsRef.current;
   const body: ValidationBody = { data: bookingBody(getCart()).data };
@@ -171,7 +180,7 @@ export async function checkCartBeforePaying(
       return;
     case 'checked':
       setLoading(false);
-      setTimeout(() => {
+      later(() => {
         const update = optionsRef.current.updateCartData;
         if (update) update(outcome.answer);
         else logger.debug('cart check: nothing to mark');

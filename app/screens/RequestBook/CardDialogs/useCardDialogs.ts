@@ -39,10 +39,12 @@ export function useCardDialogs(options: CardDialogsOptions) {
   const [noticeType, setNoticeType] = useState('');
   const stripeCstmrIdRef = useRef('');
   const cardNumberRef = useRef('');
-  // Its delayed steps are plain timers, not cleared when the checkout goes: an order once
-  // created is paid, the cart of a paid order is cleared and a refusal is still told. The
+  // The booking's delayed steps are plain timers, not cleared when the checkout goes: an order
+  // once created is paid, the cart of a paid order is cleared and a refusal is still told. The
   // booking asks `isAliveRef` itself, so that only its steps on the screen stop once it is gone.
-  const { isAliveRef } = useTimers();
+  // The question about a registered card and the marking of checked rows are the screen's own
+  // (`later`) and go with it.
+  const { isAliveRef, later } = useTimers();
   const [intentData, setIntentData] = useAliveState<ApplePayIntent | null>(null, isAliveRef);
 
   const showCardDetailModal = useCallback(() => setVisible(true), []);
@@ -116,6 +118,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       return;
     }
     askAboutRegisteredCard(
+      later,
       lastDigits,
       () => {
         optionsRef.current.setLoading(true);
@@ -126,7 +129,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
         setNoticeType(AppData.alert.payment);
       },
     );
-  }, [optionsRef, oldCardIdRef, requestBooking]);
+  }, [optionsRef, oldCardIdRef, later, requestBooking]);
 
   const _getIntentData = useCallback(
     (
@@ -149,7 +152,10 @@ export function useCardDialogs(options: CardDialogsOptions) {
     [optionsRef, setIntentData],
   );
 
-  const validateCartDetails = useCallback(() => checkCartBeforePaying(optionsRef), [optionsRef]);
+  const validateCartDetails = useCallback(
+    () => checkCartBeforePaying(optionsRef, later),
+    [optionsRef, later],
+  );
 
   const dialogProps: CardDialogsProps = {
     isEntryShown: visible,
