@@ -16,7 +16,10 @@ import { HeaderIconText } from './HeaderIconText';
 import { AddNotesNew } from './NotesSheet';
 import type { CheckoutActions, CheckoutViewState } from './useRequestBook';
 
-/** The checkout as drawn: the cart's entries with their tips, promo code and amounts, and "Book Now". */
+/**
+ * The checkout as drawn from its controller's state and actions: the cart's entries with their
+ * tips, promo code and amounts, "Book Now", and its dialogs.
+ */
 export function CheckoutView({
   state,
   actions,

@@ -21,7 +21,7 @@ type TipFieldProps = {
   onChangeTip: (index: number, tip: string | number, selection: TipSelection) => void;
 };
 
-/** A row's tip: a button per share of the amount, the tip in dollars, and why a typed tip was refused. */
+/** A row's tip: a button per share, the tip in dollars, and why a typed tip was refused. */
 export function TipField({ item, index, onChangeTip }: TipFieldProps) {
   // The percentage last tapped in this row since it was drawn; a second tap on it clears the tip.
   const [ownSelectedTip, setOwnSelectedTip] = useState<TipPercentage | ''>('');
