@@ -1,91 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { Loader } from '@/components/Loader';
-import { Notify } from '@/components/Notify/Notify';
-import { ThankYouModal } from '@/components/ThankYouModal';
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
 import { setReciptData, type RootState } from '@/core/store';
-import { Strings } from '@/core/strings';
 import type { RootStackParamList } from '@/navigation/routes';
-import { platformName } from '@/platform/deviceInfo';
-import { Images } from '@/resources/images';
 
-import { CardDialogs } from './CardDialogs/CardDialogs';
-import { CartRows } from './CartRows';
-import { CheckoutBar } from './CheckoutBar';
-import { HeaderIconText } from './HeaderIconText';
-import { AddNotesNew } from './NotesSheet';
-import type { CheckoutHandle } from './useCheckoutBooking';
+import { CheckoutView } from './CheckoutView';
 import { useRequestBook } from './useRequestBook';
 
 const mapStateToProps = (state: RootState) => ({ myReciptReducer: state });
-const connector = connect(mapStateToProps, { setReciptData }, undefined, { forwardRef: true });
+const connector = connect(mapStateToProps, { setReciptData });
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RequestBook'> &
-  ConnectedProps<typeof connector> & { ref?: Ref<CheckoutHandle> };
+  ConnectedProps<typeof connector>;
 
 /** The checkout: the cart's entries with their tips, promo code and amounts, and "Book Now". */
-function RequestBookScreen({ navigation, route, ref }: Props) {
-  const { state, actions } = useRequestBook({ navigation, route, ref });
-
-  return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={platformName === 'ios' ? 'padding' : undefined}
-      testID="checkoutScreen"
-    >
-      <HeaderIconText
-        title={Strings.TEXT_CART}
-        titleStyle={styles.title}
-        leftIcon={Images.back_arrow}
-        onLeftIconTap={actions.goHome}
-        leftTestID="checkoutBackButton"
-        rightText={state.hasEntries ? 'Continue Shopping' : ''}
-        tapOnRightText={actions.goHome}
-        rightTestID="checkoutContinueShopping"
-      />
-      <CartRows
-        data={state.data}
-        isLoaded={state.isLoaded}
-        onPressItem={actions.itemClick}
-        onChangeTip={actions.onChangeTip}
-        onAddPromoCode={actions.onAddPromoCode}
-        tapOnNotes={actions.onBookThisRoomClick}
-        onEdit={actions.onEdit}
-      />
-      {state.hasEntries && <CheckoutBar total={state.totalText} onBook={actions.tapOnBooking} />}
-      <Loader loading={state.loading} />
-      {state.notesModalVisible && (
-        <AddNotesNew
-          visible
-          data={state.notesData}
-          currentIndex={state.currentIndex}
-          callback={actions.saveNotes}
-          dismissModalCallback={actions.closeNotes}
-          onPressDocs={actions.tapOnDoc}
-        />
-      )}
-      {/* Mounted for notices the checkout may raise; none is raised today. */}
-      <Notify visible={state.isNotifyVisible} message="" callback={actions.onNotifyCancel} />
-      <CardDialogs {...state.cardDialogs} />
-      {state.showThankYouModal && (
-        <ThankYouModal
-          showModal
-          shareUserDetails={actions.shareUserDetails}
-          dismissModalCallBack={actions.backToHome}
-        />
-      )}
-    </KeyboardAvoidingView>
-  );
+function RequestBookScreen({ navigation, route }: Props) {
+  const { state, actions } = useRequestBook({ navigation, route });
+  return <CheckoutView state={state} actions={actions} />;
 }
 
 export const RequestBook = connector(RequestBookScreen);
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  title: { fontFamily: FontFamily.Bold, fontWeight: 'bold' },
-});

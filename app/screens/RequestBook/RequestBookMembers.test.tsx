@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { Provider } from 'react-redux';
 
 import type { CartEntry } from '@/core/excursion';
@@ -17,13 +17,9 @@ import type { FetchStub } from '@test/fetchStub';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { tick } from '@test/timers';
 
-import { RequestBook } from './RequestBook';
-import {
-  ALERT_DELAY_MS,
-  ITEMS_REMOVED_TEXT,
-  NEXT_REQUEST_DELAY_MS,
-  type CheckoutHandle,
-} from './useCheckoutBooking';
+import { CheckoutView } from './CheckoutView';
+import { ALERT_DELAY_MS, ITEMS_REMOVED_TEXT, NEXT_REQUEST_DELAY_MS } from './useCheckoutBooking';
+import { useRequestBook, type CheckoutActions } from './useRequestBook';
 
 const TOKEN = 'session-token-1';
 const BOOK = 'app/book/';
@@ -35,9 +31,23 @@ const CART: CartEntry[] = [
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type CheckoutProps = Parameters<typeof useRequestBook>[0];
+
+/**
+ * The checkout's controller and view, as the screen puts them together, with its handlers kept
+ * for the test: no control of the screen reaches the members tested here.
+ */
+function CheckoutHost({ navigation, route }: CheckoutProps) {
+  const { state, actions } = useRequestBook({ navigation, route });
+  useEffect(() => {
+    handle.current = actions;
+  });
+  return <CheckoutView state={state} actions={actions} />;
+}
+
 let api: FetchStub;
 let alertSpy: jest.SpyInstance;
-let handle: RefObject<CheckoutHandle | null>;
+let handle: RefObject<CheckoutActions | null>;
 
 beforeEach(async () => {
   ({ api, alert: alertSpy } = await startScreenTest());
@@ -47,10 +57,10 @@ afterEach(() => {
   endScreenTest();
 });
 
-/** The checkout over "Home", held through its handle; `params` as some older caller passes them. */
+/** The checkout over "Home", its handlers held by the test; `params` as some older caller passes them. */
 async function openCheckout(params: Record<string, unknown> = { access_token: TOKEN }) {
   await AsyncStorage.setItem('cartData', JSON.stringify(CART));
-  handle = createRef<CheckoutHandle>();
+  handle = { current: null };
   const initialState = {
     index: 1,
     routes: [{ name: 'Home' }, { name: 'RequestBook', params }],
@@ -60,9 +70,7 @@ async function openCheckout(params: Record<string, unknown> = { access_token: TO
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={PlaceholderScreen} />
-          <Stack.Screen name="RequestBook">
-            {(props) => <RequestBook {...props} ref={handle} />}
-          </Stack.Screen>
+          <Stack.Screen name="RequestBook">{(props) => <CheckoutHost {...props} />}</Stack.Screen>
           <Stack.Screen name="Reservation" component={PlaceholderScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -71,9 +79,9 @@ async function openCheckout(params: Record<string, unknown> = { access_token: TO
   await tick();
 }
 
-async function run(action: (members: CheckoutHandle) => unknown) {
+async function run(action: (members: CheckoutActions) => unknown) {
   const members = handle.current;
-  if (!members) throw new Error('The checkout handle is not set');
+  if (!members) throw new Error('The checkout handlers are not set');
   await act(async () => {
     await action(members);
   });

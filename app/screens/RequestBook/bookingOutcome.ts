@@ -45,6 +45,8 @@ export function tellBookingRefusal(outcome: Refusal): void {
  * paid, the failure's text otherwise, each a moment after the loader has gone. A payment the
  * backend answered (paid or refused), or that never left the offline phone, has ended; one
  * whose answer was lost or unreadable is still remembered as started: it may have gone through.
+ * Both are plain timers, not cleared when the checkout goes: a paid order's cart is still
+ * cleared, and a failed payment still told.
  */
 export function settlePayment(outcome: PaymentOutcome, onPaid: () => void): void {
   if (outcome.kind !== 'failed' || !outcome.isInDoubt) void forgetStartedPayment();

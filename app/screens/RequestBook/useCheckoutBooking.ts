@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useImperativeHandle, type Dispatch, type Ref, type RefObject } from 'react';
+import { useCallback, type Dispatch, type RefObject } from 'react';
 
 import { AppData } from '@/core/AppData';
 import { clearBookedCart } from '@/core/cart';
 import type { CartEntry } from '@/core/excursion';
+import type { Timers } from '@/core/hooks/useTimers';
 import { readFlag } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -21,27 +22,18 @@ export { BOOK_AGAIN, CHECK_BOOKINGS, PAY_WITH_PAYPAL, startedPaymentText } from 
 export const BOOKING_MADE_TEXT = 'Your booking at Voyanta has been made.';
 export const ITEMS_REMOVED_TEXT = 'Selected items are removed from cart.';
 
-/** Checkout steps that no control of the screen offers, for a host that needs them. */
-export type CheckoutHandle = {
-  /** Closes the notice; a removal or payment notice then goes on to its next step. */
-  onNotifyCancel: (visible: false, type?: string) => void;
-  /** The older booking page, for the excursion the checkout was opened with. */
-  onRequestBookClick: () => void;
-  /** Books the cart: master users at once, everyone else through the card dialogs. */
-  bookRoom: () => Promise<void>;
-};
-
 export type CheckoutBookingOptions = Pick<
   NativeStackScreenProps<RootStackParamList, 'RequestBook'>,
   'navigation' | 'route'
 > & {
-  ref?: Ref<CheckoutHandle>;
   /** The cart as the checkout shows it now. */
   dataRef: RefObject<CartEntry[]>;
   /** The order the thank-you modal shows. */
   bookingID: string;
   dispatch: Dispatch<CheckoutAction>;
   isAliveRef: RefObject<boolean>;
+  /** The checkout's own timers, cleared when it goes. */
+  later: Timers['later'];
   setLoading: (loading: boolean) => void;
   goHome: () => void;
 };
@@ -50,18 +42,18 @@ export type CheckoutBookingOptions = Pick<
  * "Book Now" and what follows: the whole cart in one booking request, then its PayPal order
  * (or, for master users, its payment at once), the alerts, and the thank-you modal.
  *
- * The delayed steps are plain timers, not cleared when the checkout goes: an order once created
- * is paid, the cart of a paid order is cleared, and a refusal or failure is still told, even to
- * a traveller who has just left.
+ * The booking's delayed steps are plain timers, not cleared when the checkout goes: an order once
+ * created is paid, the cart of a paid order is cleared, and a refusal or failure is still told,
+ * even to a traveller who has just left. A notice's next step is the checkout's and goes with it.
  */
 export function useCheckoutBooking({
   navigation,
   route,
-  ref,
   dataRef,
   bookingID,
   dispatch,
   isAliveRef,
+  later,
   setLoading,
   goHome,
 }: CheckoutBookingOptions) {
@@ -107,18 +99,20 @@ export function useCheckoutBooking({
 
   const { showCardDetailModal, _getStripeTokenAndBookStudio } = cardDialogs;
 
+  /** Closes the notice; a removal or payment notice then goes on to its next step. */
   const onNotifyCancel = useCallback(
     (visible: false, type?: string) => {
       dispatch({ type: 'notifySet', visible });
       if (type === AppData.alert.remove) {
-        setTimeout(() => updateCart(ITEMS_REMOVED_TEXT), ALERT_DELAY_MS);
+        later(() => updateCart(ITEMS_REMOVED_TEXT), ALERT_DELAY_MS);
       } else if (type === AppData.alert.payment) {
-        setTimeout(showCardDetailModal, ALERT_DELAY_MS);
+        later(showCardDetailModal, ALERT_DELAY_MS);
       }
     },
-    [dispatch, updateCart, showCardDetailModal],
+    [dispatch, later, updateCart, showCardDetailModal],
   );
 
+  /** The older booking page, for the excursion the checkout was opened with. */
   const onRequestBookClick = useCallback(() => {
     // The checkout is opened with none of these today; they are handed on if it ever is.
     const params: Record<string, unknown> = { ...route.params };
@@ -130,6 +124,7 @@ export function useCheckoutBooking({
     });
   }, [navigation, route.params]);
 
+  /** Books the cart: master users at once, everyone else through the card dialogs. */
   const bookRoom = useCallback(async () => {
     if (runner.isBusy()) return;
     const isMasterUser = await readFlag(DatabaseKeys.masterUser);
@@ -139,12 +134,6 @@ export function useCheckoutBooking({
     }
     await runner.send({ type: 'started', path: 'master' });
   }, [runner, _getStripeTokenAndBookStudio]);
-
-  useImperativeHandle(ref, () => ({ onNotifyCancel, onRequestBookClick, bookRoom }), [
-    onNotifyCancel,
-    onRequestBookClick,
-    bookRoom,
-  ]);
 
   const shareUserDetails = useCallback(() => {
     dispatch({ type: 'thankYouHidden' });
@@ -160,6 +149,8 @@ export function useCheckoutBooking({
   return {
     tapOnBooking,
     onNotifyCancel,
+    onRequestBookClick,
+    bookRoom,
     shareUserDetails,
     backToHome,
     cardDialogs: cardDialogs.dialogProps,

@@ -116,3 +116,10 @@ export function confirmedMonthYear(
   const thisYear = String(now.getFullYear());
   return { month: month === '' ? '01' : month, year: year === '' ? thisYear : year };
 }
+
+/** A stored profile's field as text: a string as it is, a finite number written out, else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,11 +1,13 @@
 /**
  * The card path's steps that keep no state of their own: the card payment's body, a booking
- * paid by card, the question about a registered card and the cart check.
+ * paid by card, a payment through the order's intent, the question about a registered card and
+ * the cart check.
  */
 
 import type { RefObject } from 'react';
 
 import type { CartEntry } from '@/core/excursion';
+import type { Timers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
 import { logger } from '@/core/logger';
 import { readSessionToken } from '@/core/sessionState';
@@ -15,7 +17,13 @@ import { sendPayment } from '../bookingActions';
 import { ALERT_DELAY_MS, alertWithOneButton, settlePayment } from '../bookingOutcome';
 import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../bookingRequest';
 import { createBookingRunner } from '../bookingRunner';
-import { validateCart, type ValidationBody } from './cardRequests';
+import {
+  applePayPaymentBody,
+  requestApplePayIntent,
+  validateCart,
+  type ApplePayIntent,
+  type ValidationBody,
+} from './cardRequests';
 
 export type CardDialogsOptions = {
   /** The cart as the checkout shows it now. */
@@ -91,13 +99,48 @@ export async function payOrder(
   settlePayment(outcome, () => optionsRef.current.updateCart());
 }
 
-/** A moment after the loader has gone: pay with the registered card, or pick another. */
+/**
+ * Asks for the order's payment intent, then pays the order with it: by Apple Pay, or with `card`
+ * and the typed digits as they are when the intent comes.
+ */
+export async function payThroughIntent(
+  optionsRef: RefObject<CardDialogsOptions>,
+  session: SessionToken,
+  orderId: string,
+  how: {
+    card: ChosenCard;
+    typedDigitsRef: RefObject<string>;
+    isApplePay: boolean;
+    onIntent: (intent: ApplePayIntent) => void;
+  },
+): Promise<void> {
+  optionsRef.current.setLoading(true);
+  const outcome = await requestApplePayIntent(session, orderId);
+  optionsRef.current.setLoading(false);
+  if (outcome.kind === 'failed') {
+    showAlert(outcome.text);
+    return;
+  }
+  if (outcome.intent === null) return;
+  const intent = outcome.intent;
+  how.onIntent(intent);
+  const body = how.isApplePay
+    ? applePayPaymentBody(intent)
+    : cardPaymentBody(orderId, how.card, how.typedDigitsRef.current);
+  await payOrder(optionsRef, session, body);
+}
+
+/**
+ * A moment after the loader has gone (on the screen's timers): pay with the registered card, or
+ * pick another.
+ */
 export function askAboutRegisteredCard(
+  later: Timers['later'],
   lastDigits: string,
   onProceed: () => void,
   onChange: () => void,
 ): void {
-  setTimeout(
+  later(
     () =>
       showAlert(
         'Alert',
@@ -112,9 +155,13 @@ export function askAboutRegisteredCard(
   );
 }
 
-/** Asks the backend whether the cart can still be booked, and tells what it answered. */
+/**
+ * Asks the backend whether the cart can still be booked, and tells what it answered; a checked
+ * cart's rows are marked a moment later, on the screen's timers.
+ */
 export async function checkCartBeforePaying(
   optionsRef: RefObject<CardDialogsOptions>,
+  later: Timers['later'],
 ): Promise<void> {
   const { getCart, setLoading, navigateHome } = optionsRef.current;
   const body: ValidationBody = { data: bookingBody(getCart()).data };
@@ -133,7 +180,7 @@ export async function checkCartBeforePaying(
       return;
     case 'checked':
       setLoading(false);
-      setTimeout(() => {
+      later(() => {
         const update = optionsRef.current.updateCartData;
         if (update) update(outcome.answer);
         else logger.debug('cart check: nothing to mark');

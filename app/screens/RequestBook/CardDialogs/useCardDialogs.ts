@@ -3,62 +3,48 @@ import { useCallback, useRef, useState } from 'react';
 import { AppData } from '@/core/AppData';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useLatestState } from '@/core/hooks/useLatestState';
-import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
 import type { SessionToken } from '@/core/http/headers';
 import { readStoredProfile } from '@/core/userProfile';
 import { showAlert } from '@/platform/alert';
 
 import type { CardDialogsProps } from './CardDialogs';
-import { lastFour, type CardDetails } from './cardChecks';
-import {
-  applePayPaymentBody,
-  fetchSavedCards,
-  requestApplePayIntent,
-  requestCardToken,
-  type ApplePayIntent,
-  type SavedCard,
-} from './cardRequests';
+import { lastFour, textOf, type CardDetails } from './cardChecks';
+import { requestCardToken, type ApplePayIntent } from './cardRequests';
 import {
   askAboutRegisteredCard,
   bookWithCard,
-  cardPaymentBody,
   checkCartBeforePaying,
-  payOrder,
+  payThroughIntent,
   type CardDialogsOptions,
 } from './cardSteps';
+import { useSavedCards } from './useSavedCards';
 
 export type { CardDialogsOptions } from './cardSteps';
 
 export const INVALID_CARD_TEXT = 'Invalid card details.';
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /**
  * The checkout's card path: the card entry and saved-card dialogs, turning a typed card into a
- * processor token, the saved cards, the Apple Pay intent and the cart check. The typed card is
- * held only by the entry dialog while it is shown; only its last four digits stay here.
+ * processor token, the saved cards (useSavedCards), the Apple Pay intent and the cart check.
+ * The typed card is held only by the entry dialog while it is shown; only its last four digits
+ * stay here.
  */
 export function useCardDialogs(options: CardDialogsOptions) {
   const optionsRef = useLatest(options);
 
   const [visible, setVisible] = useState(false);
   const [showSavedCard, setShowSavedCard] = useState(false);
-  // Deleting cards in quick taps works on the list as the last tap left it.
-  const [savedCards, setSavedCards, savedCardsRef] = useLatestState<SavedCard[]>([]);
+  const { savedCards, oldCardIdRef, _getSavedCards, tapOnDelete } = useSavedCards(optionsRef);
   const [noticeType, setNoticeType] = useState('');
-  const oldCardIdRef = useRef('');
   const stripeCstmrIdRef = useRef('');
   const cardNumberRef = useRef('');
-  // Its delayed steps are plain timers, not cleared when the checkout goes: an order once
-  // created is paid, the cart of a paid order is cleared and a refusal is still told. The
+  // The booking's delayed steps are plain timers, not cleared when the checkout goes: an order
+  // once created is paid, the cart of a paid order is cleared and a refusal is still told. The
   // booking asks `isAliveRef` itself, so that only its steps on the screen stop once it is gone.
-  const { isAliveRef } = useTimers();
+  // The question about a registered card and the marking of checked rows are the screen's own
+  // (`later`) and go with it.
+  const { isAliveRef, later } = useTimers();
   const [intentData, setIntentData] = useAliveState<ApplePayIntent | null>(null, isAliveRef);
 
   const showCardDetailModal = useCallback(() => setVisible(true), []);
@@ -120,28 +106,6 @@ export function useCardDialogs(options: CardDialogsOptions) {
     if ('cardLast4Digits' in profile) cardNumberRef.current = textOf(profile.cardLast4Digits);
   }, []);
 
-  // Every answer counts, the last to come is the list shown; a failure is told even after the
-  // checkout has gone.
-  const { run: runSavedCards } = useRequest(async (token: SessionToken) => {
-    optionsRef.current.setLoading(true);
-    const outcome = await fetchSavedCards(token);
-    optionsRef.current.setLoading(false);
-    if (outcome.kind !== 'cards') {
-      showAlert(outcome.text);
-      return { kind: 'empty' as const };
-    }
-    oldCardIdRef.current = outcome.cards.at(-1)?.id ?? '';
-    return loaded(outcome.cards);
-  }, EVERY_ANSWER);
-
-  const _getSavedCards = useCallback(
-    async (token: SessionToken) => {
-      const outcome = await runSavedCards(token);
-      if (outcome?.kind === 'loaded') setSavedCards(outcome.value);
-    },
-    [runSavedCards, setSavedCards],
-  );
-
   const _getStripeTokenAndBookStudio = useCallback(() => {
     const lastDigits = cardNumberRef.current;
     if (stripeCstmrIdRef.current === '' && lastDigits === '') {
@@ -154,6 +118,7 @@ export function useCardDialogs(options: CardDialogsOptions) {
       return;
     }
     askAboutRegisteredCard(
+      later,
       lastDigits,
       () => {
         optionsRef.current.setLoading(true);
@@ -164,10 +129,10 @@ export function useCardDialogs(options: CardDialogsOptions) {
         setNoticeType(AppData.alert.payment);
       },
     );
-  }, [optionsRef, requestBooking]);
+  }, [optionsRef, oldCardIdRef, later, requestBooking]);
 
   const _getIntentData = useCallback(
-    async (
+    (
       orderId: string,
       token: SessionToken,
       isNewCard: boolean,
@@ -175,36 +140,21 @@ export function useCardDialogs(options: CardDialogsOptions) {
       lastDigits: string,
       params?: unknown,
     ) => {
-      optionsRef.current.setLoading(true);
-      const outcome = await requestApplePayIntent(token, orderId);
-      optionsRef.current.setLoading(false);
-      if (outcome.kind === 'failed') {
-        showAlert(outcome.text);
-        return;
-      }
-      if (outcome.intent === null) return;
-      const intent = outcome.intent;
-      setIntentData(intent);
+      const card = { token: textOf(token), isNewCard, cardId, lastDigits };
       const isApplePay = params !== undefined && params !== null && params !== '';
-      const body = isApplePay
-        ? applePayPaymentBody(intent)
-        : cardPaymentBody(
-            orderId,
-            { token: textOf(token), isNewCard, cardId, lastDigits },
-            cardNumberRef.current,
-          );
-      await payOrder(optionsRef, token, body);
+      return payThroughIntent(optionsRef, token, orderId, {
+        card,
+        typedDigitsRef: cardNumberRef,
+        isApplePay,
+        onIntent: setIntentData,
+      });
     },
     [optionsRef, setIntentData],
   );
 
-  const validateCartDetails = useCallback(() => checkCartBeforePaying(optionsRef), [optionsRef]);
-
-  const tapOnDelete = useCallback(
-    (position: number) => {
-      setSavedCards(savedCardsRef.current.filter((_, index) => index !== position));
-    },
-    [savedCardsRef, setSavedCards],
+  const validateCartDetails = useCallback(
+    () => checkCartBeforePaying(optionsRef, later),
+    [optionsRef, later],
   );
 
   const dialogProps: CardDialogsProps = {

@@ -1,0 +1,38 @@
+import { readCart, updateAllEntries } from '@/core/cart';
+import type { CartEntry, CartEntryChange } from '@/core/excursion';
+import { loaded } from '@/core/hooks/useRequest';
+import { logger } from '@/core/logger';
+
+import { normalisedChange } from './checkoutAmounts';
+
+/**
+ * Reads the cart and stores it back normalised (a missing cart becomes an empty list): a zero
+ * tip loses its button and each promo discount follows the entry's tickets as they are now.
+ * A cart that cannot be stored is shown as read.
+ */
+export async function readNormalisedCart() {
+  let list: CartEntry[];
+  try {
+    list = await updateAllEntries(normalisedChange);
+  } catch (error) {
+    logger.warn('checkout: could not store the cart', error);
+    list = await readCart();
+  }
+  logger.debug(`checkout: ${list.length} entry(ies)`);
+  return loaded(list);
+}
+
+/** The list with `change` made to the entry at `index`; null when there is no such entry. */
+export function withEntryChanged(
+  list: readonly CartEntry[],
+  index: number,
+  change: CartEntryChange,
+): CartEntry[] | null {
+  if (list[index] === undefined) return null;
+  return list.map((entry, position) => (position === index ? { ...entry, ...change } : entry));
+}
+
+/** The bar's total: "$0" before the first total has landed. */
+export function barTotalText(totalWithTip: string): string {
+  return `$${totalWithTip === '' ? 0 : totalWithTip}`;
+}
