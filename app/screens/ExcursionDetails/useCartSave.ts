@@ -32,9 +32,9 @@ export function useCartSave(
     return storeEntry(entry, token, editTargetOf(paramsRef.current, entryBeingEditedRef.current));
   });
 
-  const holdEditedEntry = useCallback((entry: CartEntry | null) => {
+  const holdEditedEntry = (entry: CartEntry | null) => {
     entryBeingEditedRef.current = entry;
-  }, []);
+  };
 
   const saveItemToCart = useCallback(
     async (record: Excursion, choice: Choice) => {
