@@ -22,7 +22,8 @@ import { advance, press, settle } from '@test/timers';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 import { ExcursionDetails } from './ExcursionDetails';
-import { ENTRY_GONE_TEXT, NO_TIME_TEXT } from './useExcursionDetails';
+import { ENTRY_GONE_TEXT } from './cartSave';
+import { NO_TIME_TEXT } from './detailsChoice';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));

@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+
+import type { Company } from '@/core/excursion';
+import { logger } from '@/core/logger';
+import { readTextOr } from '@/core/read';
+import { copyText } from '@/platform/clipboard';
+import { platformName } from '@/platform/deviceInfo';
+import { openWithSystem } from '@/platform/linking';
+import { showToast } from '@/platform/toast';
+
+import { mapLinkOf } from './mapLink';
+
+export const COPIED_TOAST_MS = 1500;
+
+/** Which contact button opened the bubble, and the texts it holds. */
+type ContactState = {
+  showPhoneNumberView: boolean;
+  showEmailView: boolean;
+  phoneNumber: string;
+  email: string;
+};
+
+const NO_CONTACT: ContactState = {
+  showPhoneNumberView: false,
+  showEmailView: false,
+  phoneNumber: '',
+  email: '',
+};
+
+/**
+ * The company's contacts on the details screen: the bubble the phone and e-mail buttons open,
+ * the copy of its text, and the company's place in the phone's map.
+ */
+export function useCompanyContact(company: Company) {
+  const [contact, setContact] = useState<ContactState>(NO_CONTACT);
+
+  const showPhoneNumber = useCallback(() => {
+    const phoneNumber = readTextOr(company.phoneNumber);
+    setContact((shown) => ({ ...shown, showPhoneNumberView: true, phoneNumber }));
+  }, [company.phoneNumber]);
+
+  const showEmail = useCallback(() => {
+    const email = readTextOr(company.email);
+    setContact((shown) => ({ ...shown, showEmailView: true, email }));
+  }, [company.email]);
+
+  const closeContact = useCallback(() => setContact(NO_CONTACT), []);
+
+  const contactText = contact.phoneNumber !== '' ? contact.phoneNumber : contact.email;
+
+  const copyToClipboard = useCallback(() => {
+    showToast('Copied', COPIED_TOAST_MS);
+    copyText(contactText).catch((error: unknown) => {
+      logger.warn('excursion details: could not copy the contact', error);
+    });
+    setContact(NO_CONTACT);
+  }, [contactText]);
+
+  const openDefaultMap = useCallback(() => {
+    const link = mapLinkOf(company.location?.coordinates, platformName);
+    if (link === undefined) {
+      logger.warn('excursion details: the company has no map position');
+      return;
+    }
+    void openWithSystem(link);
+  }, [company.location]);
+
+  return {
+    isContactShown: contact.showPhoneNumberView || contact.showEmailView,
+    contactText,
+    showPhoneNumber,
+    showEmail,
+    closeContact,
+    copyToClipboard,
+    openDefaultMap,
+  };
+}
