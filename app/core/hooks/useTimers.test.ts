@@ -24,7 +24,9 @@ describe('useTimers', () => {
   it('clears what is pending when the component goes, and says it has gone', () => {
     const { result, unmount } = renderHook(() => useTimers());
     const run = jest.fn();
-    act(() => result.current.later(run, 500));
+    act(() => {
+      result.current.later(run, 500);
+    });
     expect(result.current.isAliveRef.current).toBe(true);
     const { isAliveRef } = result.current;
     unmount();
@@ -45,6 +47,19 @@ describe('useTimers', () => {
     later(run, 100);
     jest.advanceTimersByTime(100);
     expect(run).toHaveBeenCalledTimes(calls);
+  });
+
+  it('clears one pending step when asked, leaving the others', () => {
+    const { result } = renderHook(() => useTimers());
+    const ran: string[] = [];
+    act(() => {
+      const cancel = result.current.later(() => ran.push('cancelled'), 100);
+      result.current.later(() => ran.push('kept'), 100);
+      cancel();
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(ran).toEqual(['kept']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('keeps the same later across renders', () => {

@@ -5,8 +5,11 @@ type Timer = ReturnType<typeof setTimeout>;
 export interface Timers {
   /** True while the component is mounted: late answers check it before they touch the screen. */
   isAliveRef: RefObject<boolean>;
-  /** Runs `run` after `delayMs`; a timer still pending when the component goes is cleared. */
-  later: (run: () => void, delayMs: number) => void;
+  /**
+   * Runs `run` after `delayMs`; a timer still pending when the component goes is cleared. The
+   * returned function clears this one timer before it runs (after that it does nothing).
+   */
+  later: (run: () => void, delayMs: number) => () => void;
 }
 
 export interface TimersOptions {
@@ -39,6 +42,10 @@ export function useTimers({ dropAfterUnmount = false }: TimersOptions = {}): Tim
         if (!dropAfterUnmount || isAliveRef.current) run();
       }, delayMs);
       timers.current.add(timer);
+      return () => {
+        clearTimeout(timer);
+        timers.current.delete(timer);
+      };
     },
     [dropAfterUnmount],
   );
