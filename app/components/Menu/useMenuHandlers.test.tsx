@@ -23,12 +23,8 @@ import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { Loader } from '@/components/Loader';
 
 import { Menu } from './Menu';
-import {
-  ACCOUNT_DELETED_TEXT,
-  GUEST_DELETE_TEXT,
-  MENU_CONFIRM_DELAY_MS,
-  useMenuHandlers,
-} from './useMenuHandlers';
+import { ACCOUNT_DELETED_TEXT, GUEST_DELETE_TEXT } from './menuAccount';
+import { MENU_CONFIRM_DELAY_MS, useMenuHandlers } from './useMenuHandlers';
 
 const TOKEN = 'session-token-1';
 const GENERIC = 'Something went wrong. Please try again.';

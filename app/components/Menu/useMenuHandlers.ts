@@ -2,35 +2,21 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { AppData } from '@/core/AppData';
-import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
 import { useAliveState } from '@/core/hooks/useAliveState';
 import { useTimers } from '@/core/hooks/useTimers';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
-import { isRecord, readNonEmptyText } from '@/core/read';
-import { statusAlertText } from '@/core/statusAlert';
 import { storage } from '@/core/storage';
-import { readSessionToken } from '@/core/sessionState';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { Strings } from '@/core/strings';
-import { WebServices, endpoints, findSessionStatus } from '@/core/WebServices';
 import type { RootStackParamList } from '@/navigation/routes';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import { MenuItem } from './Menu';
+import { deleteAccount, logout, type LogoutFlag } from './menuAccount';
 
 /** How long after the tap a confirmation comes up, so it never fights the closing drawer. */
 export const MENU_CONFIRM_DELAY_MS = 100;
-
-/** Shown to a guest who confirms the account deletion: there is no account here to delete. */
-export const GUEST_DELETE_TEXT = 'Please login to delete your account.';
-
-/** Shown after a confirmed deletion whose answer carries no text of its own. */
-export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted.';
-
-export type LogoutFlag = (typeof AppData.LogoutFlag)[keyof typeof AppData.LogoutFlag];
 
 export type MenuHandlersOptions = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -156,70 +142,4 @@ export function useMenuHandlers({
     };
   }, [navigation, isUserLogin, setShowMenu, later, setIsBusy]);
   return { ...handlers, isBusy };
-}
-
-async function sessionTokenOrNull(): Promise<string | null> {
-  try {
-    return await readSessionToken();
-  } catch (error) {
-    logger.warn('menu: could not read the session token', error);
-    return null;
-  }
-}
-
-/**
- * Ends the session on the server, then on this phone whatever the server said: a user who asked
- * to sign out must never stay signed in because the server was down or answered oddly. Only a
- * success answer naming a known status flag is shown to the user.
- */
-export async function logout(flag: LogoutFlag): Promise<void> {
-  const token = await sessionTokenOrNull();
-  // Without a token there is no server session to end.
-  if (token) {
-    try {
-      const answer = await WebServiceHandler.delete(endpoints.users(), apiHeaders(token), {
-        flag,
-      });
-      const entry =
-        isRecord(answer) && answer.code === WebServices.statusCodes.success
-          ? findSessionStatus(answer.flag)
-          : undefined;
-      if (entry) showAlert(statusAlertText(entry));
-      else logger.debug('sign-out: the server did not confirm; signing out here anyway');
-    } catch (error) {
-      logger.debug('sign-out: the request failed; signing out here anyway', errorText(error));
-    }
-  }
-  await clearAllAndRestart();
-}
-
-/**
- * Deletes the account. The session ends here only once the server has confirmed the deletion;
- * every other outcome tells the user it did not happen and keeps them signed in. A guest has no
- * account to delete, so nothing is sent.
- */
-export async function deleteAccount(flag: LogoutFlag): Promise<void> {
-  const token = await sessionTokenOrNull();
-  if (!token) {
-    showAlert(GUEST_DELETE_TEXT);
-    return;
-  }
-  let answer: unknown;
-  try {
-    answer = await WebServiceHandler.delete(endpoints.deleteAccount(), apiHeaders(token), {
-      flag,
-    });
-  } catch (error) {
-    logger.debug('account deletion failed', errorText(error));
-    // An answer that could not be read says nothing the user can act on.
-    showAlert(error instanceof SyntaxError ? GENERIC_ERROR_TEXT : errorText(error));
-    return;
-  }
-  if (!isRecord(answer) || answer.code !== WebServices.statusCodes.success) {
-    logger.debug('account deletion not confirmed by the server');
-    showAlert(errorText(answer));
-    return;
-  }
-  showAlert(readNonEmptyText(answer.message) ?? ACCOUNT_DELETED_TEXT);
-  await clearAllAndRestart();
 }

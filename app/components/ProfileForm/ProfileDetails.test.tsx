@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { BackHandler, type AlertButton } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
@@ -17,7 +16,9 @@ import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders'
 import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 
-import { ProfileDetails, type ProfileDetailsHandle } from './ProfileDetails';
+import { ProfileDetails } from './ProfileDetails';
+import type { ProfileFormState } from './profileFormState';
+import { useProfileDetails } from './useProfileDetails';
 
 jest.mock('@/platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
 
@@ -219,6 +220,18 @@ describe('the record load', () => {
     expect(stackRouteNames()).toEqual(['Splash']);
   });
 
+  it('signs a blocked account out even when the form has gone before the answer', async () => {
+    api.on('GET', 'users', { status: 400, json: { code: 400, message: 'blocked' } });
+    api.hold('GET', 'users');
+    const { unmount } = render(<ProfileDetails action="Save" />);
+    await settle();
+    unmount();
+
+    api.release('GET', 'users');
+    await settle(100);
+    expect(alertTexts()).toEqual([['Alert', 'Your account is blocked by admin']]);
+  });
+
   it.each<[string, (stub: FetchStub) => void]>([
     ['an error status', (stub) => stub.on('GET', 'users', { status: 500, json: { code: 500 } })],
     ['no answer', (stub) => stub.fail('GET', 'users')],
@@ -414,6 +427,21 @@ describe('the photo choice', () => {
       });
     },
   );
+
+  it('opens only the picker of the later choice when two are made within 1000 ms', async () => {
+    pickImage.mockResolvedValue(picked('file:///picked.jpg'));
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profilePhoto'));
+    await pressAlertButton('Camera');
+    await settle(500);
+    fireEvent.press(screen.getByTestId('profilePhoto'));
+    await pressAlertButton('Choose from Library');
+
+    await settle(999);
+    expect(pickImage).not.toHaveBeenCalled();
+    await settle(1);
+    expect(pickImage.mock.calls).toEqual([['library', 500]]);
+  });
 
   it('keeps the shown photo when the picker is left without a choice', async () => {
     pickImage.mockResolvedValue(null);
@@ -764,12 +792,11 @@ describe('a save whose request fails', () => {
 describe('the government ID upload', () => {
   it('with no picture to store, says the upload failed and saves nothing', async () => {
     api.on('GET', 'users', { json: { code: 200, userInfo: makeUserProfile() } });
-    const form = createRef<ProfileDetailsHandle>();
-    render(<ProfileDetails ref={form} />);
+    const { result: form } = renderHook(() => useProfileDetails({}));
     await settle();
 
     await act(async () => {
-      await form.current?._uploadGovtIdImage(['ann.png']);
+      await form.current.actions._uploadGovtIdImage(['ann.png']);
     });
     expect(alertTexts()).toEqual([['Failed to upload image to S3', undefined]]);
     expect(api.requestsTo('PATCH', 'users')).toHaveLength(0);
@@ -777,15 +804,15 @@ describe('the government ID upload', () => {
 });
 
 describe('the values kept from older records', () => {
+  /** The form's hook, whose state and handlers hold what no control of the form reaches. */
   async function openForm(user: UserProfile) {
     api.on('GET', 'users', { json: { code: 200, userInfo: user } });
-    const form = createRef<ProfileDetailsHandle>();
-    render(<ProfileDetails ref={form} />);
+    const { result } = renderHook(() => useProfileDetails({}));
     await settle();
-    return form;
+    return result;
   }
 
-  it.each<[string, Partial<UserProfile>, Partial<ProfileDetailsHandle>]>([
+  it.each<[string, Partial<UserProfile>, Partial<ProfileFormState>]>([
     [
       'a record that has them all',
       { genre: ['Snorkel', 'Kayak'], defaultArea: 40, IGName: 'ann.lee' },
@@ -808,19 +835,23 @@ describe('the values kept from older records', () => {
     ],
   ])('are filled from %s', async (_case, overrides, expected) => {
     const form = await openForm(makeUserProfile(overrides));
-    expect(form.current).toMatchObject(expected);
-    expect(form.current).toMatchObject({ skillsVisible: false, ragNumber: '', govtIdImage: '' });
+    expect(form.current.state).toMatchObject(expected);
+    expect(form.current.state).toMatchObject({
+      skillsVisible: false,
+      ragNumber: '',
+      govtIdImage: '',
+    });
   });
 
   it('follow their handlers, which no control calls', async () => {
     const form = await openForm(makeUserProfile());
     await act(async () => {
-      form.current?.applyChosenSkills(['Singer', 'Rapper']);
-      form.current?.changeSearchRadius([60, 90]);
-      form.current?.changeInstagram('ann.dives');
-      form.current?.changeRagNumber('RAG-7');
+      form.current.actions.applyChosenSkills(['Singer', 'Rapper']);
+      form.current.actions.changeSearchRadius([60, 90]);
+      form.current.actions.changeInstagram('ann.dives');
+      form.current.actions.changeRagNumber('RAG-7');
     });
-    expect(form.current).toMatchObject({
+    expect(form.current.state).toMatchObject({
       selectedData: ['Singer', 'Rapper', 'btnbtnbtn'],
       skillsVisible: false,
       sliderOneValue: 60,
@@ -829,9 +860,9 @@ describe('the values kept from older records', () => {
     });
 
     await act(async () => {
-      form.current?.changeSearchRadius([]);
+      form.current.actions.changeSearchRadius([]);
     });
-    expect(form.current?.sliderOneValue).toBe(60);
+    expect(form.current.state.sliderOneValue).toBe(60);
   });
 
   it.each([
@@ -840,18 +871,22 @@ describe('the values kept from older records', () => {
     ['9', '61'],
   ])('the key filter alerts where "%s" stands: %s', async (key, position) => {
     const form = await openForm(makeUserProfile());
-    form.current?.alertKeyPosition(key);
+    form.current.actions.alertKeyPosition(key);
     expect(alertTexts()).toEqual([[position, undefined]]);
   });
 
   it.each(['#', 'Backspace', ''])('the key filter stays silent for "%s"', async (key) => {
     const form = await openForm(makeUserProfile());
-    form.current?.alertKeyPosition(key);
+    form.current.actions.alertKeyPosition(key);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('shows neither the skills list, the offline bar nor the session alert', async () => {
-    await openForm(makeUserProfile({ genre: ['Snorkel'] }));
+    api.on('GET', 'users', {
+      json: { code: 200, userInfo: makeUserProfile({ genre: ['Snorkel'] }) },
+    });
+    render(<ProfileDetails />);
+    await settle();
 
     expect(screen.queryByTestId('skillChip')).toBeNull();
     expect(screen.queryByTestId('skillAddButton')).toBeNull();

@@ -15,8 +15,6 @@ import { styles as shared } from '@/core/styles';
 import { SkillItems, Type } from './SkillItems';
 import { useProfileDetails, type ProfileDetailsOptions } from './useProfileDetails';
 
-export type { ProfileDetailsHandle, ProfileExtras } from './useProfileDetails';
-
 const NAME_PLACEHOLDER = 'Enter name';
 // The chosen-skills list is kept on the form but never shown.
 const SKILLS_SHOWN = false;

@@ -7,7 +7,7 @@ import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 import { ProfileDetails } from './ProfileDetails';
 import type { ProfileDetailsOptions } from './useProfileDetails';
 
-type ProfileFormProps = Omit<ProfileDetailsOptions, 'ref'> & {
+type ProfileFormProps = ProfileDetailsOptions & {
   /** Drawn above the form: the route's title bar; the home screen's tab has none. */
   header?: ReactNode;
 };

@@ -1,12 +1,14 @@
 import isURL from 'validator/lib/isURL';
 
 import { errorText } from '@/core/errors';
+import { failureText } from '@/core/http/apiProblem';
 import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { apiHeaders, type SessionToken } from '@/core/http/headers';
 import { isSuccessStatus } from '@/core/http/transport';
 import { logger } from '@/core/logger';
 import { readRecord } from '@/core/read';
+import { readSessionToken } from '@/core/sessionState';
 import { readUserProfile, type UserProfile } from '@/core/userProfile';
 import { endpoints } from '@/core/WebServices';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';
@@ -14,7 +16,10 @@ import { appendFile, type UploadFile } from '@/platform/uploadFile';
 import { uploadToBucket } from './bucketUpload';
 import { parseJson } from '@/core/json';
 
-/** The profile form's requests: the record load, the photo upload and the record update. */
+/**
+ * The profile form's requests: the record load, the photo upload and the record update. Each
+ * that the form runs gives back an outcome and never rejects.
+ */
 
 /** The outcome of the record load. */
 export type ProfileLoad =
@@ -26,6 +31,15 @@ export type ProfileLoad =
 
 /** What the form sends to update the record. */
 export type ProfileUpdate = { firstName: string; email: string; photos: string };
+
+/** A request that did not go through, with the text the form alerts. */
+export type RequestFailed = { kind: 'failed'; text: string };
+
+/** The outcome of the photo upload: the stored file names, the last one being the photo's. */
+export type PhotoUpload = { kind: 'uploaded'; names: string[] } | RequestFailed;
+
+/** The outcome of the record update. */
+export type ProfileSave = { kind: 'saved' } | RequestFailed;
 
 const BLOCKED_STATUS = 400;
 const PHOTO_TYPE = 'image/png';
@@ -105,6 +119,31 @@ export async function uploadProfilePhoto(token: SessionToken, file: UploadFile):
 /** PATCH users with the form's fields. Fails with the parsed error body or the offline record. */
 export function updateUserProfile(token: SessionToken, body: ProfileUpdate): Promise<unknown> {
   return WebServiceHandler.patch(endpoints.users(), apiHeaders(token), body);
+}
+
+async function failedWith(context: string, error: unknown): Promise<RequestFailed> {
+  logger.warn(`profile: ${context}`, error);
+  return { kind: 'failed', text: await failureText(error) };
+}
+
+/** Uploads the picture at `uri` as the profile photo with the session `token`. */
+export async function sendProfilePhoto(token: SessionToken, uri: string): Promise<PhotoUpload> {
+  try {
+    return { kind: 'uploaded', names: await uploadProfilePhoto(token, photoFile(uri)) };
+  } catch (error) {
+    return failedWith('the photo upload failed', error);
+  }
+}
+
+/** Reads the session token from the store, then sends the update with it. */
+export async function sendProfileUpdate(body: ProfileUpdate): Promise<ProfileSave> {
+  try {
+    const token = await readSessionToken();
+    await updateUserProfile(token, body);
+    return { kind: 'saved' };
+  } catch (error) {
+    return failedWith('the update failed', error);
+  }
 }
 
 /** The government-ID picture: its file name and its address (local until uploaded). */
