@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reservationKey } from '@/core/storageKeys';
 
-import { readSavedState } from './reservationState';
+import { readSavedState } from './reservationStore';
 
 async function savedAs(fields: Record<string, unknown>) {
   await AsyncStorage.setItem(reservationKey('ex-1'), JSON.stringify(fields));
