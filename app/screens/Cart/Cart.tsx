@@ -1,55 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AppData } from '@/core/AppData';
-import { readOlderCart, type OlderCompanyEntry } from '@/core/olderCart';
 import { styles as shared } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
 
-import { cartRowsOf, type CartRow } from './cartEntries';
-import { ItemCart, type CartPressCode } from './ItemCart';
+import type { CartRow } from './cartEntries';
+import { ItemCart } from './ItemCart';
+import { useCartScreen } from './useCartScreen';
 
 export const NO_BOOKING_TEXT = 'No Booking Found';
-export const STUDIO_CLOSED_TEXT = 'Studio is closed right now.';
 
 type CartProps = NativeStackScreenProps<RootStackParamList, 'Cart'>;
 
-/** The checkout reads the cart itself; the entry rides along for the older checkout's sake. */
-type CheckoutFromCart = { access_token?: string; item: OlderCompanyEntry };
-
 /** The companies of the older cart, each opening the checkout. */
 export function Cart({ navigation }: CartProps) {
-  const [cartData, setCartData] = useState<CartRow[]>([]);
-  const rows = useRef<CartRow[]>([]);
-
-  // Read once: the list is not refreshed when the screen comes back into view.
-  useEffect(() => {
-    let isAlive = true;
-    void readOlderCart().then((entries) => {
-      if (!isAlive) return;
-      rows.current = cartRowsOf(entries);
-      setCartData(rows.current);
-    });
-    return () => {
-      isAlive = false;
-    };
-  }, []);
-
-  const _onPressItem = useCallback(
-    (id: string, code: CartPressCode) => {
-      if (code === AppData.Clicked.Closed) {
-        showAlert(STUDIO_CLOSED_TEXT);
-        return;
-      }
-      const row = rows.current.find((item) => item.key === id);
-      if (!row || code !== AppData.Clicked.Switch) return;
-      const params: CheckoutFromCart = { item: row.entry };
-      navigation.navigate('RequestBook', params);
-    },
-    [navigation],
-  );
+  const { state, actions } = useCartScreen(navigation);
+  const { _onPressItem } = actions;
 
   const renderItem: ListRenderItem<CartRow> = useCallback(
     ({ item }) => <ItemCart item={item} id={item.id} onPressItem={_onPressItem} />,
@@ -58,8 +25,13 @@ export function Cart({ navigation }: CartProps) {
 
   return (
     <View style={shared.studioRoomsContainer} testID="cartScreen">
-      {cartData.length > 0 ? (
-        <FlatList testID="cartList" data={cartData} keyExtractor={keyOf} renderItem={renderItem} />
+      {state.cartData.length > 0 ? (
+        <FlatList
+          testID="cartList"
+          data={state.cartData}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
       ) : (
         <View style={styles.empty}>
           <Text testID="cartEmpty" style={shared.noData}>

@@ -393,6 +393,28 @@ describe('"BOOK NOW"', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ access_token: TOKEN });
   });
 
+  it('a store that cannot say who is signed in: the booking stays, no badge, a retry text', async () => {
+    await open();
+    await chooseTickets();
+    const read = storage.getItem.bind(storage);
+    const spy = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) =>
+        key === 'is_user_login' ? Promise.reject(new Error('disk')) : read(key),
+      );
+    try {
+      await press('reservationBookButton');
+      await advance(100);
+    } finally {
+      spy.mockRestore();
+    }
+
+    expect(alertTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(screen.queryByTestId('reservationCartBadge')).toBeNull();
+    expect(await storedJson('cartDetails')).toHaveLength(1);
+    expect(isLoading()).toBe(false);
+  });
+
   it('a guest is asked to sign in; the booking stays and the next one joins it', async () => {
     await storage.removeItem('is_user_login');
     await open();

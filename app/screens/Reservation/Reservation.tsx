@@ -14,7 +14,8 @@ import { ReservationHeader } from './ReservationHeader';
 import { ReservationSummary } from './ReservationSummary';
 import { reservationStyles as styles } from './styles';
 import { TimeButtons } from './TimeButtons';
-import { useReservation, type ReservationProps } from './useReservation';
+import { useReservation } from './useReservation';
+import type { ReservationProps } from './useReservationCore';
 
 // The check box belongs to the older booking form; it stays imported for it.
 void CheckBox;

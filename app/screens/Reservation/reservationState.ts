@@ -1,15 +1,11 @@
 /**
- * What the reservation screen holds, and how it is kept between visits: the whole state but the
- * loader and the session token, as JSON under the excursion's own namespaced key.
+ * What the reservation screen holds, and what of a saved copy can be read back: the screen
+ * keeps its whole state but the loader and the session token between visits.
  */
 import { readExcursion, type Excursion } from '@/core/excursion';
-import { logger } from '@/core/logger';
 import { isRecord, isText, readNumber, readText } from '@/core/read';
 import type { OlderCompanyEntry } from '@/core/olderCart';
 import { emptyMonthLists, type DayMarks, type MonthLists } from '@/core/olderDates';
-import { storage } from '@/core/storage';
-import { reservationKey } from '@/core/storageKeys';
-import { parseJson } from '@/core/json';
 
 export type ReservationState = {
   excursionId: string;
@@ -60,7 +56,7 @@ export function initialState(params: {
 }
 
 /** The saved fields that still have their form; anything else keeps the screen's own value. */
-function savedFields(value: Record<string, unknown>): Partial<ReservationState> {
+export function readSavedFields(value: Record<string, unknown>): Partial<ReservationState> {
   const fields: Partial<ReservationState> = {};
   const excursion = readExcursion(value.excursionDetails);
   if (value.excursionDetails === null || excursion !== undefined) {
@@ -96,26 +92,4 @@ function savedFields(value: Record<string, unknown>): Partial<ReservationState> 
     );
   }
   return fields;
-}
-
-/** The state saved for an excursion, or null when there is none (or it cannot be read). */
-export async function readSavedState(
-  excursionId: string,
-): Promise<Partial<ReservationState> | null> {
-  if (!excursionId) return null;
-  try {
-    const text = await storage.getItem(reservationKey(excursionId));
-    if (text === null) return null;
-    const value: unknown = parseJson(text);
-    if (!isRecord(value)) return null;
-    return savedFields(value);
-  } catch (error) {
-    logger.warn('reservation: the saved state could not be read', error);
-    return null;
-  }
-}
-
-export async function saveState(state: ReservationState): Promise<void> {
-  if (!state.excursionId) return;
-  await storage.setItem(reservationKey(state.excursionId), JSON.stringify(state));
 }

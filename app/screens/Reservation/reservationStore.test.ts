@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reservationKey } from '@/core/storageKeys';
 
-import { readSavedState } from './reservationState';
+import { readLoginFlags, readSavedState } from './reservationStore';
 
 async function savedAs(fields: Record<string, unknown>) {
   await AsyncStorage.setItem(reservationKey('ex-1'), JSON.stringify(fields));
@@ -20,5 +20,20 @@ describe('the saved reservation state', () => {
     ${'fields the screen does not keep'}  | ${{ header: 'Reef', loader: true, access_token: 't' }}               | ${{ header: 'Reef' }}
   `('keeps what can be read of $case', async ({ saved, read }) => {
     expect(await savedAs(saved)).toEqual(read);
+  });
+});
+
+describe('the sign-in flags', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each`
+    case                          | login     | profile    | read
+    ${'signed in'}                | ${'true'} | ${'true'}  | ${{ isUserLogin: 'true', isProfileCompleted: 'true' }}
+    ${'a guest'}                  | ${null}   | ${null}    | ${{ isUserLogin: false, isProfileCompleted: false }}
+    ${'a flag other than "true"'} | ${'yes'}  | ${'false'} | ${{ isUserLogin: false, isProfileCompleted: 'false' }}
+  `('reads $case as the screen keeps it', async ({ login, profile, read }) => {
+    if (login !== null) await AsyncStorage.setItem('is_user_login', login);
+    if (profile !== null) await AsyncStorage.setItem('is_profile_completed', profile);
+    expect(await readLoginFlags()).toEqual(read);
   });
 });
