@@ -27,7 +27,7 @@ const handleBackButton = consumeBackPress;
 export function SignIn({ navigation }: Props) {
   const {
     state: { isLoading, loading, loginAnother, type, alertMessage, number },
-    otpRef,
+    countdown,
     getResult,
     _continuePress,
     getCodeInput,
@@ -74,11 +74,12 @@ export function SignIn({ navigation }: Props) {
           />
         ) : (
           <Otp
-            ref={otpRef}
             callback={getCodeInput}
             verifyOtp={_onVerifyPress}
             resendOtp={_onResendPress}
             onCancel={_onCancel}
+            seconds={countdown.seconds}
+            isResendLocked={countdown.isRunning}
           />
         )}
       </KeyboardAwareScroll>
