@@ -28,13 +28,15 @@ export function SignIn({ navigation }: Props) {
   const {
     state: { isLoading, loading, loginAnother, type, alertMessage, number },
     countdown,
-    getResult,
-    _continuePress,
-    getCodeInput,
-    _onVerifyPress,
-    _onResendPress,
-    _onCancel,
-    _onAlertClick,
+    actions: {
+      getResult,
+      _continuePress,
+      getCodeInput,
+      _onVerifyPress,
+      _onResendPress,
+      _onCancel,
+      _onAlertClick,
+    },
   } = useSignIn(navigation);
 
   useHardwareBack(handleBackButton);

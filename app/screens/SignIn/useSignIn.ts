@@ -5,19 +5,11 @@ import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { showAlert } from '@/platform/alert';
 
-import { RESEND_LOCK_SECONDS } from './Otp';
-import { codeProblem, phoneStepProblem, startFailureText } from './signInChecks';
-import {
-  checkAccount,
-  COUNTRY_CODE,
-  fetchCompanies,
-  keepConfirmedPhone,
-  requestCode,
-  verifyCode,
-} from './signInActions';
+import { codeProblem } from './signInChecks';
+import { COUNTRY_CODE, fetchCompanies, keepConfirmedPhone, verifyCode } from './signInActions';
 import { goHome, type SignInNavigation } from './signInRoutes';
 import { initialSignIn, signInReducer } from './signInSteps';
-import { useCountdown } from './useCountdown';
+import { useCodeRequest } from './useCodeRequest';
 import { useDeviceSignIn } from './useDeviceSignIn';
 
 export type { SignInNavigation } from './signInRoutes';
@@ -34,73 +26,13 @@ export function useSignIn(navigation: SignInNavigation) {
   const [state, dispatch] = useReducer(signInReducer, initialSignIn);
   const { number } = state;
   const callingCode = COUNTRY_CODE;
-  const countdown = useCountdown(RESEND_LOCK_SECONDS);
-  const accountCheck = useRequest(asLoaded(checkAccount));
-  const codeRequest = useRequest(asLoaded(requestCode));
+  const { countdown, ...codeSending } = useCodeRequest({ dispatch, number });
   const codeCheck = useRequest(asLoaded(verifyCode));
   const companiesLoad = useRequest(asLoaded(fetchCompanies));
   const isVerifying = useRef(false);
-  const isSendingCode = useRef(false);
   const { later } = useTimers();
   const { hitLoginNetInfo, _logout, _onAlertClick, _getFirebaseToken, forgetOtherSession } =
     useDeviceSignIn({ navigation, dispatch, number, onCancel: () => _onCancel() });
-
-  /** Asks for a code; on success the code step shows, or its countdown starts again. */
-  const _restApiToGetOtp = async (code: string, phone: string) => {
-    const result = (await codeRequest.run(code, phone))?.value;
-    if (!result) return;
-    if (result.kind === 'sent') {
-      dispatch({ type: 'codeSent' });
-      countdown.restart();
-      return;
-    }
-    dispatch({ type: 'loaderHidden' });
-    // No code went out, so the step stays as it is.
-    showAlert(result.kind === 'invalidNumber' ? 'Please enter valid phone number' : result.message);
-  };
-
-  const _restApiToCheckUserBlock = async (code: string, phone: string) => {
-    const result = (await accountCheck.run(phone))?.value;
-    if (!result) return;
-    if (result.kind === 'open') {
-      await _restApiToGetOtp(code, phone);
-      return;
-    }
-    dispatch({ type: 'loaderHidden' });
-    showAlert(result.kind === 'blocked' ? 'Your account is blocked' : result.message);
-  };
-
-  // "Sign In" and the code resend ignore presses while a code request of theirs runs, so a quick
-  // double tap sends one code, not two.
-  const whileSendingCode = (request: () => Promise<void>) => {
-    if (isSendingCode.current) return;
-    isSendingCode.current = true;
-    dispatch({ type: 'loaderShown' });
-    void request().finally(() => {
-      isSendingCode.current = false;
-    });
-  };
-
-  const sendOtp = (code: string, phone: string) =>
-    _restApiToCheckUserBlock(code, phone).catch((error: unknown) => {
-      logger.error('sign-in: the code request could not be started', error);
-      dispatch({ type: 'loaderHidden' });
-      showAlert(startFailureText(error));
-    });
-
-  const _continuePress = (checked: boolean) => {
-    const problem = phoneStepProblem(number, checked);
-    if (problem !== null) showAlert(problem);
-    else whileSendingCode(() => sendOtp(callingCode, number));
-  };
-
-  const _onResendPress = () =>
-    whileSendingCode(() =>
-      _restApiToGetOtp(callingCode, number).catch((error: unknown) => {
-        logger.error('sign-in: the code could not be sent again', error);
-        dispatch({ type: 'loaderHidden' });
-      }),
-    );
 
   const _restApiToGetVerifyOtp = async (code: string, phone: string, otp: string) => {
     const result = (await codeCheck.run(code, phone, otp))?.value;
@@ -179,20 +111,18 @@ export function useSignIn(navigation: SignInNavigation) {
   return {
     state: { ...state, callingCode },
     countdown: { seconds: countdown.seconds, isRunning: countdown.isRunning },
-    _continuePress,
-    sendOtp,
-    _restApiToCheckUserBlock,
-    _restApiToGetOtp,
-    _onResendPress,
-    _onVerifyPress,
-    _restApiToGetVerifyOtp,
-    hitLoginNetInfo,
-    _onAlertClick,
-    _logout,
-    _getFirebaseToken,
-    _fetchStudios,
-    _onCancel,
-    getResult,
-    getCodeInput,
+    actions: {
+      ...codeSending,
+      _onVerifyPress,
+      _restApiToGetVerifyOtp,
+      hitLoginNetInfo,
+      _onAlertClick,
+      _logout,
+      _getFirebaseToken,
+      _fetchStudios,
+      _onCancel,
+      getResult,
+      getCodeInput,
+    },
   };
 }
