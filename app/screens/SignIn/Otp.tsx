@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
@@ -13,12 +13,6 @@ export const RESEND_LOCK_SECONDS = 59;
 
 const CODE_LENGTH = 6;
 
-/** What the screen may ask of a mounted code step. */
-export type OtpHandle = {
-  /** Starts the resend lock again from 59 seconds, as after a fresh code. */
-  resetTimerValue: () => void;
-};
-
 type OtpProps = {
   /** Receives the typed digits on every change. */
   callback: (text: string) => void;
@@ -28,49 +22,18 @@ type OtpProps = {
   resendOtp: () => void;
   /** Back to the phone step. The step offers no control for it. */
   onCancel?: () => void;
-  ref?: Ref<OtpHandle>;
+  /** The seconds left before the resend opens, as shown. */
+  seconds: number;
+  /** True while the resend is locked. */
+  isResendLocked: boolean;
 };
 
-/** The code step: the one-time code field, "Verify", and the resend behind a countdown. */
-export function Otp({ callback, verifyOtp, resendOtp, ref }: OtpProps) {
+/**
+ * The code step: the one-time code field, "Verify", and the resend behind a countdown that the
+ * screen runs.
+ */
+export function Otp({ callback, verifyOtp, resendOtp, seconds, isResendLocked }: OtpProps) {
   const [otp, setOtp] = useState('');
-  const [timer, setTimer] = useState(RESEND_LOCK_SECONDS);
-  const [isRunning, setIsRunning] = useState(true);
-  const remaining = useRef(RESEND_LOCK_SECONDS);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTicking = useCallback(() => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  // The resend opens on the first tick that finds the countdown at 0, a second after 0 shows.
-  const startTicking = useCallback(() => {
-    stopTicking();
-    ticker.current = setInterval(() => {
-      if (remaining.current > 0) {
-        remaining.current -= 1;
-        setTimer(remaining.current);
-        return;
-      }
-      stopTicking();
-      setIsRunning(false);
-    }, 1000);
-  }, [stopTicking]);
-
-  const resetTimerValue = useCallback(() => {
-    remaining.current = RESEND_LOCK_SECONDS;
-    setTimer(RESEND_LOCK_SECONDS);
-    setIsRunning(true);
-    startTicking();
-  }, [startTicking]);
-
-  useImperativeHandle(ref, () => ({ resetTimerValue }), [resetTimerValue]);
-
-  useEffect(() => {
-    startTicking();
-    return stopTicking;
-  }, [startTicking, stopTicking]);
 
   const onCodeChange = (text: string) => {
     const digits = text.slice(0, CODE_LENGTH);
@@ -107,16 +70,16 @@ export function Otp({ callback, verifyOtp, resendOtp, ref }: OtpProps) {
         testID="signInResendButton"
         accessibilityRole="button"
         // Disabled for screen readers too, and on the web page as aria-disabled.
-        disabled={isRunning}
+        disabled={isResendLocked}
         onPress={resendOtp}
         style={styles.buttonResend}
       >
-        <Text style={[styles.resentOpt, isRunning ? local.locked : local.open]}>
+        <Text style={[styles.resentOpt, isResendLocked ? local.locked : local.open]}>
           {Strings.TEXT_RESEND_OTP}
         </Text>
       </Pressable>
       <Text testID="signInCountdown" style={[styles.resentOpt, local.countdown]}>
-        {`${timer} Seconds`}
+        {`${seconds} Seconds`}
       </Text>
     </View>
   );

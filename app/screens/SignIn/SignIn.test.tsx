@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { GUEST_SESSION, lastSession, publishSession } from '@/core/sessionState';
 import { settings } from '@/core/settings';
 import { storage } from '@/core/storage';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -728,6 +729,35 @@ describe('the device sign-in', () => {
     await signInWith(signedIn({ ...completeUser, masterUser }));
 
     expect(await AsyncStorage.getItem('masterUser')).toBe(stored);
+  });
+
+  it.each`
+    case                                   | userInfo                                            | fromCart  | lastCompleted | isProfileCompleted | isMasterUser
+    ${'a complete profile'}                | ${completeUser}                                     | ${null}   | ${false}      | ${true}            | ${false}
+    ${'an incomplete master user'}         | ${{ ...completeUser, email: '', masterUser: true }} | ${null}   | ${true}       | ${false}           | ${true}
+    ${'the cart, profile flag last unset'} | ${completeUser}                                     | ${'true'} | ${false}      | ${false}           | ${false}
+    ${'the cart, profile flag last set'}   | ${completeUser}                                     | ${'true'} | ${true}       | ${true}            | ${false}
+  `(
+    'tells the subscribed screens of the new session, from $case',
+    async ({ userInfo, fromCart, lastCompleted, isProfileCompleted, isMasterUser }) => {
+      publishSession({ ...GUEST_SESSION, isProfileCompleted: lastCompleted });
+      if (fromCart) await AsyncStorage.setItem('isUserFromCart', fromCart);
+      await signInWith(signedIn(userInfo));
+
+      expect(lastSession()).toEqual({
+        token: SESSION_TOKEN,
+        isSignedIn: true,
+        isProfileCompleted,
+        isMasterUser,
+      });
+    },
+  );
+
+  it('tells the subscribed screens nothing when the sign-in is refused', async () => {
+    publishSession(GUEST_SESSION);
+    await signInWith(refused('loginAnother'));
+
+    expect(lastSession()).toEqual(GUEST_SESSION);
   });
 
   it('only says "No Internet connection" when offline, and stays on the code step', async () => {

@@ -27,14 +27,16 @@ const handleBackButton = consumeBackPress;
 export function SignIn({ navigation }: Props) {
   const {
     state: { isLoading, loading, loginAnother, type, alertMessage, number },
-    otpRef,
-    getResult,
-    _continuePress,
-    getCodeInput,
-    _onVerifyPress,
-    _onResendPress,
-    _onCancel,
-    _onAlertClick,
+    countdown,
+    actions: {
+      getResult,
+      _continuePress,
+      getCodeInput,
+      _onVerifyPress,
+      _onResendPress,
+      _onCancel,
+      _onAlertClick,
+    },
   } = useSignIn(navigation);
 
   useHardwareBack(handleBackButton);
@@ -74,11 +76,12 @@ export function SignIn({ navigation }: Props) {
           />
         ) : (
           <Otp
-            ref={otpRef}
             callback={getCodeInput}
             verifyOtp={_onVerifyPress}
             resendOtp={_onResendPress}
             onCancel={_onCancel}
+            seconds={countdown.seconds}
+            isResendLocked={countdown.isRunning}
           />
         )}
       </KeyboardAwareScroll>

@@ -4,6 +4,7 @@ import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { isRecord, readNonEmptyText, readRecord, readText } from '@/core/read';
+import { lastSession, publishSession } from '@/core/sessionState';
 import { statusAlertText } from '@/core/statusAlert';
 import { storage, writeJson } from '@/core/storage';
 import { DatabaseKeys } from '@/core/storageKeys';
@@ -205,21 +206,44 @@ function isMasterUser(userInfo: UserProfile): boolean {
   return value === true || value === 'true';
 }
 
-/** Stores the session and the user's record, and tells where the user goes next. */
+/**
+ * Where a signed-in user goes next, and what "is_profile_completed" becomes (undefined: it is not
+ * written). A user who started from the cart goes back to the checkout.
+ */
+function routeAfterSignIn(
+  userInfo: UserProfile,
+  isFromCart: boolean,
+  token: string,
+): { next: NextRoute; isProfileCompleted?: boolean } {
+  if (!isProfileComplete(userInfo)) return { next: { name: 'Profile' }, isProfileCompleted: false };
+  if (isFromCart) return { next: { name: 'RequestBook', params: { access_token: token } } };
+  return { next: { name: 'Home' }, isProfileCompleted: true };
+}
+
+/**
+ * Stores the session and the user's record, tells the subscribed screens, and tells where the
+ * user goes next.
+ */
 async function keepSession({ token, userInfo }: Session): Promise<NextRoute> {
   await storage.setItem(DatabaseKeys.access_token, token);
   await writeJson(DatabaseKeys.profile, userInfo);
   await storage.setItem(DatabaseKeys.isUserLogin, 'true');
   const fromCart = await storage.getItem(DatabaseKeys.isUserFromCart);
-  if (isMasterUser(userInfo)) await storage.setItem(DatabaseKeys.masterUser, 'true');
-  if (!isProfileComplete(userInfo)) {
-    await storage.setItem(DatabaseKeys.isProfileCompleted, 'false');
-    return { name: 'Profile' };
+  const isMaster = isMasterUser(userInfo);
+  if (isMaster) await storage.setItem(DatabaseKeys.masterUser, 'true');
+  const { next, isProfileCompleted } = routeAfterSignIn(userInfo, fromCart !== null, token);
+  if (isProfileCompleted !== undefined) {
+    await storage.setItem(DatabaseKeys.isProfileCompleted, String(isProfileCompleted));
   }
-  // A user who started from the cart goes back to the checkout.
-  if (fromCart !== null) return { name: 'RequestBook', params: { access_token: token } };
-  await storage.setItem(DatabaseKeys.isProfileCompleted, 'true');
-  return { name: 'Home' };
+  // A flag this sign-in leaves alone still holds what it held when the session was last read.
+  const last = lastSession();
+  publishSession({
+    token,
+    isSignedIn: true,
+    isProfileCompleted: isProfileCompleted ?? last.isProfileCompleted,
+    isMasterUser: isMaster || last.isMasterUser,
+  });
+  return next;
 }
 
 /**

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, View } from 'react-native';
 
 import { setLocationFIlterValue } from '@/core/filterStore';
+import { useTimers } from '@/core/hooks/useTimers';
 import { logger } from '@/core/logger';
 import { styles } from '@/core/styles';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -20,13 +21,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 /** The first screen of every start: resets the filter, then sends the user on after 3 s. */
 export function Splash({ navigation }: Props) {
+  const { later } = useTimers();
   const navigateToScreen = useCallback(
     (name: StartRoute) => navigation.reset({ index: 0, routes: [{ name }] }),
     [navigation],
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    later(() => {
       moveToScreensAccordingly()
         .then(navigateToScreen)
         .catch((error: unknown) => {
@@ -38,8 +40,7 @@ export function Splash({ navigation }: Props) {
     setLocationFIlterValue().catch((error: unknown) =>
       logger.error('splash: could not reset the filter', error),
     );
-    return () => clearTimeout(timer);
-  }, [navigateToScreen]);
+  }, [later, navigateToScreen]);
 
   useHardwareBack(handleBackButton);
 

@@ -3,7 +3,7 @@ import { apiHeaders } from '@/core/http/headers';
 import { WebServiceHandler } from '@/core/http/WebServiceHandler';
 import { logger } from '@/core/logger';
 import { storage } from '@/core/storage';
-import { readSessionToken } from '@/core/sessionState';
+import { readSessionToken, readSignedIn } from '@/core/sessionState';
 import { DatabaseKeys } from '@/core/storageKeys';
 import { endpoints } from '@/core/WebServices';
 
@@ -15,8 +15,7 @@ export type StartRoute = 'SignIn' | 'Profile' | 'Home';
  * the splash up.
  */
 export async function moveToScreensAccordingly(): Promise<StartRoute> {
-  const isUserLogin = await storage.getItem(DatabaseKeys.isUserLogin);
-  if (isUserLogin !== 'true') return 'SignIn';
+  if (!(await readSignedIn())) return 'SignIn';
   return checkProfileCompleted();
 }
 
