@@ -803,6 +803,23 @@ describe('cancelling a booking', () => {
     );
   });
 
+  it('an answer that comes after the tab has gone shows nothing', async () => {
+    api.on('POST', 'app/booking/cancel', { json: { code: 200, message: 'Booking cancelled.' } });
+    api.hold('POST', 'app/booking/cancel');
+    const tab = await openSignedIn();
+    act(() => {
+      void handle(tab).canceBookingConfirmation('up-1');
+    });
+    await settle();
+
+    screen.unmount();
+    api.release('POST', 'app/booking/cancel');
+    await advance(500);
+
+    expect(api.requestsTo('POST', 'app/booking/cancel')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('a cancel answer without a message still reads as a text', async () => {
     api.on('POST', 'app/booking/cancel', { status: 500, json: {} });
     const tab = await openSignedIn();
@@ -901,6 +918,17 @@ describe('sharing a booking by e-mail', () => {
     );
     await pressAlertButton('Okay');
     expect(api.requestsTo('GET', UPCOMING)).toHaveLength(1);
+  });
+
+  it('a tab that goes before the share is sent sends nothing and shows nothing', async () => {
+    await openPrompt();
+
+    submit('traveller@reef.example');
+    screen.unmount();
+    await advance(500);
+
+    expect(api.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('encodes the booking id into the address', async () => {
