@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, View, type AlertButton } from 'react-native';
 
 import { clearStore, removeSessionKeysFromStore } from '@/core/session';
@@ -17,7 +17,8 @@ import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 import { advance, settle } from '@test/timers';
 
-import { BookingTab, type BookingTabHandle } from './BookingTab';
+import { BookingTab, BookingTabView } from './BookingTab';
+import { useBookingTab, type BookingTabController } from './useBookingTab';
 
 const TOKEN = 'session-token-1';
 const UPCOMING = 'app/booking?page=1';
@@ -29,13 +30,25 @@ function SignInStub() {
   return <View testID="signInStub" />;
 }
 
-/** The tab inside a home route, with a sign-in route to be sent to. */
+type TabActions = BookingTabController['actions'];
+
+/**
+ * The tab inside a home route, with a sign-in route to be sent to. It is drawn as `BookingTab`
+ * draws it, and hands out its actions: the cancel and share steps no control offers yet.
+ */
 function renderTab() {
-  const tab = createRef<BookingTabHandle>();
+  const tab: { current: TabActions | null } = { current: null };
+  function TabWithActions() {
+    const controller = useBookingTab();
+    useEffect(() => {
+      tab.current = controller.actions;
+    });
+    return <BookingTabView {...controller} />;
+  }
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <BookingTab ref={tab} />}</Stack.Screen>
+        <Stack.Screen name="Home" component={TabWithActions} />
         <Stack.Screen name="SignIn" component={SignInStub} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -43,7 +56,7 @@ function renderTab() {
   return tab;
 }
 
-function handle(tab: { current: BookingTabHandle | null }): BookingTabHandle {
+function handle(tab: { current: TabActions | null }): TabActions {
   if (!tab.current) throw new Error('the tab is not mounted');
   return tab.current;
 }
@@ -790,6 +803,23 @@ describe('cancelling a booking', () => {
     );
   });
 
+  it('an answer that comes after the tab has gone shows nothing', async () => {
+    api.on('POST', 'app/booking/cancel', { json: { code: 200, message: 'Booking cancelled.' } });
+    api.hold('POST', 'app/booking/cancel');
+    const tab = await openSignedIn();
+    act(() => {
+      void handle(tab).canceBookingConfirmation('up-1');
+    });
+    await settle();
+
+    screen.unmount();
+    api.release('POST', 'app/booking/cancel');
+    await advance(500);
+
+    expect(api.requestsTo('POST', 'app/booking/cancel')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('a cancel answer without a message still reads as a text', async () => {
     api.on('POST', 'app/booking/cancel', { status: 500, json: {} });
     const tab = await openSignedIn();
@@ -888,6 +918,17 @@ describe('sharing a booking by e-mail', () => {
     );
     await pressAlertButton('Okay');
     expect(api.requestsTo('GET', UPCOMING)).toHaveLength(1);
+  });
+
+  it('a tab that goes before the share is sent sends nothing and shows nothing', async () => {
+    await openPrompt();
+
+    submit('traveller@reef.example');
+    screen.unmount();
+    await advance(500);
+
+    expect(api.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('encodes the booking id into the address', async () => {

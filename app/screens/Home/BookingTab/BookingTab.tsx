@@ -1,5 +1,4 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
@@ -13,9 +12,7 @@ import { RenderItemForHistory, RenderItemForUpcomingEvent } from './BookingCard'
 import { BookingList } from './BookingList';
 import { ReceiptSheet } from './ReceiptSheet';
 import { TabPage, Tabs } from './Tabs';
-import { useBookingTab, type BookingTabHandle } from './useBookingTab';
-
-export type { BookingTabHandle } from './useBookingTab';
+import { useBookingTab, type BookingTabController } from './useBookingTab';
 
 const SHARE_PLACEHOLDER = 'name@example.com';
 
@@ -24,7 +21,6 @@ type BookingTabProps = {
   navigation?: NativeStackNavigationProp<RootStackParamList, 'Home'>;
   /** The home screen's location flag; the bookings do not depend on it. */
   location?: boolean;
-  ref?: Ref<BookingTabHandle>;
 };
 
 /**
@@ -32,9 +28,12 @@ type BookingTabProps = {
  * booking. Each showing starts on "Upcoming" with a fresh load; the lists read earlier in the
  * session show meanwhile.
  */
-export function BookingTab({ ref }: BookingTabProps) {
-  const { state, actions } = useBookingTab(ref);
+export function BookingTab(_props: BookingTabProps) {
+  return <BookingTabView {...useBookingTab()} />;
+}
 
+/** The tab as its controller has it. */
+export function BookingTabView({ state, actions }: BookingTabController) {
   return (
     <View testID="bookingTab" style={tabStyles.container}>
       <Text style={styles.textBookedExcursions}>Booked Excursions</Text>
