@@ -8,7 +8,7 @@
  * missing or odd value must count as nothing rather than turn a total into NaN.
  */
 
-import type { AdventureType } from '@/core/filterStore';
+import type { AdventureType } from '@/core/filters';
 import { amountCents, formatCents, priceCents } from '@/core/money';
 import {
   readFlag,
@@ -24,7 +24,7 @@ import {
 import { capitaliseWords } from '@/core/words';
 import { copyJson } from '@/core/json';
 
-export type { AdventureType } from '@/core/filterStore';
+export type { AdventureType } from '@/core/filters';
 
 type OtherFields = { [field: string]: unknown };
 
