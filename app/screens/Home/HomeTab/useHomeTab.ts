@@ -82,8 +82,7 @@ export function useHomeTab(props: HomeTabProps) {
     setSelectedLocation([], '');
   }, [fetchStudiosRoom, setSelectedLocation, propsRef]);
 
-  // The filter's "Filter" and "Clear" (useFilterHandlers, on the home screen) call
-  // _onClearCallback, fetchStudiosRoom and _hitFilterApi.
+  // Home's filter (useFilterHandlers) calls _onClearCallback, _hitFilterApi; fetchStudiosRoom kept.
   useImperativeHandle(ref, () => ({ _onClearCallback, fetchStudiosRoom, _hitFilterApi }), [
     _onClearCallback,
     fetchStudiosRoom,
