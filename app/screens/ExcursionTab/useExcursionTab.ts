@@ -7,35 +7,15 @@ import { useAliveState } from '@/core/hooks/useAliveState';
 import { useLatestState } from '@/core/hooks/useLatestState';
 import { EVERY_ANSWER, loaded, okOrFailed, useRequest } from '@/core/hooks/useRequest';
 import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
-import {
-  findCompanyIn,
-  mergeStudioBooking,
-  NOTHING_TO_UPDATE_TEXT,
-  olderCartCount,
-  readOlderCart,
-  storeStudioEntry,
-  type OlderCompanyEntry,
-} from '@/core/olderCart';
-import {
-  disableClosedDays,
-  emptyMonthLists,
-  markBookedDays,
-  seperateDates,
-  type DayMarks,
-} from '@/core/olderDates';
+import { seperateDates } from '@/core/olderDates';
 import { readSessionToken } from '@/core/sessionState';
 import { localToday } from '@/core/time';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 
-import {
-  fetchBookedDaysDetails,
-  fetchBookingDateSlots,
-  fetchRoomsByDate,
-} from './excursionTabActions';
-import type { SlotRecord } from './olderSlots';
+import { fetchRoomsByDate } from './excursionTabActions';
+import { useOlderStudioBooking } from './useOlderStudioBooking';
 
 export type ExcursionTabProps = NativeStackScreenProps<RootStackParamList, 'ExcursionTab'>;
 
@@ -45,20 +25,8 @@ async function readToken() {
   return loaded(await readSessionToken());
 }
 
-async function readCart() {
-  return loaded(await readOlderCart());
-}
-
 async function requestRoomsByDate(...args: Parameters<typeof fetchRoomsByDate>) {
   return okOrFailed(await fetchRoomsByDate(...args));
-}
-
-async function requestBookedDays(...args: Parameters<typeof fetchBookedDaysDetails>) {
-  return okOrFailed(await fetchBookedDaysDetails(...args));
-}
-
-async function requestDateSlots(...args: Parameters<typeof fetchBookingDateSlots>) {
-  return okOrFailed(await fetchBookingDateSlots(...args));
 }
 
 /**
@@ -70,23 +38,15 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
   const [record] = useState<Excursion | null>(() =>
     params.excursionDetails ? copyRecord(params.excursionDetails) : null,
   );
-  // Timers and late answers read the chosen day and the slots through their refs.
+  // Timers and late answers read the chosen day through its ref.
   const [selected, choose, selectedRef] = useLatestState(localToday);
-  const [selectedTime, setSelectedTime] = useState('');
-  const [, setSlots, slotsRef] = useLatestState<SlotRecord[]>([]);
   const [, setData] = useState<unknown>([]);
-  const [, setDayMarks] = useState<DayMarks>({});
-  const monthListsRef = useRef(emptyMonthLists());
-  const cartRef = useRef<{ entry: OlderCompanyEntry; index: number } | null>(null);
   const tokenRef = useRef<string | null>(null);
   // A step set by an answer that came back after the screen went is dropped.
   const { isAliveRef, later } = useTimers({ dropAfterUnmount: true });
   // Every answer counts while the screen is shown, as each day pressed sets the list.
   const { run: runTokenRead } = useRequest(readToken, EVERY_ANSWER);
-  const { run: runCartRead } = useRequest(readCart, EVERY_ANSWER);
   const { run: runRoomsByDate } = useRequest(requestRoomsByDate, EVERY_ANSWER);
-  const { run: runBookedDays } = useRequest(requestBookedDays, EVERY_ANSWER);
-  const { run: runDateSlots } = useRequest(requestDateSlots, EVERY_ANSWER);
   const [today] = useState(localToday);
 
   const [loading, setLoading] = useAliveState(true, isAliveRef);
@@ -108,21 +68,17 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
     [runRoomsByDate, later, record, setLoading],
   );
 
-  /** Finds the company's older cart entry and puts the badge count into the route. */
-  const getCartDetails = useCallback(
-    async (clearSelection: boolean) => {
-      const read = await runCartRead();
-      if (read === null) return;
-      const list = read.value;
-      cartRef.current = findCompanyIn(list, record?.company?._id);
-      navigation.setParams({ count: olderCartCount(list) });
-      if (clearSelection) {
-        choose('');
-        setSlots([]);
-      }
-    },
-    [choose, runCartRead, navigation, record, setSlots],
-  );
+  const { getCartDetails, monthListsRef } = useOlderStudioBooking({
+    navigation,
+    record,
+    companyManagers: params.companyManagers,
+    tokenRef,
+    selectedRef,
+    choose,
+    setLoading,
+    setData,
+    fetchRoomsByDate: _fetchRoomsByDate,
+  });
 
   useEffect(() => {
     let hasBlurred = false;
@@ -187,93 +143,6 @@ export function useExcursionTab({ navigation, route }: ExcursionTabProps) {
   const onCallClicked = useCallback(() => {
     void callCompany(record?.company?.phoneNumber);
   }, [record]);
-
-  // Older members: the month's closed and booked days, and the studio booking of a slot.
-  const _fetchBookedDaysDetails = useCallback(
-    async (month: string) => {
-      if (!record) return;
-      const outcome = await runBookedDays(tokenRef.current, record._id, month);
-      if (outcome === null) return;
-      setLoading(false);
-      if (outcome.kind === 'failed') {
-        logger.debug('excursion tab: availability request failed');
-        return;
-      }
-      setDayMarks((marks) =>
-        markBookedDays(
-          outcome.value.bookedDays,
-          month,
-          disableClosedDays(outcome.value.workingDays, monthListsRef.current, marks),
-        ),
-      );
-      setData(outcome.value.answer);
-    },
-    [runBookedDays, record, setLoading],
-  );
-
-  const _fetchBookingDateSlots = useCallback(
-    async (date: string) => {
-      if (!record) return;
-      const outcome = await runDateSlots(tokenRef.current, record._id, date);
-      if (outcome === null) return;
-      if (outcome.kind === 'failed') {
-        setLoading(false);
-        setSlots([]);
-        showAlert(outcome.text);
-        return;
-      }
-      setSlots(outcome.value);
-      setLoading(true);
-      await _fetchRoomsByDate(date);
-    },
-    [_fetchRoomsByDate, runDateSlots, record, setLoading, setSlots],
-  );
-
-  const onBookThisRoomClick = useCallback(async () => {
-    setLoading(true);
-    try {
-      if (!selectedRef.current) {
-        showAlert('Please select booking date.');
-        return;
-      }
-      if (!selectedTime) {
-        showAlert('Please select at least 1 time slot.');
-        return;
-      }
-      if (!record) return;
-      const { entry, nothingToUpdate } = mergeStudioBooking({
-        found: cartRef.current?.entry,
-        excursion: record,
-        excursionId: record._id,
-        companyManagers: params.companyManagers,
-        date: selectedRef.current,
-        time: selectedTime,
-        selectedSlotCount: slotsRef.current.filter((slot) => slot.selected).length,
-      });
-      if (nothingToUpdate) showAlert(NOTHING_TO_UPDATE_TEXT);
-      await storeStudioEntry(entry);
-      showAlert('added to cart successfully');
-      await getCartDetails(false);
-    } catch (error) {
-      logger.warn('excursion tab: the booking could not be stored', error);
-    } finally {
-      setLoading(false);
-    }
-  }, [
-    getCartDetails,
-    params.companyManagers,
-    record,
-    selectedRef,
-    selectedTime,
-    setLoading,
-    slotsRef,
-  ]);
-
-  // Reached by no control of this screen; kept for the older booking flow.
-  void _fetchBookedDaysDetails;
-  void _fetchBookingDateSlots;
-  void onBookThisRoomClick;
-  void setSelectedTime;
 
   return {
     state: { loading, today, selected, record },

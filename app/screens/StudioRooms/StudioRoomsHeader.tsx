@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
@@ -46,6 +47,13 @@ export function StudioRoomsHeader({
       </Pressable>
     </View>
   );
+}
+
+/** The navigator's `header` option that draws this title bar. */
+export function studioRoomsHeader(props: StudioRoomsHeaderProps): () => ReactElement {
+  return function DeclaredStudioRoomsHeader() {
+    return <StudioRoomsHeader {...props} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -22,12 +22,9 @@ import { endScreenTest, startScreenTest } from '@test/screenTest';
 
 import { NO_EXCURSIONS_TEXT } from './ExcursionList';
 import { HomeTab } from './HomeTab';
-import {
-  TAB_ALERT_DELAY_MS,
-  UPDATE_PROMPT_TEXT,
-  VERSION_CHECK_DELAY_MS,
-  type HomeTabHandle,
-} from './useHomeTab';
+import type { HomeTabHandle } from './homeTabProps';
+import { TAB_ALERT_DELAY_MS } from './useExcursionListRead';
+import { UPDATE_PROMPT_TEXT, VERSION_CHECK_DELAY_MS } from './useListStart';
 
 const TOKEN = 'session-token-7';
 const PROP_TOKEN = 'home-screen-token';

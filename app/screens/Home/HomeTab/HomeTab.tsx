@@ -10,9 +10,10 @@ import { FontFamily } from '@/core/font';
 import { styles as shared } from '@/core/styles';
 
 import { ExcursionList } from './ExcursionList';
-import { useHomeTab, type HomeTabProps } from './useHomeTab';
+import type { HomeTabProps } from './homeTabProps';
+import { useHomeTab } from './useHomeTab';
 
-export type { HomeTabHandle, HomeTabProps } from './useHomeTab';
+export type { HomeTabHandle, HomeTabProps } from './homeTabProps';
 
 /**
  * The "home" tab: the destination bar, the excursion list and its cards. On every mount it

@@ -12,7 +12,7 @@ import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 
 import { HomeTab } from './HomeTab';
-import { VERSION_CHECK_DELAY_MS } from './useHomeTab';
+import { VERSION_CHECK_DELAY_MS } from './useListStart';
 
 const deviceInfo: { platformName: string; getAppVersion: jest.Mock } =
   jest.requireMock('@/platform/deviceInfo');

@@ -1,7 +1,7 @@
 import type { Excursion } from '@/core/excursion';
 import { statusAlertText } from '@/core/statusAlert';
 
-import { excursionsOf, type ListOutcome } from './homeTabActions';
+import { excursionsOf, type FilterOutcome, type ListOutcome } from './homeTabActions';
 
 /**
  * What the list area says while it has no card to show: the first page is on its way
@@ -42,4 +42,70 @@ export function withNameLike(list: readonly Excursion[], text: string): Excursio
   return list.filter((item) =>
     (typeof item.name === 'string' ? item.name : '').toLowerCase().includes(wanted),
   );
+}
+
+/**
+ * The list tab's list: the cards shown (`data`), the last full list the name search narrows
+ * (`searchData`), what the area says without cards, and why a further page could not be had.
+ */
+export type ExcursionListState = {
+  data: Excursion[];
+  searchData: Excursion[];
+  listState: ListState;
+  moreFailure: string | null;
+};
+
+export type ExcursionListAction =
+  /** A page or the filter was asked for: the area shows its spinner until the answer. */
+  | { type: 'asked' }
+  /** A page's answer replaces the list. */
+  | { type: 'pageAnswered'; outcome: ListOutcome }
+  /** A further page's answer adds to the cards shown; what the empty list says stays. */
+  | { type: 'moreAnswered'; outcome: ListOutcome }
+  /** The filter's answer replaces the list; a failed one leaves the cards as they were. */
+  | { type: 'filterAnswered'; outcome: FilterOutcome }
+  /** The version check held the list back; the area says so. */
+  | { type: 'held'; listState: ListState }
+  | { type: 'searched'; text: string };
+
+export function initialExcursionList(list: readonly unknown[] | undefined): ExcursionListState {
+  return {
+    data: initialList(list),
+    searchData: [],
+    listState: { kind: 'loading' },
+    moreFailure: null,
+  };
+}
+
+export function excursionListReducer(
+  state: ExcursionListState,
+  action: ExcursionListAction,
+): ExcursionListState {
+  switch (action.type) {
+    case 'asked':
+      return { ...state, listState: { kind: 'loading' }, moreFailure: null };
+    case 'pageAnswered': {
+      const { outcome } = action;
+      const next = { ...state, listState: listStateOf(outcome) };
+      if (outcome.kind !== 'list') return next;
+      return { ...next, data: withoutRepeats(outcome.excursions), searchData: outcome.excursions };
+    }
+    case 'moreAnswered': {
+      const { outcome } = action;
+      const next = { ...state, moreFailure: outcome.kind === 'failed' ? outcome.text : null };
+      if (outcome.kind !== 'list') return next;
+      return { ...next, data: withoutRepeats([...state.data, ...outcome.excursions]) };
+    }
+    case 'filterAnswered': {
+      const { outcome } = action;
+      if (outcome.kind === 'failed') return { ...state, listState: outcome };
+      return { ...state, listState: { kind: 'loaded' }, data: withoutRepeats(outcome.excursions) };
+    }
+    case 'held':
+      return { ...state, listState: action.listState };
+    case 'searched':
+      // One letter is too little to narrow by.
+      if (state.searchData.length === 0 || action.text.length < 2) return state;
+      return { ...state, data: withNameLike(state.searchData, action.text) };
+  }
 }

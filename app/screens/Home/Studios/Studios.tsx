@@ -1,144 +1,24 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
-import { refusalOutcome, useLiveList, type ListOutcome } from '@/components/useLiveList';
-import { AppData, weekdayName, type AlertAction } from '@/core/AppData';
-import { CALL_ALERT_DELAY_MS, callCompany } from '@/core/callCompany';
 import { Colors } from '@/core/colors';
-import { sessionTokenOrGuest } from '@/core/sessionState';
-import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
 import { Strings } from '@/core/strings';
-import type { RootStackParamList } from '@/navigation/routes';
 
-import { ItemStudios, type StudioPressKind } from './ItemStudios';
-import {
-  appendCompanies,
-  fetchStudiosPage,
-  readStoredStudios,
-  storeStudios,
-  type StudioCompany,
-} from './studiosActions';
-
-type StudiosPage = Extract<Awaited<ReturnType<typeof fetchStudiosPage>>, { kind: 'page' }>;
-
-async function readToken() {
-  return loaded(await sessionTokenOrGuest('companies'));
-}
-
-async function requestPage(token: string, page: number): Promise<ListOutcome<StudiosPage>> {
-  const outcome = await fetchStudiosPage(token, page);
-  return outcome.kind === 'page' ? loaded(outcome) : refusalOutcome(outcome);
-}
-
-type StudiosProps = {
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
-  /** Handed down by the home screen; the list does not need it. */
-  location?: unknown;
-};
+import { ItemStudios } from './ItemStudios';
+import type { StudioCompany } from './studiosActions';
+import { useStudios, type StudiosProps } from './useStudios';
 
 /**
  * The older company list: paged, cached on the phone between starts, with a call button for
  * each company open today. Every new input from the home screen reloads it.
  */
 export function Studios(props: StudiosProps) {
-  const { data, loading, listState, dataRef, setData, setLoading, logoutUser, settleRefusal } =
-    useLiveList<StudioCompany>(false);
-  const { run: runTokenRead } = useRequest(readToken, EVERY_ANSWER);
-  const { run: runPage } = useRequest(requestPage, EVERY_ANSWER);
-  const [day] = useState(() => weekdayName(new Date().getDay()) ?? '');
-
-  const page = useRef(1);
-  const totalPages = useRef(0);
-  const accessToken = useRef('');
-  const { navigation } = props;
-
-  const _fetchStudiosListLocal = useCallback(async () => {
-    const stored = await readStoredStudios();
-    if (stored === null) return;
-    setData(stored);
-    setLoading(false);
-  }, [setData, setLoading]);
-
-  const _fetchStudios = useCallback(
-    async (token: string, requested: number) => {
-      const answer = await runPage(token, requested);
-      if (answer === null) return;
-      if (answer.kind !== 'loaded') {
-        if (answer.kind === 'failed') settleRefusal(answer.refusal);
-        return;
-      }
-      const outcome = answer.value;
-      if (requested === 1) {
-        setLoading(false);
-        totalPages.current = outcome.totalPages;
-        if (outcome.currentPage !== null) page.current = outcome.currentPage;
-        await storeStudios(outcome.companies);
-        await _fetchStudiosListLocal();
-        return;
-      }
-      const joined = appendCompanies(dataRef.current, outcome.companies);
-      void storeStudios(joined);
-      setData(joined);
-      setLoading(false);
-    },
-    [runPage, dataRef, settleRefusal, setLoading, setData, _fetchStudiosListLocal],
-  );
-
-  const getStudios = useCallback(async () => {
-    const read = await runTokenRead();
-    if (read === null) return;
-    const token = read.value;
-    setLoading(true);
-    void _fetchStudiosListLocal();
-    accessToken.current = token;
-    void _fetchStudios(token, page.current);
-  }, [runTokenRead, setLoading, _fetchStudiosListLocal, _fetchStudios]);
-
-  // Runs at mount and again each time the home screen hands new inputs down.
-  useEffect(() => {
-    void getStudios();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props]);
-
-  const onScrollHandler = useCallback(() => {
-    page.current += 1;
-    if (page.current <= totalPages.current) void _fetchStudios(accessToken.current, page.current);
-  }, [_fetchStudios]);
-
-  const navigateToNewScreen = useCallback(
-    (company: StudioCompany) => {
-      navigation.navigate('StudioRooms', {
-        studioId: company._id,
-        studioName: typeof company.name === 'string' ? company.name : '',
-        studioAddress: company.address ?? '',
-      });
-    },
-    [navigation],
-  );
-
-  const _onPressItem = useCallback(
-    (id: string, kind: StudioPressKind) => {
-      const company = dataRef.current.find((item) => item._id === id);
-      if (!company) return;
-      if (kind === AppData.Clicked.Switch) navigateToNewScreen(company);
-      else if (kind === AppData.Clicked.Call)
-        void callCompany(String(company.phoneNumber ?? ''), {
-          problemAlertDelayMs: CALL_ALERT_DELAY_MS,
-        });
-    },
-    [dataRef, navigateToNewScreen],
-  );
-
-  const _onAlertClick = useCallback(
-    (action: AlertAction) => {
-      if (action === AppData.alert.login) void logoutUser();
-    },
-    [logoutUser],
-  );
+  const { state, actions } = useStudios(props);
+  const { day } = state;
+  const { _onPressItem } = actions;
 
   const renderItem: ListRenderItem<StudioCompany> = useCallback(
     ({ item }) => <ItemStudios item={item} day={day} id={item._id} onPressItem={_onPressItem} />,
@@ -147,25 +27,25 @@ export function Studios(props: StudiosProps) {
 
   return (
     <View style={styles.container} testID="studiosTab">
-      {data.length > 0 ? (
+      {state.data.length > 0 ? (
         <FlatList
           testID="studiosList"
-          data={data}
+          data={state.data}
           keyExtractor={keyById}
           renderItem={renderItem}
-          onEndReached={onScrollHandler}
+          onEndReached={actions.onScrollHandler}
           onEndReachedThreshold={0.5}
           showsVerticalScrollIndicator={false}
         />
       ) : (
         <ListStateMessage
-          state={listState}
+          state={state.listState}
           testIDPrefix="studios"
           emptyText={Strings.TEXT_NO_DATA}
         />
       )}
-      <Loader loading={loading} loaderColor={Colors.BLACK} />
-      <AlertLogout visible={false} callback={_onAlertClick} />
+      <Loader loading={state.loading} loaderColor={Colors.BLACK} />
+      <AlertLogout visible={false} callback={actions._onAlertClick} />
     </View>
   );
 }
