@@ -48,30 +48,87 @@ const platformImports = {
   ],
 };
 
-/** The folders of app/screens/: each holds one screen (or the home screen and its tabs). */
-const SCREEN_FOLDERS = fs
-  .readdirSync(path.join(__dirname, 'app/screens'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name)
-  .sort();
+/** The screen folders: each holds one screen (or the home screen and its tabs). */
+function screenFolders(parent) {
+  return fs
+    .readdirSync(path.join(__dirname, parent), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${parent}/${entry.name}`)
+    .sort();
+}
+
+const SCREEN_FOLDERS = [...screenFolders('app/screens'), ...screenFolders('app/older/screens')];
 
 /**
- * A screen imports nothing from another screen's folder: what two screens share lives in
- * app/components/ (views) or app/core/ (pure code, requests), and those import no screen.
+ * The layers of app/ (the README's layer table): a layer imports only the ones below it. A screen
+ * imports nothing from another screen's folder: what two screens share is a widget
+ * (app/components/), a feature (app/features/), a hook (app/hooks/) or lies further down.
  */
-const screenBoundaries = {
+const UPPER = [
+  './app/components',
+  './app/features',
+  './app/navigation',
+  './app/screens',
+  './app/older',
+];
+
+const screenZones = SCREEN_FOLDERS.map((folder) => ({
+  target: `./${folder}`,
+  from: ['./app/screens', './app/older/screens'],
+  except: [`./${folder.split('/').pop()}`],
+  message: `${folder}/ imports no other screen's folder; move what two screens share down a layer.`,
+}));
+
+const layerBoundaries = {
   basePath: __dirname,
   zones: [
-    ...SCREEN_FOLDERS.map((folder) => ({
-      target: `./app/screens/${folder}`,
-      from: './app/screens',
-      except: [`./${folder}`],
-      message: `app/screens/${folder}/ imports no other screen's folder; move what two screens share to app/components/ or app/core/.`,
-    })),
+    ...screenZones,
     {
-      target: ['./app/components', './app/core'],
-      from: './app/screens',
-      message: 'app/components/ and app/core/ import no screen.',
+      target: './app/base',
+      from: [
+        './app/api',
+        './app/state',
+        './app/domain',
+        './app/theme',
+        './app/hooks',
+        './app/platform',
+        ...UPPER,
+      ],
+      message: 'app/base/ (build settings, logger) imports nothing else of the app.',
+    },
+    {
+      target: './app/domain',
+      from: ['./app/api', './app/state', './app/theme', './app/hooks', './app/platform', ...UPPER],
+      message: 'app/domain/ holds records and rules only: no HTTP, no store, no platform, no view.',
+    },
+    {
+      target: ['./app/api', './app/state', './app/theme'],
+      from: ['./app/hooks', ...UPPER],
+      message: 'app/api/, app/state/ and app/theme/ know no hook, view, navigator or screen.',
+    },
+    {
+      target: './app/api',
+      from: './app/state',
+      message:
+        'app/api/ talks to the backend; the store (app/state/) may use it, not the other way.',
+    },
+    {
+      target: './app/hooks',
+      from: ['./app/components', './app/features', './app/screens', './app/older'],
+      message: 'app/hooks/ knows no view, feature or screen.',
+    },
+    {
+      target: './app/components',
+      from: ['./app/api', './app/state', './app/features', './app/screens', './app/older'],
+      // The endpoint table builds addresses (a picture's) and sends nothing.
+      except: ['./WebServices.ts'],
+      message:
+        'app/components/ draws what it is given: no requests, no store. A widget with its own requests is a feature (app/features/).',
+    },
+    {
+      target: './app/features',
+      from: ['./app/screens', './app/older'],
+      message: 'app/features/ imports no screen.',
     },
   ],
 };
@@ -129,25 +186,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests may reach across layers for their fixtures, never into another screen.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', screenBoundaries] },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: screenZones }],
+    },
   },
   {
-    // The app's core (store, HTTP, settings) knows no screen and no navigator.
-    files: ['app/core/**/*.ts', 'app/core/**/*.tsx'],
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', layerBoundaries] },
+  },
+  {
+    // Records, rules, requests and the store are plain code: no React, no view.
+    files: ['app/base/**/*.ts', 'app/domain/**/*.ts', 'app/api/**/*.ts', 'app/state/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: platformImports.paths,
-          patterns: [
-            ...platformImports.patterns,
-            {
-              group: ['@/navigation/*', '@/screens/*'],
-              message: 'app/core/ imports neither navigation nor screens.',
-            },
+          paths: [
+            ...platformImports.paths,
+            { name: 'react', message: 'A React hook belongs in app/hooks/.' },
+            { name: 'react-redux', message: 'Screens connect to the store; this layer does not.' },
           ],
+          patterns: platformImports.patterns,
+        },
+      ],
+    },
+  },
+  {
+    // Pure records and rules: no phone framework either.
+    files: ['app/domain/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformImports.paths,
+            { name: 'react', message: 'app/domain/ is plain code.' },
+            { name: 'react-native', message: 'app/domain/ is plain code.' },
+          ],
+          patterns: platformImports.patterns,
         },
       ],
     },
@@ -156,22 +237,22 @@ module.exports = defineConfig([
     // Colours and font families are named once, in the colour and font tables; the app's files
     // use those names. Tests may assert the literal value they check.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: ['app/core/colors.ts', 'app/core/font.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['app/theme/colors.ts', 'app/theme/font.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "Property[key.name=/[fF]ontFamily$/][value.type='Literal']",
-          message: 'Use a family from FontFamily in app/core/font.ts.',
+          message: 'Use a family from FontFamily in app/theme/font.ts.',
         },
         {
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], Literal[value=/^rgba?\\(/]',
-          message: 'Use a colour from app/core/colors.ts.',
+          message: 'Use a colour from app/theme/colors.ts.',
         },
         {
           selector:
             "Property[key.name=/[cC]olor(Android)?$/][value.type='Literal'][value.value=/^[a-z]+$/i], Property[key.name=/[cC]olor(Android)?$/] > AssignmentPattern > Literal.right[value=/^[a-z]+$/i], JSXAttribute[name.name=/[cC]olor(Android)?$/] Literal[value=/^[a-z]+$/i]",
-          message: 'Use a colour from app/core/colors.ts.',
+          message: 'Use a colour from app/theme/colors.ts.',
         },
       ],
     },

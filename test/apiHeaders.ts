@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 
 /**
  * The headers a call to the backend's JSON API sends, in their order: the application key of the

@@ -1,5 +1,5 @@
-import type { CartEntry, Company, Excursion, PricingBand } from '@/core/excursion';
-import type { UserProfile } from '@/core/userProfile';
+import type { CartEntry, Company, Excursion, PricingBand } from '@/domain/excursion';
+import type { UserProfile } from '@/state/userProfile';
 import type { CartNotes, NotesReport } from '@/screens/RequestBook/NotesSheet/cartNotes';
 
 /** An adult ticket at $45. */

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 
 /**
  * A stand-in for the backend in component tests. It replaces `global.fetch`, records every

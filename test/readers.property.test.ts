@@ -6,7 +6,7 @@
 import { readBookingDetail } from '@/screens/ShareUserDetailsScreen/bookingParticipants';
 import { readBookingList, readBookingListItem } from '@/screens/Home/BookingTab/bookingListItem';
 import { versionOutcome } from '@/screens/Home/HomeTab/versionFile';
-import { companiesOf } from '@/screens/Home/Studios/studiosActions';
+import { companiesOf } from '@/screens/Home/older/Studios/studiosActions';
 
 import {
   copyRecord,
@@ -14,10 +14,10 @@ import {
   readCartEntry,
   readCompany,
   readExcursion,
-} from '@/core/excursion';
-import { isSameEntry } from '@/core/cart';
-import { parseJson } from '@/core/json';
-import { readUserProfile } from '@/core/userProfile';
+} from '@/domain/excursion';
+import { isSameEntry } from '@/state/cart';
+import { parseJson } from '@/domain/json';
+import { readUserProfile } from '@/state/userProfile';
 
 /** A small seeded generator, so a failing case can be run again. */
 function random(seed: number): () => number {

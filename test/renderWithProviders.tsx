@@ -2,7 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/core/store';
+import { makeStore } from '@/state/store';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';

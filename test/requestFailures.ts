@@ -1,4 +1,4 @@
-import { REQUEST_TIME_LIMIT_MS } from '@/core/http/transport';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/transport';
 
 import type { FetchStub } from './fetchStub';
 import { goOffline, goOnline } from './network';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { forgetSessionLists } from '@/core/sessionLists';
-import { storage } from '@/core/storage';
+import { forgetSessionLists } from '@/state/sessionLists';
+import { storage } from '@/state/storage';
 
 import { installFetchStub, type FetchStub } from './fetchStub';
 

@@ -1,5 +1,5 @@
-import { storage } from '@/core/storage';
-import type { StoreKey } from '@/core/storageKeys';
+import { storage } from '@/state/storage';
+import type { StoreKey } from '@/state/storageKeys';
 
 export type StoredValues = Partial<Record<StoreKey, string>>;
 

@@ -1,4 +1,4 @@
-import { storage } from '@/core/storage';
+import { storage } from '@/state/storage';
 
 /**
  * Holds every read of `key` from the store until `finishRead` is called: the value read is the

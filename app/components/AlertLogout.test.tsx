@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Modal } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 const MESSAGE = 'This user is already logged in on another device.';
 

@@ -1,11 +1,11 @@
 import { Dimensions, Modal, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
-import { AppData, type AlertAction } from '@/core/AppData';
-import { Colors } from '@/core/colors';
-import { logger } from '@/core/logger';
-import { Strings } from '@/core/strings';
-import { styles as shared } from '@/core/styles';
+import { AppData, type AlertAction } from '@/domain/AppData';
+import { Colors } from '@/theme/colors';
+import { logger } from '@/base/logger';
+import { Strings } from '@/domain/strings';
+import { styles as shared } from '@/theme/styles';
 
 type AlertLogoutProps = {
   visible?: boolean;

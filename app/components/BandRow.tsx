@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { ageLabel, bandCount, bandLine, type PricingBand } from '@/core/excursion';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { ageLabel, bandCount, bandLine, type PricingBand } from '@/domain/excursion';
 import { Images } from '@/resources/images';
 
 export type BandRowTestIDs = { row?: string; plus?: string; minus?: string; count?: string };

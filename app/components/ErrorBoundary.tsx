@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 import { FailureNotice } from './FailureNotice';
 

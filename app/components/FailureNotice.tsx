@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { styles } from '@/core/styles';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { styles } from '@/theme/styles';
 
 import { UserAction } from './UserAction';
 

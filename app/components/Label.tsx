@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { Font } from '@/core/font';
-import { styles as shared } from '@/core/styles';
+import { Colors, RoleColors } from '@/theme/colors';
+import { Font } from '@/theme/font';
+import { styles as shared } from '@/theme/styles';
 import { Images } from '@/resources/images';
 
 type LabelProps = {

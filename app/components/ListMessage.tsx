@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { styles as shared } from '@/core/styles';
+import { styles as shared } from '@/theme/styles';
 
-import type { LiveListState } from './useLiveList';
+import type { LiveListState } from '../hooks/useLiveList';
 
 type ListPlaceholderProps = {
   children: ReactNode;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { Loader } from '@/components/Loader';
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 describe('Loader', () => {
   it('covers the window with a spinner in the given colour while loading', () => {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, View, type ColorValue } from 'react-native';
 
-import { logger } from '@/core/logger';
-import { styles } from '@/core/styles';
+import { logger } from '@/base/logger';
+import { styles } from '@/theme/styles';
 
 type LoaderProps = {
   /** While true, a dimmed layer with a spinner covers the window and takes every touch. */

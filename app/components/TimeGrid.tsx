@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { to12HourText } from '@/core/time';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { to12HourText } from '@/domain/time';
 
 export const NO_TIMES_TEXT = 'No time slots available';
 

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { styles } from '@/core/styles';
+import { styles } from '@/theme/styles';
 
 type UserActionProps = {
   /** The button's label. */

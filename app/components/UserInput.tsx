@@ -7,8 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { styles } from '@/core/styles';
+import { Colors, RoleColors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
 import { showAlert } from '@/platform/alert';
 
 type UserInputProps = {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 import { FailureNotice } from './FailureNotice';
 import { Loader } from './Loader';

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { Colors } from '@/core/colors';
-import { logger } from '@/core/logger';
-import { store } from '@/core/store';
+import { Colors } from '@/theme/colors';
+import { logger } from '@/base/logger';
+import { store } from '@/state/store';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { appFonts } from '@/resources/fonts';

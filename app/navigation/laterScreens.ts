@@ -5,15 +5,15 @@
  * first paint.
  */
 export { CalendarScreen } from '@/screens/Calendar/CalendarScreen';
-export { Cart } from '@/screens/Cart/Cart';
+export { Cart } from '@/older/screens/Cart/Cart';
 export { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
-export { ExcursionTab } from '@/screens/ExcursionTab/ExcursionTab';
+export { ExcursionTab } from '@/older/screens/ExcursionTab/ExcursionTab';
 export { Home } from '@/screens/Home/Home';
 export { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
 export { Profile } from '@/screens/Profile/Profile';
 export { RequestBook } from '@/screens/RequestBook/RequestBook';
-export { Reservation } from '@/screens/Reservation/Reservation';
+export { Reservation } from '@/older/screens/Reservation/Reservation';
 export { ShareUserDetailsScreen } from '@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen';
 export { SignIn } from '@/screens/SignIn/SignIn';
-export { StudioRooms } from '@/screens/StudioRooms/StudioRooms';
+export { StudioRooms } from '@/older/screens/StudioRooms/StudioRooms';
 export { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';

@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
 import { lazyWithLoader, type LazyComponent } from '@/components/lazyWithLoader';
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 import { appFonts } from '@/resources/fonts';
 import { SPLASH_DURATION_MS } from '@/screens/Splash/Splash';
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { appendEntries } from '@/core/cart';
-import { logger } from '@/core/logger';
-import { SessionKeys } from '@/core/session';
-import { readSessionToken } from '@/core/sessionState';
+import { appendEntries } from '@/state/cart';
+import { logger } from '@/base/logger';
+import { SessionKeys } from '@/state/session';
+import { readSessionToken } from '@/state/sessionState';
 import { clearAllAndRestart, removeSessionKeys } from '@/navigation/signOut';
 import { stackRouteNames } from '@test/renderWithProviders';
 import {

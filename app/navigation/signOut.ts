@@ -1,10 +1,10 @@
-import { logger } from '@/core/logger';
-import { clearStore, removeSessionKeysFromStore } from '@/core/session';
+import { logger } from '@/base/logger';
+import { clearStore, removeSessionKeysFromStore } from '@/state/session';
 
 import { resetTo } from './navigationRef';
 
 /**
- * Ending the session and restarting the app; the store side lives in `@/core/session`.
+ * Ending the session and restarting the app; the store side lives in `@/state/session`.
  */
 
 /**

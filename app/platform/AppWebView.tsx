@@ -6,8 +6,8 @@ import type {
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { logger } from '@/core/logger';
-import { addressOrigin, appPageAddress } from '@/core/pageAddress';
+import { logger } from '@/base/logger';
+import { addressOrigin, appPageAddress } from '@/domain/pageAddress';
 
 import { guardedWebView } from './pageGuard';
 import { mainFrameBridgeScript, mainFrameMessage, parsePageMessage } from './pageMessage';

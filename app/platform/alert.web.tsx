@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
+import { Colors, RoleColors } from '@/theme/colors';
 
 import type { AlertAdapter } from './alert.types';
 import { alertQueue } from './alertQueue';

@@ -1,7 +1,7 @@
 import type { ImageManipulatorContext } from 'expo-image-manipulator';
 import type { ImagePickerOptions } from 'expo-image-picker';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 import { loadPhotoLibraries } from './photoLibraries';
 

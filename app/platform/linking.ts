@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 /** Opens an address with the system (store pages, map links); false when nothing could open it. */
 export async function openWithSystem(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { parseJson } from '@/core/json';
+import { parseJson } from '@/domain/json';
 
 import type { PageMessage } from './webView.types';
 

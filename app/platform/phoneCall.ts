@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 /**
  * Places a phone call by handing the number to the phone's dialer. The dialer lets the user

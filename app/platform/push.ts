@@ -13,7 +13,7 @@ import {
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 
 import type { PushAdapter, PushNotice } from './push.types';
 

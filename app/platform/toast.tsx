@@ -1,6 +1,6 @@
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { Colors, RoleColors } from '@/core/colors';
+import { Colors, RoleColors } from '@/theme/colors';
 
 /** The app's one toast look, "success": a small grey pill with a centred black line. */
 const toastConfig: ToastConfig = {

@@ -1,4 +1,4 @@
-import { fetchWithin } from '@/core/http/transport';
+import { fetchWithin } from '@/api/transport';
 
 import type { UploadFile, UploadFileAdapter } from './uploadFile.types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { mediaUrl } from '@/core/WebServices';
+import { mediaUrl } from '@/api/WebServices';
 import { Images } from '@/resources/images';
 
 import { ImageCarousel } from './ImageCarousel';

@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { mediaUrl } from '@/core/WebServices';
+import { Colors } from '@/theme/colors';
+import { mediaUrl } from '@/api/WebServices';
 import { Images } from '@/resources/images';
 
 export type ImageCarouselTestIDs = {

@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { lowestPriceCents, type Excursion } from '@/core/excursion';
-import { formatCents } from '@/core/money';
-import { Strings } from '@/core/strings';
-import { capitaliseWords } from '@/core/words';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { lowestPriceCents, type Excursion } from '@/domain/excursion';
+import { formatCents } from '@/domain/money';
+import { Strings } from '@/domain/strings';
+import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
 
 type ItemStudioRoomsProps = {

@@ -1,9 +1,9 @@
 import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
-import { Colors } from '@/core/colors';
-import { logger } from '@/core/logger';
-import { Strings } from '@/core/strings';
+import { Colors } from '@/theme/colors';
+import { logger } from '@/base/logger';
+import { Strings } from '@/domain/strings';
 
 type NotifyProps = {
   visible: boolean;

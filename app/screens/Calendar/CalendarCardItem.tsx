@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { BandRow } from '@/components/BandRow';
 import { TimeGrid } from '@/components/TimeGrid';
-import { mediaUrl } from '@/core/WebServices';
+import { mediaUrl } from '@/api/WebServices';
 import { Images } from '@/resources/images';
 
 import { cardTimes, chosenTimeOf, formatPhoneNumber, type CalendarCard } from './calendarCards';

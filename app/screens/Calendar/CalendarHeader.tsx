@@ -1,4 +1,4 @@
-import { AppHeader, type AppHeaderActions } from '@/components/AppHeader/AppHeader';
+import { AppHeader, type AppHeaderActions } from '@/features/header/AppHeader';
 import { Images } from '@/resources/images';
 
 type CalendarHeaderProps = AppHeaderActions & {

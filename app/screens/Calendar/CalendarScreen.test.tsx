@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import type { Excursion, WorkingDay } from '@/core/excursion';
-import { logger } from '@/core/logger';
-import { settings } from '@/core/settings';
-import { storage } from '@/core/storage';
+import type { Excursion, WorkingDay } from '@/domain/excursion';
+import { logger } from '@/base/logger';
+import { settings } from '@/base/settings';
+import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { apiHeadersSent } from '@test/apiHeaders';

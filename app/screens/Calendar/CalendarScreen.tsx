@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
-import { Filter } from '@/components/Filter/Filter';
+import { DestinationBar } from '@/features/filter/DestinationBar/DestinationBar';
+import { Filter } from '@/features/filter/Filter';
 import { keyById } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
-import { Menu } from '@/components/Menu/Menu';
-import { Colors } from '@/core/colors';
+import { Menu } from '@/features/menu/Menu';
+import { Colors } from '@/theme/colors';
 
 import type { CalendarCard } from './calendarCards';
 import { CalendarCardItem } from './CalendarCardItem';
@@ -29,7 +29,7 @@ import {
 } from './useCalendarScreen';
 
 export { FIRST_LOAD_DELAY_MS } from './useCalendarScreen';
-export { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
+export { NO_DESTINATION_TEXT } from '@/features/filter/DestinationBar/DestinationBar';
 export const NO_DATA_TEXT = 'No data found';
 
 /**

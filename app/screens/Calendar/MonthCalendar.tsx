@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
+import { Colors, RoleColors } from '@/theme/colors';
 import { Calendar, type DateData } from '@/platform/calendar';
 
 import { MonthHeader } from './MonthHeader';

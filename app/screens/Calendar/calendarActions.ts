@@ -1,17 +1,17 @@
-import { appendEntries, cartNotSavedText } from '@/core/cart';
-import { errorText } from '@/core/errors';
-import { excursionsOf, type CartEntry, type Excursion } from '@/core/excursion';
-import { fetchAdventureTypes, readSelectedDestinations } from '@/core/filterStore';
-import { loaded } from '@/core/hooks/useRequest';
-import { failureText } from '@/core/http/apiProblem';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
-import type { PageAnswer } from '@/core/pagedList';
-import { storage } from '@/core/storage';
-import { readSessionToken } from '@/core/sessionState';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { endpoints } from '@/core/WebServices';
+import { appendEntries, cartNotSavedText } from '@/state/cart';
+import { errorText } from '@/domain/errors';
+import { excursionsOf, type CartEntry, type Excursion } from '@/domain/excursion';
+import { fetchAdventureTypes, readSelectedDestinations } from '@/state/filterStore';
+import { loaded } from '@/hooks/useRequest';
+import { failureText } from '@/api/apiProblem';
+import { apiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { logger } from '@/base/logger';
+import type { PageAnswer } from '@/api/pagedList';
+import { storage } from '@/state/storage';
+import { readSessionToken } from '@/state/sessionState';
+import { DatabaseKeys } from '@/state/storageKeys';
+import { endpoints } from '@/api/WebServices';
 
 /**
  * What the calendar asks of the backend and the store. The list requests never reject: a

@@ -1,5 +1,5 @@
-import type { Excursion, WorkingDay } from '@/core/excursion';
-import { NO_TICKET_TEXT } from '@/core/selection';
+import type { Excursion, WorkingDay } from '@/domain/excursion';
+import { NO_TICKET_TEXT } from '@/domain/selection';
 
 import {
   NO_EXCURSION_TEXT,

@@ -1,4 +1,4 @@
-import { weekdayName, type Weekday } from '@/core/AppData';
+import { weekdayName, type Weekday } from '@/domain/AppData';
 import {
   copyRecord,
   isOpenOn,
@@ -8,9 +8,9 @@ import {
   type CartEntry,
   type Excursion,
   type PricingBand,
-} from '@/core/excursion';
-import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/core/selection';
-import { dateOfText, localDateText, toSelectedTime } from '@/core/time';
+} from '@/domain/excursion';
+import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/domain/selection';
+import { dateOfText, localDateText, toSelectedTime } from '@/domain/time';
 
 /**
  * The calendar's cards: each excursion of the list with the traveller's choice on it (tickets

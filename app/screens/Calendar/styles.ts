@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { Font, FontFamily } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import { Font, FontFamily } from '@/theme/font';
 
 const { width: W } = Dimensions.get('window');
 const DAY_SIDE = W / 11;

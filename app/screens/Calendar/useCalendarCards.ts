@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
-import { copyRecord } from '@/core/excursion';
-import { useRequest } from '@/core/hooks/useRequest';
+import { copyRecord } from '@/domain/excursion';
+import { useRequest } from '@/hooks/useRequest';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

@@ -1,11 +1,11 @@
 import { useCallback, useState, type RefObject } from 'react';
 
-import { destinationBarText } from '@/core/filterStore';
-import { useAliveState } from '@/core/hooks/useAliveState';
-import { useLatestState } from '@/core/hooks/useLatestState';
-import { loaded, useSteppedRequest } from '@/core/hooks/useRequest';
-import { joinById, readAllPages, type PagingEnd } from '@/core/pagedList';
-import { localToday } from '@/core/time';
+import { destinationBarText } from '@/state/filterStore';
+import { useAliveState } from '@/hooks/useAliveState';
+import { useLatestState } from '@/hooks/useLatestState';
+import { loaded, useSteppedRequest } from '@/hooks/useRequest';
+import { joinById, readAllPages, type PagingEnd } from '@/api/pagedList';
+import { localToday } from '@/domain/time';
 
 import { fetchDestinationExcursions, fetchExcursionPage } from './calendarActions';
 import { openOnWeekday, updateDataofPricing, weekdayOf, type CalendarCard } from './calendarCards';

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
-import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
-import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
-import { useLatest } from '@/core/hooks/useLatest';
-import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
-import { useTimers } from '@/core/hooks/useTimers';
-import { isLocalDateText, localToday } from '@/core/time';
+import { useDestinationBarState } from '@/features/filter/DestinationBar/useDestinationBarState';
+import { useFilterHandlers, type FilterListHandle } from '@/features/filter/useFilterHandlers';
+import { useHeaderActions } from '@/features/header/useHeaderActions';
+import { useLatest } from '@/hooks/useLatest';
+import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
+import { isLocalDateText, localToday } from '@/domain/time';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import {

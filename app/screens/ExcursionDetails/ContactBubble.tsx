@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 export type ContactBubbleTestIDs = {
   bubble?: string;

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { Company, Excursion } from '@/core/excursion';
-import { readText } from '@/core/read';
-import { Strings } from '@/core/strings';
+import type { Company, Excursion } from '@/domain/excursion';
+import { readText } from '@/domain/read';
+import { Strings } from '@/domain/strings';
 
 import { styles } from './detailsStyles';
 

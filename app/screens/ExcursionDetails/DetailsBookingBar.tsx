@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Strings } from '@/core/strings';
+import { Strings } from '@/domain/strings';
 
 import { styles } from './detailsStyles';
 

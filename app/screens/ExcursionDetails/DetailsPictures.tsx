@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
-import type { Excursion } from '@/core/excursion';
-import { Strings } from '@/core/strings';
+import type { Excursion } from '@/domain/excursion';
+import { Strings } from '@/domain/strings';
 
 import { DetailsBackButton } from './DetailsBackButton';
 import { PICTURE_HEIGHT, SCREEN_WIDTH, styles } from './detailsStyles';

@@ -2,8 +2,8 @@ import { Text, View } from 'react-native';
 
 import { BandRow } from '@/components/BandRow';
 import { TimeGrid } from '@/components/TimeGrid';
-import type { PricingBand } from '@/core/excursion';
-import { readText } from '@/core/read';
+import type { PricingBand } from '@/domain/excursion';
+import { readText } from '@/domain/read';
 
 import { styles } from './detailsStyles';
 

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
-import { NO_TICKET_TEXT } from '@/core/selection';
-import { storage } from '@/core/storage';
+import { NO_TICKET_TEXT } from '@/domain/selection';
+import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';

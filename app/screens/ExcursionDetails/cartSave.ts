@@ -1,7 +1,7 @@
-import { appendEntries, cartNotSavedText, replaceEntry } from '@/core/cart';
-import type { CartEntry } from '@/core/excursion';
-import { loaded, type RequestOutcome } from '@/core/hooks/useRequest';
-import { logger } from '@/core/logger';
+import { appendEntries, cartNotSavedText, replaceEntry } from '@/state/cart';
+import type { CartEntry } from '@/domain/excursion';
+import { loaded, type RequestOutcome } from '@/hooks/useRequest';
+import { logger } from '@/base/logger';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 

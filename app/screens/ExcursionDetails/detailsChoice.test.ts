@@ -1,4 +1,4 @@
-import { NO_TICKET_TEXT } from '@/core/selection';
+import { NO_TICKET_TEXT } from '@/domain/selection';
 
 import {
   checkBooking,

@@ -4,8 +4,8 @@ import {
   ticketCount,
   type Excursion,
   type PricingBand,
-} from '@/core/excursion';
-import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/core/selection';
+} from '@/domain/excursion';
+import { changeBandCount, NO_TICKET_TEXT, offeredTimes, ticketLimitText } from '@/domain/selection';
 
 import type { Choice } from './selection';
 

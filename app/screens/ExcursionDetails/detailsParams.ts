@@ -1,4 +1,4 @@
-import type { Excursion } from '@/core/excursion';
+import type { Excursion } from '@/domain/excursion';
 
 /** What the details screen is opened with. */
 export type ExcursionDetailsParams = {

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 export const { width: SCREEN_WIDTH } = Dimensions.get('window');
 export const PICTURE_HEIGHT = SCREEN_WIDTH / 1.4;

@@ -1,4 +1,4 @@
-import { sessionTokenOrGuest } from '@/core/sessionState';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 /**
  * The session token the details screen sends, read just before each of its requests: '' for a

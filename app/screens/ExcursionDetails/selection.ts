@@ -4,8 +4,8 @@ import {
   type CartEntry,
   type Excursion,
   type PricingBand,
-} from '@/core/excursion';
-import { isLocalDateText, localDateText, toSelectedTime } from '@/core/time';
+} from '@/domain/excursion';
+import { isLocalDateText, localDateText, toSelectedTime } from '@/domain/time';
 
 /**
  * The choices of an excursion selection (date, departure, tickets) and the cart entry made from

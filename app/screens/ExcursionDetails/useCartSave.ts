@@ -1,9 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { CART_NOT_SAVED_TEXT } from '@/core/cart';
-import type { CartEntry, Excursion } from '@/core/excursion';
-import { useRequest } from '@/core/hooks/useRequest';
+import { CART_NOT_SAVED_TEXT } from '@/state/cart';
+import type { CartEntry, Excursion } from '@/domain/excursion';
+import { useRequest } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { Company } from '@/core/excursion';
-import { logger } from '@/core/logger';
-import { readTextOr } from '@/core/read';
+import type { Company } from '@/domain/excursion';
+import { logger } from '@/base/logger';
+import { readTextOr } from '@/domain/read';
 import { copyText } from '@/platform/clipboard';
 import { platformName } from '@/platform/deviceInfo';
 import { openWithSystem } from '@/platform/linking';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
-import type { Excursion } from '@/core/excursion';
-import { useAliveState } from '@/core/hooks/useAliveState';
-import { useLatest } from '@/core/hooks/useLatest';
-import { useRequest } from '@/core/hooks/useRequest';
-import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
-import { clearAllInPlace } from '@/core/session';
-import { useStatusAlert } from '@/core/statusAlert';
+import type { Excursion } from '@/domain/excursion';
+import { useAliveState } from '@/hooks/useAliveState';
+import { useLatest } from '@/hooks/useLatest';
+import { useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
+import { logger } from '@/base/logger';
+import { clearAllInPlace } from '@/state/session';
+import { useStatusAlert } from '@/hooks/useStatusAlert';
 import { showAlert } from '@/platform/alert';
 
 import type { ExcursionDetailsParams } from './detailsParams';

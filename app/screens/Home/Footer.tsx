@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, RoleColors } from '@/core/colors';
+import { Colors, RoleColors } from '@/theme/colors';
 import { Images } from '@/resources/images';
 
 type FooterProps = {

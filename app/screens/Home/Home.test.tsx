@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import { logger } from '@/core/logger';
-import { settings } from '@/core/settings';
-import { storage } from '@/core/storage';
+import { logger } from '@/base/logger';
+import { settings } from '@/base/settings';
+import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import {
   getInitialNotice,

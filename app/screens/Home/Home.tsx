@@ -2,18 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Filter } from '@/components/Filter/Filter';
-import { Menu } from '@/components/Menu/Menu';
-import { ProfileForm } from '@/components/ProfileForm/ProfileForm';
-import { Colors } from '@/core/colors';
-import { Strings } from '@/core/strings';
+import { Filter } from '@/features/filter/Filter';
+import { Menu } from '@/features/menu/Menu';
+import { ProfileForm } from '@/features/profile/ProfileForm';
+import { Colors } from '@/theme/colors';
+import { Strings } from '@/domain/strings';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { BookingTab } from './BookingTab/BookingTab';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { HomeTab, type HomeTabHandle } from './HomeTab/HomeTab';
-import { Studios } from './Studios/Studios';
+import { Studios } from './older/Studios/Studios';
 import { useHome } from './useHome';
 
 export { UNDER_REVIEW_ALERT_DELAY_MS, type HomeTabType } from './useHome';

@@ -1,6 +1,6 @@
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
+import { apiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { logger } from '@/base/logger';
 import {
   isRecord,
   readId,
@@ -9,11 +9,11 @@ import {
   readRecord,
   readTextOr,
   type JsonRecord,
-} from '@/core/read';
-import { readJson, storage } from '@/core/storage';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { localDateText } from '@/core/time';
-import { endpoints } from '@/core/WebServices';
+} from '@/domain/read';
+import { readJson, storage } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
+import { localDateText } from '@/domain/time';
+import { endpoints } from '@/api/WebServices';
 
 /** What the home screen reads from the store and the backend. */
 

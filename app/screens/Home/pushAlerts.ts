@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 import { showAlert } from '@/platform/alert';
 import * as push from '@/platform/push';
 import type { PushNotice } from '@/platform/push.types';

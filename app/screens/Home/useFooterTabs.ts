@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
-import { statusAlertText } from '@/core/statusAlert';
-import { storage } from '@/core/storage';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { WebServices } from '@/core/WebServices';
+import { useTimers } from '@/hooks/useTimers';
+import { logger } from '@/base/logger';
+import { statusAlertText } from '@/api/statusAlert';
+import { storage } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
+import { WebServices } from '@/api/WebServices';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { useFilterHandlers, type FilterListHandle } from '@/components/Filter/useFilterHandlers';
-import { useHeaderActions } from '@/components/AppHeader/useHeaderActions';
-import { sessionTokenOrGuest } from '@/core/sessionState';
-import { useLatest } from '@/core/hooks/useLatest';
-import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
+import { useFilterHandlers, type FilterListHandle } from '@/features/filter/useFilterHandlers';
+import { useHeaderActions } from '@/features/header/useHeaderActions';
+import { sessionTokenOrGuest } from '@/state/sessionState';
+import { useLatest } from '@/hooks/useLatest';
+import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 
@@ -14,7 +14,7 @@ import { _fetchUserProfile, readIsUserLogin, todayLocalDate } from './homeAction
 import { usePushAlerts } from './pushAlerts';
 import { useFooterTabs } from './useFooterTabs';
 import { useLocationLookup } from './useLocationLookup';
-import { useOlderHomeMembers } from './useOlderHomeMembers';
+import { useOlderHomeMembers } from './older/useOlderHomeMembers';
 
 export { UNDER_REVIEW_ALERT_DELAY_MS, type HomeTabType } from './useFooterTabs';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { logger } from '@/base/logger';
+import { storage } from '@/state/storage';
 import {
   openAppSettings,
   requestLocationPermission,

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useTimers } from '@/core/hooks/useTimers';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
-import { readJson, writeJson } from '@/core/storage';
-import { readSessionToken } from '@/core/sessionState';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { endpoints } from '@/core/WebServices';
+import { useTimers } from '@/hooks/useTimers';
+import { apiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { logger } from '@/base/logger';
+import { readJson, writeJson } from '@/state/storage';
+import { readSessionToken } from '@/state/sessionState';
+import { DatabaseKeys } from '@/state/storageKeys';
+import { endpoints } from '@/api/WebServices';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import {
   openAppSettings,

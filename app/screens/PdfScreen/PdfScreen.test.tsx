@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logger } from '@/core/logger';
-import { settings } from '@/core/settings';
+import { logger } from '@/base/logger';
+import { settings } from '@/base/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { PageMessage } from '@/platform/AppWebView';
 import { PAGE_REFUSED_TEXT } from '@/platform/pageGuard';

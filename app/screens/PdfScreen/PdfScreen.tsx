@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '@/components/BackTitleBar';
 import { ThankYouModal } from '@/components/ThankYouModal';
-import { Colors } from '@/core/colors';
+import { Colors } from '@/theme/colors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 

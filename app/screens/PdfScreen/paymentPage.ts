@@ -1,5 +1,5 @@
-import { addressOrigin } from '@/core/pageAddress';
-import { isRecord } from '@/core/read';
+import { addressOrigin } from '@/domain/pageAddress';
+import { isRecord } from '@/domain/read';
 import type { PageMessage } from '@/platform/webView.types';
 
 /**
@@ -8,7 +8,7 @@ import type { PageMessage } from '@/platform/webView.types';
  * to) may post messages too, and none of those may end or abandon a checkout.
  */
 
-export { backendOrigin } from '@/core/pageAddress';
+export { backendOrigin } from '@/domain/pageAddress';
 
 /** `paid`: checkout is over. `notPaid`: back to the checkout. `ignored`: nothing happens. */
 export type PaymentOutcome = 'paid' | 'notPaid' | 'ignored';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { settings } from '@/core/settings';
-import { rememberStartedPayment } from '@/core/startedPayment';
+import { settings } from '@/base/settings';
+import { rememberStartedPayment } from '@/state/startedPayment';
 import type { PageMessage } from '@/platform/AppWebView';
 import { parsePageMessage } from '@/platform/pageMessage';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { clearBookedCart } from '@/core/cart';
-import { logger } from '@/core/logger';
-import { isText } from '@/core/read';
-import { forgetStartedPayment } from '@/core/startedPayment';
-import { mediaUrl } from '@/core/WebServices';
-import { capitaliseWords } from '@/core/words';
+import { clearBookedCart } from '@/state/cart';
+import { logger } from '@/base/logger';
+import { isText } from '@/domain/read';
+import { forgetStartedPayment } from '@/state/startedPayment';
+import { mediaUrl } from '@/api/WebServices';
+import { capitaliseWords } from '@/domain/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PageMessage } from '@/platform/AppWebView';
 

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { ProfileForm } from '@/components/ProfileForm/ProfileForm';
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { styles as shared } from '@/core/styles';
+import { ProfileForm } from '@/features/profile/ProfileForm';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { styles as shared } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import type { CartEntry } from '@/core/excursion';
-import { FontFamily } from '@/core/font';
-import { Strings } from '@/core/strings';
+import { Colors, RoleColors } from '@/theme/colors';
+import type { CartEntry } from '@/domain/excursion';
+import { FontFamily } from '@/theme/font';
+import { Strings } from '@/domain/strings';
 
 import { ItemBookingOverview, type ItemBookingOverviewProps } from './ItemBookingOverview';
 

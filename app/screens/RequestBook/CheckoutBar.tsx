@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserAction } from '@/components/UserAction';
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 type CheckoutBarProps = {
   /** The cart's total as shown, "$" included. */

@@ -3,13 +3,13 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { ThankYouModal } from '@/components/ThankYouModal';
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { Strings } from '@/core/strings';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { Strings } from '@/domain/strings';
 import { platformName } from '@/platform/deviceInfo';
 import { Images } from '@/resources/images';
 
-import { CardDialogs } from './CardDialogs/CardDialogs';
+import { CardDialogs } from './older/CardDialogs/CardDialogs';
 import { CartRows } from './CartRows';
 import { CheckoutBar } from './CheckoutBar';
 import { HeaderIconText } from './HeaderIconText';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
+import { Colors, RoleColors } from '@/theme/colors';
 import { platformName } from '@/platform/deviceInfo';
 
 type HeaderIconTextProps = {

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { bandCount, bandLine, bandSubtotalCents, type CartEntry } from '@/core/excursion';
-import { formatCents } from '@/core/money';
-import { Strings } from '@/core/strings';
-import { to12HourText } from '@/core/time';
-import { mediaUrl } from '@/core/WebServices';
-import { capitaliseWords } from '@/core/words';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { bandCount, bandLine, bandSubtotalCents, type CartEntry } from '@/domain/excursion';
+import { formatCents } from '@/domain/money';
+import { Strings } from '@/domain/strings';
+import { to12HourText } from '@/domain/time';
+import { mediaUrl } from '@/api/WebServices';
+import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
 
 import { PromoField } from './CartRow/PromoField';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CartEntry } from '@/core/excursion';
-import { REQUEST_TIME_LIMIT_MS } from '@/core/http/transport';
-import { rememberStartedPayment } from '@/core/startedPayment';
-import { storage } from '@/core/storage';
+import type { CartEntry } from '@/domain/excursion';
+import { REQUEST_TIME_LIMIT_MS } from '@/api/transport';
+import { rememberStartedPayment } from '@/state/startedPayment';
+import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany, makePricingBand, makeSavedNotes } from '@test/factories';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { setReciptData, type RootState } from '@/core/store';
+import { setReciptData, type RootState } from '@/state/store';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { CheckoutView } from './CheckoutView';

@@ -5,9 +5,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type RefObject } from 'react';
 import { Provider } from 'react-redux';
 
-import type { CartEntry } from '@/core/excursion';
-import { storage } from '@/core/storage';
-import { makeStore } from '@/core/store';
+import type { CartEntry } from '@/domain/excursion';
+import { storage } from '@/state/storage';
+import { makeStore } from '@/state/store';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { PlaceholderScreen } from '@test/PlaceholderScreen';

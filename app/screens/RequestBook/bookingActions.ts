@@ -4,17 +4,17 @@
  * rejects.
  */
 
-import { parseJson } from '@/core/json';
-import { bookingKeyFor, forgetBookingKey } from '@/core/bookingKey';
-import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
-import { classifyFailure, failureText, problemText } from '@/core/http/apiProblem';
-import type { HeaderRecord, SessionToken } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { isSuccessStatus } from '@/core/http/transport';
-import { logger } from '@/core/logger';
-import { appPageAddress } from '@/core/pageAddress';
-import { isRecord, readId, readRecord } from '@/core/read';
-import { endpoints } from '@/core/WebServices';
+import { parseJson } from '@/domain/json';
+import { bookingKeyFor, forgetBookingKey } from '@/state/bookingKey';
+import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
+import { classifyFailure, failureText, problemText } from '@/api/apiProblem';
+import type { HeaderRecord, SessionToken } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { isSuccessStatus } from '@/api/transport';
+import { logger } from '@/base/logger';
+import { appPageAddress } from '@/domain/pageAddress';
+import { isRecord, readId, readRecord } from '@/domain/read';
+import { endpoints } from '@/api/WebServices';
 
 import {
   approvalLink,

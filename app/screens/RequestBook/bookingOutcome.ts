@@ -1,4 +1,4 @@
-import { forgetStartedPayment } from '@/core/startedPayment';
+import { forgetStartedPayment } from '@/state/startedPayment';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 

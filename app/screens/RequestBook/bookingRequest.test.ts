@@ -1,4 +1,4 @@
-import type { CartEntry } from '@/core/excursion';
+import type { CartEntry } from '@/domain/excursion';
 import { makeCartEntry } from '@test/factories';
 
 import {

@@ -3,9 +3,9 @@
  * order, and the payment of an order that needs one. Pure, so the exact JSON can be checked.
  */
 
-import { bandCount, type CartEntry, type PricingBand } from '@/core/excursion';
-import { readList, readRecord, readText } from '@/core/read';
-import { settings } from '@/core/settings';
+import { bandCount, type CartEntry, type PricingBand } from '@/domain/excursion';
+import { readList, readRecord, readText } from '@/domain/read';
+import { settings } from '@/base/settings';
 
 import { acceptTermsOf, beginnerLevelOf, noteLineFields } from './NotesSheet';
 import { discountCents, storedTipCents } from './checkoutAmounts';

@@ -1,17 +1,17 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 
-import { clearBookedCart } from '@/core/cart';
-import type { CartEntry } from '@/core/excursion';
-import { logger } from '@/core/logger';
+import { clearBookedCart } from '@/state/cart';
+import type { CartEntry } from '@/domain/excursion';
+import { logger } from '@/base/logger';
 import {
   forgetStartedPayment,
   rememberStartedPayment,
   startedPaymentFor,
   type StartedPayment,
-} from '@/core/startedPayment';
-import { readSessionToken } from '@/core/sessionState';
-import { readStoredProfile } from '@/core/userProfile';
+} from '@/state/startedPayment';
+import { readSessionToken } from '@/state/sessionState';
+import { readStoredProfile } from '@/state/userProfile';
 import { showAlert } from '@/platform/alert';
 
 import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';

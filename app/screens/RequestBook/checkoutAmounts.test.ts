@@ -1,4 +1,4 @@
-import type { CartEntry, PricingBand } from '@/core/excursion';
+import type { CartEntry, PricingBand } from '@/domain/excursion';
 import { makeCartEntry } from '@test/factories';
 
 import {

@@ -12,9 +12,9 @@ import {
   ticketSubtotalCents,
   type CartEntry,
   type CartEntryChange,
-} from '@/core/excursion';
-import { amountCents, formatCents } from '@/core/money';
-import { settings } from '@/core/settings';
+} from '@/domain/excursion';
+import { amountCents, formatCents } from '@/domain/money';
+import { settings } from '@/base/settings';
 
 /** The promo code takes this share of an entry's tickets. */
 export const PROMO_PERCENT = 20;

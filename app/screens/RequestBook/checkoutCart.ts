@@ -1,7 +1,7 @@
-import { readCart, updateAllEntries } from '@/core/cart';
-import type { CartEntry, CartEntryChange } from '@/core/excursion';
-import { loaded } from '@/core/hooks/useRequest';
-import { logger } from '@/core/logger';
+import { readCart, updateAllEntries } from '@/state/cart';
+import type { CartEntry, CartEntryChange } from '@/domain/excursion';
+import { loaded } from '@/hooks/useRequest';
+import { logger } from '@/base/logger';
 
 import { normalisedChange } from './checkoutAmounts';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { CartEntry } from '@/core/excursion';
-import { storage } from '@/core/storage';
+import type { CartEntry } from '@/domain/excursion';
+import { storage } from '@/state/storage';
 import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -1,4 +1,4 @@
-import type { CartEntry } from '@/core/excursion';
+import type { CartEntry } from '@/domain/excursion';
 
 /** What the checkout shows besides the cart itself (which handlers also need between renders). */
 export type CheckoutState = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storage } from '@/core/storage';
+import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makePricingBand } from '@test/factories';

@@ -1,9 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { readCart, removeEntry } from '@/core/cart';
-import type { CartEntry } from '@/core/excursion';
-import { logger } from '@/core/logger';
+import { readCart, removeEntry } from '@/state/cart';
+import type { CartEntry } from '@/domain/excursion';
+import { logger } from '@/base/logger';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

@@ -1,19 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type Dispatch, type RefObject } from 'react';
 
-import { AppData } from '@/core/AppData';
-import { clearBookedCart } from '@/core/cart';
-import type { CartEntry } from '@/core/excursion';
-import type { Timers } from '@/core/hooks/useTimers';
-import { readFlag } from '@/core/storage';
-import { DatabaseKeys } from '@/core/storageKeys';
+import { AppData } from '@/domain/AppData';
+import { clearBookedCart } from '@/state/cart';
+import type { CartEntry } from '@/domain/excursion';
+import type { Timers } from '@/hooks/useTimers';
+import { readFlag } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
 import { ALERT_DELAY_MS } from './bookingMachine';
 import { masterPaymentBody } from './bookingRequest';
 import { useBookingRunner } from './bookingRunner';
-import { useCardDialogs } from './CardDialogs/useCardDialogs';
+import { useCardDialogs } from './older/CardDialogs/useCardDialogs';
 import type { CheckoutAction } from './checkoutState';
 
 export { ALERT_DELAY_MS, BOOKING_DELAY_MS, NEXT_REQUEST_DELAY_MS } from './bookingMachine';

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type Dispatch } from 'react';
 
-import { CART_NOT_SAVED_TEXT, updateEntry } from '@/core/cart';
-import type { CartEntry, CartEntryChange } from '@/core/excursion';
-import { useLatestState } from '@/core/hooks/useLatestState';
-import { EVERY_ANSWER, useRequest } from '@/core/hooks/useRequest';
-import type { Timers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
-import { formatCents } from '@/core/money';
+import { CART_NOT_SAVED_TEXT, updateEntry } from '@/state/cart';
+import type { CartEntry, CartEntryChange } from '@/domain/excursion';
+import { useLatestState } from '@/hooks/useLatestState';
+import { EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
+import type { Timers } from '@/hooks/useTimers';
+import { logger } from '@/base/logger';
+import { formatCents } from '@/domain/money';
 import { showAlert } from '@/platform/alert';
 
 import { readNormalisedCart, withEntryChanged } from './checkoutCart';

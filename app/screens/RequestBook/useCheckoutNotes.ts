@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, type Dispatch, type RefObject } from 'react';
 
-import type { CartEntry } from '@/core/excursion';
-import { logger } from '@/core/logger';
+import type { CartEntry } from '@/domain/excursion';
+import { logger } from '@/base/logger';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useReducer } from 'react';
 
-import { useTimers } from '@/core/hooks/useTimers';
+import { useTimers } from '@/hooks/useTimers';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { barTotalText } from './checkoutCart';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 import { bookedDateText, type BookingParticipants } from './bookingParticipants';
 import { ParticipantRow } from './ParticipantRow';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { capitaliseWords } from '@/core/words';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
 
 import { isChildParticipant, type Participant } from './bookingParticipants';

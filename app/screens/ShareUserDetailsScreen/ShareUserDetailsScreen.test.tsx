@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { storage } from '@/core/storage';
+import { storage } from '@/state/storage';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { BookingBlock } from './BookingBlock';

@@ -3,7 +3,7 @@
  * The backend takes the records back exactly in this form, fields in this order.
  */
 
-import { isRecord, readId, readNumber, readText, readTextOr } from '@/core/read';
+import { isRecord, readId, readNumber, readText, readTextOr } from '@/domain/read';
 
 /** A child's ticket: a name and a tick that an adult vouches for the child. */
 export type ChildParticipant = {

@@ -1,11 +1,11 @@
-import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
-import { failureText } from '@/core/http/apiProblem';
-import { bearerHeaders } from '@/core/http/headers';
-import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
-import { isSuccessStatus } from '@/core/http/transport';
-import { logger } from '@/core/logger';
-import { readSessionToken } from '@/core/sessionState';
-import { endpoints } from '@/core/WebServices';
+import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
+import { failureText } from '@/api/apiProblem';
+import { bearerHeaders } from '@/api/headers';
+import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
+import { isSuccessStatus } from '@/api/transport';
+import { logger } from '@/base/logger';
+import { readSessionToken } from '@/state/sessionState';
+import { endpoints } from '@/api/WebServices';
 
 import {
   readBookingDetail,

@@ -2,10 +2,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { clearBookedCart } from '@/core/cart';
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { useLatestState } from '@/core/hooks/useLatestState';
-import { useRequest, type RequestOutcome } from '@/core/hooks/useRequest';
+import { clearBookedCart } from '@/state/cart';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { useLatestState } from '@/hooks/useLatestState';
+import { useRequest, type RequestOutcome } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
 import { UserInput } from '@/components/UserInput';
-import { Colors } from '@/core/colors';
-import { Strings } from '@/core/strings';
-import { styles } from '@/core/styles';
+import { Colors } from '@/theme/colors';
+import { Strings } from '@/domain/strings';
+import { styles } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Images } from '@/resources/images';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
 import { UserInput } from '@/components/UserInput';
-import { Colors } from '@/core/colors';
-import { Strings } from '@/core/strings';
-import { styles } from '@/core/styles';
+import { Colors } from '@/theme/colors';
+import { Strings } from '@/domain/strings';
+import { styles } from '@/theme/styles';
 import { ONE_TIME_CODE_AUTOFILL } from '@/platform/autofill';
 
 /** Where the countdown before a resend starts, in seconds. */

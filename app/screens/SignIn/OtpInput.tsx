@@ -6,8 +6,8 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { Font } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import { Font } from '@/theme/font';
 
 type OtpInputProps = {
   value: string;

@@ -9,8 +9,8 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
 
 import { OtpInput } from './OtpInput';
 

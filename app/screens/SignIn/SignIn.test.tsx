@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { GUEST_SESSION, lastSession, publishSession } from '@/core/sessionState';
-import { settings } from '@/core/settings';
-import { storage } from '@/core/storage';
+import { GUEST_SESSION, lastSession, publishSession } from '@/state/sessionState';
+import { settings } from '@/base/settings';
+import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
 import { consumeBackPress } from '@/platform/backHandler';

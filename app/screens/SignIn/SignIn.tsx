@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { Loader } from '@/components/Loader';
-import { Colors } from '@/core/colors';
-import { Strings } from '@/core/strings';
-import { styles } from '@/core/styles';
+import { Colors } from '@/theme/colors';
+import { Strings } from '@/domain/strings';
+import { styles } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';

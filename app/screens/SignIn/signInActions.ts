@@ -1,24 +1,24 @@
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { classifyFailure, failureText, problemText } from '@/core/http/apiProblem';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
-import { isRecord, readNonEmptyText, readRecord, readText } from '@/core/read';
-import { lastSession, publishSession } from '@/core/sessionState';
-import { statusAlertText } from '@/core/statusAlert';
-import { storage, writeJson } from '@/core/storage';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { Strings } from '@/core/strings';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { classifyFailure, failureText, problemText } from '@/api/apiProblem';
+import { apiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { logger } from '@/base/logger';
+import { isRecord, readNonEmptyText, readRecord, readText } from '@/domain/read';
+import { lastSession, publishSession } from '@/state/sessionState';
+import { statusAlertText } from '@/api/statusAlert';
+import { storage, writeJson } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
+import { Strings } from '@/domain/strings';
 import {
   isProfileComplete,
   newSignInProfile,
   readUserProfile,
   type UserProfile,
-} from '@/core/userProfile';
-import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/core/WebServices';
+} from '@/state/userProfile';
+import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/api/WebServices';
 import { getDeviceId, platformName } from '@/platform/deviceInfo';
 import { isConnected } from '@/platform/network';
-import { parseJson } from '@/core/json';
+import { parseJson } from '@/domain/json';
 
 /**
  * The sign-in conversation with the backend (account check, one-time code, device sign-in, the

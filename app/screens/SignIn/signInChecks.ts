@@ -1,4 +1,4 @@
-import { getFireBaseError } from '@/core/errors';
+import { getFireBaseError } from '@/domain/errors';
 
 const MIN_PHONE_LENGTH = 7;
 const CODE_LENGTH = 6;

@@ -1,7 +1,7 @@
 import { useRef, type Dispatch } from 'react';
 
-import { asLoaded, useRequest } from '@/core/hooks/useRequest';
-import { logger } from '@/core/logger';
+import { asLoaded, useRequest } from '@/hooks/useRequest';
+import { logger } from '@/base/logger';
 import { showAlert } from '@/platform/alert';
 
 import { RESEND_LOCK_SECONDS } from './Otp';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useTimers } from '@/core/hooks/useTimers';
+import { useTimers } from '@/hooks/useTimers';
 
 const TICK_MS = 1000;
 

@@ -1,10 +1,10 @@
 import { useRef, type Dispatch } from 'react';
 
-import { AppData } from '@/core/AppData';
-import { asLoaded, useRequest } from '@/core/hooks/useRequest';
-import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
-import { statusAlertText } from '@/core/statusAlert';
+import { AppData } from '@/domain/AppData';
+import { asLoaded, useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
+import { logger } from '@/base/logger';
+import { statusAlertText } from '@/api/statusAlert';
 import { showAlert } from '@/platform/alert';
 
 import { closeOtherSession, signInDevice } from './signInActions';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/base/logger';
 import { getDeviceToken } from '@/platform/push';
 
 /**

@@ -1,8 +1,8 @@
 import { useReducer, useRef } from 'react';
 
-import { asLoaded, useRequest } from '@/core/hooks/useRequest';
-import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
+import { asLoaded, useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
+import { logger } from '@/base/logger';
 import { showAlert } from '@/platform/alert';
 
 import { codeProblem } from './signInChecks';

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Image, View } from 'react-native';
 
-import { setLocationFIlterValue } from '@/core/filterStore';
-import { useTimers } from '@/core/hooks/useTimers';
-import { logger } from '@/core/logger';
-import { styles } from '@/core/styles';
+import { setLocationFIlterValue } from '@/state/filterStore';
+import { useTimers } from '@/hooks/useTimers';
+import { logger } from '@/base/logger';
+import { styles } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { Images } from '@/resources/images';

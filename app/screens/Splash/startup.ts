@@ -1,11 +1,11 @@
-import { errorText } from '@/core/errors';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
-import { readSessionToken, readSignedIn } from '@/core/sessionState';
-import { DatabaseKeys } from '@/core/storageKeys';
-import { endpoints } from '@/core/WebServices';
+import { errorText } from '@/domain/errors';
+import { apiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { logger } from '@/base/logger';
+import { storage } from '@/state/storage';
+import { readSessionToken, readSignedIn } from '@/state/sessionState';
+import { DatabaseKeys } from '@/state/storageKeys';
+import { endpoints } from '@/api/WebServices';
 
 export type StartRoute = 'SignIn' | 'Profile' | 'Home';
 

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
-import { logger } from '@/core/logger';
-import { bookedDate, bookedTime } from '@/core/time';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
+import { logger } from '@/base/logger';
+import { bookedDate, bookedTime } from '@/domain/time';
 import { Images } from '@/resources/images';
 
 import type { BookingListItem } from './bookingListItem';

@@ -8,8 +8,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
 
 import type { BookingCardProps } from './BookingCard';
 import type { BookingListView } from './bookingLists';

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 import { Image, Pressable, View, type AlertButton } from 'react-native';
 
-import { clearStore, removeSessionKeysFromStore } from '@/core/session';
-import { storage } from '@/core/storage';
-import { WebServices, mediaUrl } from '@/core/WebServices';
+import { clearStore, removeSessionKeysFromStore } from '@/state/session';
+import { storage } from '@/state/storage';
+import { WebServices, mediaUrl } from '@/api/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { apiHeadersSent } from '@test/apiHeaders';

@@ -2,10 +2,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
-import { TextPrompt } from '@/components/TextPrompt/TextPrompt';
-import { Colors } from '@/core/colors';
-import { Strings } from '@/core/strings';
-import { styles } from '@/core/styles';
+import { TextPrompt } from '@/screens/Home/BookingTab/older/TextPrompt/TextPrompt';
+import { Colors } from '@/theme/colors';
+import { Strings } from '@/domain/strings';
+import { styles } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { RenderItemForHistory, RenderItemForUpcomingEvent } from './BookingCard';

@@ -1,10 +1,10 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
-import { formatDollars } from '@/core/money';
-import { bookedDate } from '@/core/time';
-import { capitaliseWords } from '@/core/words';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
+import { formatDollars } from '@/domain/money';
+import { bookedDate } from '@/domain/time';
+import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
 
 import { receiptAmounts, ticketLine, type BookingListItem } from './bookingListItem';

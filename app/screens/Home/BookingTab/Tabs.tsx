@@ -1,8 +1,8 @@
 import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font } from '@/core/font';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
 
 type TabPageProps = {
   /** The label of the page's button, and what `Tabs` reports when it is pressed. */

@@ -1,10 +1,10 @@
-import { parseJson } from '@/core/json';
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { apiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { logger } from '@/core/logger';
-import { isRecord, readNonEmptyText, readRecord } from '@/core/read';
-import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/core/WebServices';
+import { parseJson } from '@/domain/json';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { apiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { logger } from '@/base/logger';
+import { isRecord, readNonEmptyText, readRecord } from '@/domain/read';
+import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/api/WebServices';
 
 import { readBookingList, type BookingListItem } from './bookingListItem';
 

@@ -5,7 +5,7 @@ import {
   ticketLine,
   type BookingListItem,
 } from './bookingListItem';
-import { formatDollars } from '@/core/money';
+import { formatDollars } from '@/domain/money';
 
 function booking(bookings: Partial<BookingListItem['bookings']> = {}): BookingListItem {
   return { _id: 'b1', bookings };

@@ -1,4 +1,4 @@
-import { toCents } from '@/core/money';
+import { toCents } from '@/domain/money';
 import {
   readId,
   readList,
@@ -7,8 +7,8 @@ import {
   readRecord,
   readRecords,
   readText,
-} from '@/core/read';
-import { capitaliseWords, timeZoneInitials } from '@/core/words';
+} from '@/domain/read';
+import { capitaliseWords, timeZoneInitials } from '@/domain/words';
 
 /**
  * One booking as the bookings list answer carries it, and how its fields read on the cards and

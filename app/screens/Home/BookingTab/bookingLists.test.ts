@@ -1,4 +1,4 @@
-import { rememberList } from '@/core/sessionLists';
+import { rememberList } from '@/state/sessionLists';
 
 import {
   MEMORY_KEYS,

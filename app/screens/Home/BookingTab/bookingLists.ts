@@ -1,5 +1,5 @@
-import { joinById } from '@/core/pagedList';
-import { rememberedList } from '@/core/sessionLists';
+import { joinById } from '@/api/pagedList';
+import { rememberedList } from '@/state/sessionLists';
 
 import type { BookingListItem } from './bookingListItem';
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect } from 'react';
 
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
-import { useLatestState } from '@/core/hooks/useLatestState';
-import { loaded, useSteppedRequest } from '@/core/hooks/useRequest';
-import { failureText } from '@/core/http/apiProblem';
-import { logger } from '@/core/logger';
-import { readAllPages } from '@/core/pagedList';
-import { rememberList } from '@/core/sessionLists';
-import { statusAlertText } from '@/core/statusAlert';
-import { storage } from '@/core/storage';
-import { DatabaseKeys, type StoreKey } from '@/core/storageKeys';
-import type { SessionStatus } from '@/core/WebServices';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { useLatestState } from '@/hooks/useLatestState';
+import { loaded, useSteppedRequest } from '@/hooks/useRequest';
+import { failureText } from '@/api/apiProblem';
+import { logger } from '@/base/logger';
+import { readAllPages } from '@/api/pagedList';
+import { rememberList } from '@/state/sessionLists';
+import { statusAlertText } from '@/api/statusAlert';
+import { storage } from '@/state/storage';
+import { DatabaseKeys, type StoreKey } from '@/state/storageKeys';
+import type { SessionStatus } from '@/api/WebServices';
 
 import {
   describeFailure,

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { sessionTokenOrGuest } from '@/core/sessionState';
-import { useStatusAlert } from '@/core/statusAlert';
-import { Strings } from '@/core/strings';
-import type { SessionStatus } from '@/core/WebServices';
+import { sessionTokenOrGuest } from '@/state/sessionState';
+import { useStatusAlert } from '@/hooks/useStatusAlert';
+import { Strings } from '@/domain/strings';
+import type { SessionStatus } from '@/api/WebServices';
 import { removeSessionKeys } from '@/navigation/signOut';
 
 import { getTimeZoneFromBooking } from './bookingListItem';
-import { useAnswerAlerts } from './useAnswerAlerts';
-import { useBookingCancel } from './useBookingCancel';
+import { useAnswerAlerts } from './older/useAnswerAlerts';
+import { useBookingCancel } from './older/useBookingCancel';
 import { useBookingLists } from './useBookingLists';
-import { useBookingShare } from './useBookingShare';
+import { useBookingShare } from './older/useBookingShare';
 import { useReceipt } from './useReceipt';
 
 /**

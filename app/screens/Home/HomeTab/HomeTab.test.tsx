@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, View, type AlertButton } from 'react-native';
 
-import { NO_DESTINATION_TEXT } from '@/components/DestinationBar/DestinationBar';
-import { settings } from '@/core/settings';
-import { storage } from '@/core/storage';
-import { readSessionToken } from '@/core/sessionState';
+import { NO_DESTINATION_TEXT } from '@/features/filter/DestinationBar/DestinationBar';
+import { settings } from '@/base/settings';
+import { storage } from '@/state/storage';
+import { readSessionToken } from '@/state/sessionState';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { apiHeadersSent } from '@test/apiHeaders';

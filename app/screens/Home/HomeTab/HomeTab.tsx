@@ -1,13 +1,13 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { DestinationBar } from '@/components/DestinationBar/DestinationBar';
-import { DropDown } from '@/components/DropDown/DropDown';
+import { DestinationBar } from '@/features/filter/DestinationBar/DestinationBar';
+import { DropDown } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
-import { SearchBar } from '@/components/SearchBar/SearchBar';
-import { Colors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
-import { styles as shared } from '@/core/styles';
+import { SearchBar } from '@/screens/Home/HomeTab/older/SearchBar/SearchBar';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { styles as shared } from '@/theme/styles';
 
 import { ExcursionList } from './ExcursionList';
 import type { HomeTabProps } from './homeTabProps';

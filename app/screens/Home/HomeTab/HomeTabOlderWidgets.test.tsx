@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';

@@ -1,17 +1,17 @@
-import { readSelectedDestinations } from '@/core/filterStore';
-import { classifyFailure, problemText } from '@/core/http/apiProblem';
-import { apiHeaders, guestApiHeaders } from '@/core/http/headers';
-import { WebServiceHandler } from '@/core/http/WebServiceHandler';
-import { GENERIC_ERROR_TEXT, errorText } from '@/core/errors';
-import { excursionsOf, type Excursion } from '@/core/excursion';
-import { logger } from '@/core/logger';
-import { isRecord } from '@/core/read';
-import { refusalFlag } from '@/core/refusalFlag';
-import { WebServices, endpoints, type SessionStatus } from '@/core/WebServices';
+import { readSelectedDestinations } from '@/state/filterStore';
+import { classifyFailure, problemText } from '@/api/apiProblem';
+import { apiHeaders, guestApiHeaders } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
+import { excursionsOf, type Excursion } from '@/domain/excursion';
+import { logger } from '@/base/logger';
+import { isRecord } from '@/domain/read';
+import { refusalFlag } from '@/api/refusalFlag';
+import { WebServices, endpoints, type SessionStatus } from '@/api/WebServices';
 
 /** The list tab's backend requests and store reads; the tab decides what the user sees. */
 
-export { excursionsOf } from '@/core/excursion';
+export { excursionsOf } from '@/domain/excursion';
 
 /**
  * What came of a list request:

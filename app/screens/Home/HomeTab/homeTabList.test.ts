@@ -1,4 +1,4 @@
-import { findSessionStatus, type SessionStatus } from '@/core/WebServices';
+import { findSessionStatus, type SessionStatus } from '@/api/WebServices';
 import { makeExcursion } from '@test/factories';
 
 import {

@@ -1,5 +1,5 @@
-import type { Excursion } from '@/core/excursion';
-import { statusAlertText } from '@/core/statusAlert';
+import type { Excursion } from '@/domain/excursion';
+import { statusAlertText } from '@/api/statusAlert';
 
 import { excursionsOf, type FilterOutcome, type ListOutcome } from './homeTabActions';
 

@@ -1,4 +1,4 @@
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 
 import { startStepOf, type StartStep } from './listStart';
 import type { AppPlatform, VersionOutcome } from './versionFile';

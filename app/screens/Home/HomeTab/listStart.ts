@@ -1,4 +1,4 @@
-import { GENERIC_ERROR_TEXT } from '@/core/errors';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 
 import type { ListState } from './homeTabList';
 import type { AppPlatform, VersionOutcome } from './versionFile';

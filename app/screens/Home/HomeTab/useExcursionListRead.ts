@@ -1,9 +1,9 @@
 import { useCallback, useReducer, useRef } from 'react';
 
-import { destinationBarText } from '@/core/filterStore';
-import { useLatest } from '@/core/hooks/useLatest';
-import { loaded, useRequest } from '@/core/hooks/useRequest';
-import type { StatusAlert } from '@/core/statusAlert';
+import { destinationBarText } from '@/state/filterStore';
+import { useLatest } from '@/hooks/useLatest';
+import { loaded, useRequest } from '@/hooks/useRequest';
+import type { StatusAlert } from '@/hooks/useStatusAlert';
 import { showAlert } from '@/platform/alert';
 
 import {

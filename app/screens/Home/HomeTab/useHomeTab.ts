@@ -1,19 +1,19 @@
 import { useCallback, useImperativeHandle } from 'react';
 
-import { dropDownItemsOf } from '@/components/DropDown/DropDown';
-import { copyRecord, type Excursion } from '@/core/excursion';
-import { useAliveState } from '@/core/hooks/useAliveState';
-import { useLatest } from '@/core/hooks/useLatest';
-import { useTimers } from '@/core/hooks/useTimers';
-import { maintenanceText } from '@/core/maintenance';
-import { useStatusAlert } from '@/core/statusAlert';
+import { dropDownItemsOf } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
+import { copyRecord, type Excursion } from '@/domain/excursion';
+import { useAliveState } from '@/hooks/useAliveState';
+import { useLatest } from '@/hooks/useLatest';
+import { useTimers } from '@/hooks/useTimers';
+import { maintenanceText } from '@/domain/maintenance';
+import { useStatusAlert } from '@/hooks/useStatusAlert';
 import { removeSessionKeys } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
 
 import type { HomeTabProps } from './homeTabProps';
 import { TAB_ALERT_DELAY_MS, useExcursionListRead } from './useExcursionListRead';
 import { useListStart } from './useListStart';
-import { useOlderListWidgets } from './useOlderListWidgets';
+import { useOlderListWidgets } from './older/useOlderListWidgets';
 import { useStoredDestinations } from './useStoredDestinations';
 
 type RoomsParams = {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { EVERY_ANSWER, loaded, useRequest } from '@/core/hooks/useRequest';
-import { useTimers } from '@/core/hooks/useTimers';
-import { sessionTokenOrGuest } from '@/core/sessionState';
+import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 import { showAlert } from '@/platform/alert';
 import { openWithSystem } from '@/platform/linking';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { useDestinationBarState } from '@/components/DestinationBar/useDestinationBarState';
+import { useDestinationBarState } from '@/features/filter/DestinationBar/useDestinationBarState';
 
 import { getLocationSelectedValue } from './homeTabActions';
 import type { HomeTabNavigation } from './homeTabProps';

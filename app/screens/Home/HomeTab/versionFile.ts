@@ -1,8 +1,8 @@
-import { MyWebServicesHandler } from '@/core/http/MyWebServicesHandler';
-import { versionHeaders } from '@/core/http/headers';
-import { logger } from '@/core/logger';
-import { readRecord } from '@/core/read';
-import { WebServices } from '@/core/WebServices';
+import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
+import { versionHeaders } from '@/api/headers';
+import { logger } from '@/base/logger';
+import { readRecord } from '@/domain/read';
+import { WebServices } from '@/api/WebServices';
 import { getAppVersion, platformName } from '@/platform/deviceInfo';
 
 import { isNewerVersion } from './isNewerVersion';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { serviceFeeCents, type CartEntry } from '@/core/excursion';
-import { formatCents } from '@/core/money';
+import { serviceFeeCents, type CartEntry } from '@/domain/excursion';
+import { formatCents } from '@/domain/money';
 
 import { discountCents, entrySubTotalCents, subTotalText } from '../checkoutAmounts';
 import { rowStyles } from './rowStyles';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import type { CartEntry } from '@/core/excursion';
-import { FontFamily } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import type { CartEntry } from '@/domain/excursion';
+import { FontFamily } from '@/theme/font';
 
 import {
   TIP_PERCENTAGES,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, RoleColors } from '@/core/colors';
-import { FontFamily } from '@/core/font';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 /** The checkout row's lines and texts, shared by its parts. */
 export const rowStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import type { CartEntry } from '@/core/excursion';
+import type { CartEntry } from '@/domain/excursion';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);

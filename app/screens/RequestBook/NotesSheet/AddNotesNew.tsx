@@ -3,10 +3,10 @@ import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Label } from '@/components/Label';
 import { UserAction } from '@/components/UserAction';
-import { Colors } from '@/core/colors';
-import type { CartEntry } from '@/core/excursion';
-import { Strings } from '@/core/strings';
-import { styles } from '@/core/styles';
+import { Colors } from '@/theme/colors';
+import type { CartEntry } from '@/domain/excursion';
+import { Strings } from '@/domain/strings';
+import { styles } from '@/theme/styles';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 

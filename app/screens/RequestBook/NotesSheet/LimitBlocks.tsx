@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import type { CartEntry } from '@/core/excursion';
-import { Strings } from '@/core/strings';
+import type { CartEntry } from '@/domain/excursion';
+import { Strings } from '@/domain/strings';
 import { Label } from '@/components/Label';
 
 import { isFilled, limitText } from './cartNotes';

@@ -4,8 +4,8 @@
  * must agree on when notes are needed, so they all ask these functions.
  */
 
-import type { CartEntry } from '@/core/excursion';
-import { isRecord, isText, readArray, readText } from '@/core/read';
+import type { CartEntry } from '@/domain/excursion';
+import { isRecord, isText, readArray, readText } from '@/domain/read';
 
 /** The note may be at most this long. */
 export const NOTE_MAX_LENGTH = 500;

@@ -4,9 +4,9 @@ import {
   readCart,
   replaceEntry,
   updateEntry,
-} from '@/core/cart';
-import { copyRecord, type CartEntry } from '@/core/excursion';
-import { logger } from '@/core/logger';
+} from '@/state/cart';
+import { copyRecord, type CartEntry } from '@/domain/excursion';
+import { logger } from '@/base/logger';
 
 import { notesFromReport, type NotesReport } from './cartNotes';
 

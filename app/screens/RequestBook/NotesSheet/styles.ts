@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { Font, FontFamily } from '@/core/font';
+import { Colors } from '@/theme/colors';
+import { Font, FontFamily } from '@/theme/font';
 
 /**
  * The notes sheet's own styles, laid over the shared ones where a shared style exists.

@@ -1,0 +1,70 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import type { AppHeaderActions } from './AppHeader';
+import { useMenuHandlers } from '@/features/menu/useMenuHandlers';
+import { cartCount } from '@/state/cart';
+import { loaded, useRequest } from '@/hooks/useRequest';
+import type { RootStackParamList } from '@/navigation/routes';
+
+async function readCartCount() {
+  return loaded(await cartCount());
+}
+
+export type HeaderActionsOptions = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+  /** The session the cart is opened with. */
+  access_token: string;
+  /** The host's last read of "is_user_login"; only "true" may open the cart. */
+  isUserLogin: string | null;
+};
+
+/**
+ * What the home screen and the calendar share around their title bar: the cart badge, the side
+ * menu it opens, the filter it shows and the way to the cart. `header` goes to the title bar,
+ * `drawer` to the side menu while `showMenu`.
+ */
+export function useHeaderActions({ navigation, access_token, isUserLogin }: HeaderActionsOptions) {
+  const [count, setCount] = useState(0);
+  const [isFilterApplied, setIsFilterApplied] = useState(false);
+  const [showMenu, setShowMenu] = useState(false);
+  const [showFilter, setShowFilter] = useState(false);
+  const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
+  // A slower, older read must not overwrite a newer one.
+  const { run: runCountRead } = useRequest(readCartCount);
+
+  /** Reads the cart badge again. */
+  const getCartDetails = useCallback(async () => {
+    const read = await runCountRead();
+    if (read !== null) setCount(read.value);
+  }, [runCountRead]);
+
+  const header: AppHeaderActions = {
+    onMenuPress: () => (showMenu ? menu.closeDrawer() : setShowMenu(true)),
+    onFilterPress: () => setShowFilter(true),
+    onCartPress: () => {
+      if (isUserLogin === 'true') navigation.navigate('RequestBook', { access_token });
+    },
+    count,
+    isFilterApplied,
+    isBusy: menu.isBusy,
+  };
+
+  const drawer = {
+    showModal: showMenu,
+    onItemSelected: menu.menuItemClick,
+    dismissModalCallBack: menu.closeDrawer,
+    isUserLogin,
+  };
+
+  return {
+    header,
+    drawer,
+    showMenu,
+    setShowMenu,
+    showFilter,
+    setShowFilter,
+    setIsFilterApplied,
+    getCartDetails,
+  };
+}
