@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 
 /**
  * State whose setter does nothing once the component has gone (`isAliveRef`, from `useTimers`),
@@ -10,11 +10,8 @@ export function useAliveState<T>(
   isAliveRef: RefObject<boolean>,
 ): [value: T, set: (next: T) => void] {
   const [value, setValue] = useState(initial);
-  const set = useCallback(
-    (next: T) => {
-      if (isAliveRef.current) setValue(() => next);
-    },
-    [isAliveRef],
-  );
+  const set = (next: T) => {
+    if (isAliveRef.current) setValue(() => next);
+  };
   return [value, set];
 }

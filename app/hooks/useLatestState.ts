@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 /**
  * State whose latest value is also at hand in a ref: handlers that run twice before a render
@@ -10,9 +10,9 @@ export function useLatestState<T>(
 ): [value: T, set: (next: T) => void, latest: RefObject<T>] {
   const [value, setValue] = useState(initial);
   const latest = useRef(value);
-  const set = useCallback((next: T) => {
+  const set = (next: T) => {
     latest.current = next;
     setValue(() => next);
-  }, []);
+  };
   return [value, set, latest];
 }

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatestState } from '@/hooks/useLatestState';
 import { useTimers } from '@/hooks/useTimers';
@@ -62,38 +60,32 @@ export function useLiveList<T>(initialLoading: boolean) {
   const [listState, setListState] = useAliveState<LiveListState>({ kind: 'loading' }, isAliveRef);
 
   /** Shows a list that was read: from here on, an empty one says so. */
-  const setData = useCallback(
-    (list: T[]) => {
-      setList(list);
-      setListState({ kind: 'loaded' });
-    },
-    [setList, setListState],
-  );
+  const setData = (list: T[]) => {
+    setList(list);
+    setListState({ kind: 'loaded' });
+  };
 
-  const logoutUser = useCallback(async () => {
+  const logoutUser = async () => {
     await clearAllInPlace();
     setLoading(false);
-  }, [setLoading]);
+  };
 
   const statusAlert = useStatusAlert({ setLoading, signOut: logoutUser });
 
-  const settleRefusal = useCallback(
-    (outcome: ListRefusal) => {
-      setListState({ kind: 'failed', text: refusalText(outcome) });
-      switch (outcome.kind) {
-        case 'flag':
-          void statusAlert.raiseStatusAlert(outcome.entry);
-          return;
-        case 'unlistedFlag':
-          setLoading(false);
-          return;
-        case 'failed':
-          setLoading(false);
-          showAlert(outcome.text);
-      }
-    },
-    [statusAlert, setLoading, setListState],
-  );
+  const settleRefusal = (outcome: ListRefusal) => {
+    setListState({ kind: 'failed', text: refusalText(outcome) });
+    switch (outcome.kind) {
+      case 'flag':
+        void statusAlert.raiseStatusAlert(outcome.entry);
+        return;
+      case 'unlistedFlag':
+        setLoading(false);
+        return;
+      case 'failed':
+        setLoading(false);
+        showAlert(outcome.text);
+    }
+  };
 
   return {
     data,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -35,20 +35,17 @@ export function useTimers({ dropAfterUnmount = false }: TimersOptions = {}): Tim
     };
   }, []);
 
-  const later = useCallback(
-    (run: () => void, delayMs: number) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (!dropAfterUnmount || isAliveRef.current) run();
-      }, delayMs);
-      timers.current.add(timer);
-      return () => {
-        clearTimeout(timer);
-        timers.current.delete(timer);
-      };
-    },
-    [dropAfterUnmount],
-  );
+  const later = (run: () => void, delayMs: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (!dropAfterUnmount || isAliveRef.current) run();
+    }, delayMs);
+    timers.current.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.current.delete(timer);
+    };
+  };
 
   return { isAliveRef, later };
 }

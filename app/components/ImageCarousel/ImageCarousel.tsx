@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -51,34 +51,27 @@ export const ImageCarousel = memo(function ImageCarousel({
   // Until the first layout pass reports the real width, the given or window width stands in.
   const slideWidth = measuredWidth ?? width ?? window.width;
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     // A hidden carousel measures 0; paging by that would divide by zero.
     if (measured > 0) setMeasuredWidth(measured);
-  }, []);
+  };
 
   // Scroll events rather than the end of a fling: the web build reports only these.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-      setActive(Math.min(Math.max(index, 0), images.length - 1));
-    },
-    [slideWidth, images.length],
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+    setActive(Math.min(Math.max(index, 0), images.length - 1));
+  };
+
+  const renderSlide: ListRenderItem<string> = ({ item }) => (
+    <Slide name={item} width={slideWidth} height={height} testID={testIDs.image} />
   );
 
-  const renderSlide: ListRenderItem<string> = useCallback(
-    ({ item }) => <Slide name={item} width={slideWidth} height={height} testID={testIDs.image} />,
-    [testIDs.image, slideWidth, height],
-  );
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<string> | null | undefined, index: number) => ({
-      length: slideWidth,
-      offset: slideWidth * index,
-      index,
-    }),
-    [slideWidth],
-  );
+  const getItemLayout = (_: ArrayLike<string> | null | undefined, index: number) => ({
+    length: slideWidth,
+    offset: slideWidth * index,
+    index,
+  });
 
   const boxStyle = { width: width ?? '100%', height } as const;
 

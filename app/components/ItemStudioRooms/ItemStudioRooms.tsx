@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
@@ -32,7 +32,7 @@ export const ItemStudioRooms = memo(function ItemStudioRooms({
   const price = priceLine(item.pricing);
   const territory = item.company?.territory ?? '';
   const id = item._id;
-  const _onItemPress = useCallback(() => onPressItem(id), [onPressItem, id]);
+  const _onItemPress = () => onPressItem(id);
 
   return (
     <View style={styles.card}>

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import type { AppHeaderActions } from './AppHeader';
 import { useMenuHandlers } from '@/features/menu/useMenuHandlers';
@@ -34,10 +34,10 @@ export function useHeaderActions({ navigation, access_token, isUserLogin }: Head
   const { run: runCountRead } = useRequest(readCartCount);
 
   /** Reads the cart badge again. */
-  const getCartDetails = useCallback(async () => {
+  const getCartDetails = async () => {
     const read = await runCountRead();
     if (read !== null) setCount(read.value);
-  }, [runCountRead]);
+  };
 
   const header: AppHeaderActions = {
     onMenuPress: () => (showMenu ? menu.closeDrawer() : setShowMenu(true)),

@@ -85,49 +85,43 @@ export function useSliderPaging(props: PagingProps) {
     if (typeof input === 'number' && input !== 0) move(input);
   }, [props.position, move]);
 
-  const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const shown = latest.current.images.length;
-      const resting = restingPage(
-        event.nativeEvent.contentOffset.x,
-        widthRef.current,
-        shown,
-        latest.current,
-      );
-      if (resting.kind === 'wrapped') {
-        move(resting.page, false);
-        return;
-      }
-      let next = resting.page;
-      const current = positionRef.current;
-      if (current === -1 || current === shown) next = 0;
-      else setPosition(next);
-      const { onPositionChanged } = latest.current;
-      if (onPositionChanged && !positionChangedCalled.current && next >= 0 && next < shown) {
-        onPositionChanged(next);
-      } else {
-        positionChangedCalled.current = false;
-      }
-      restartAutoPlay();
-    },
-    [move, setPosition, restartAutoPlay],
-  );
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = latest.current.images.length;
+    const resting = restingPage(
+      event.nativeEvent.contentOffset.x,
+      widthRef.current,
+      shown,
+      latest.current,
+    );
+    if (resting.kind === 'wrapped') {
+      move(resting.page, false);
+      return;
+    }
+    let next = resting.page;
+    const current = positionRef.current;
+    if (current === -1 || current === shown) next = 0;
+    else setPosition(next);
+    const { onPositionChanged } = latest.current;
+    if (onPositionChanged && !positionChangedCalled.current && next >= 0 && next < shown) {
+      onPositionChanged(next);
+    } else {
+      positionChangedCalled.current = false;
+    }
+    restartAutoPlay();
+  };
 
-  const onLayout = useCallback(() => {
+  const onLayout = () => {
     const next = Dimensions.get('window').width;
     widthRef.current = next;
     setWidth(next);
     move(positionRef.current, false);
-  }, [move]);
+  };
 
   // When the strip first exists and the host asks for another page than its own, go there.
-  const onStripCreated = useCallback(
-    (node: ScrollView | null) => {
-      scroll.current = node;
-      if (node && effectiveRef.current !== positionRef.current) move(effectiveRef.current);
-    },
-    [move],
-  );
+  const onStripCreated = (node: ScrollView | null) => {
+    scroll.current = node;
+    if (node && effectiveRef.current !== positionRef.current) move(effectiveRef.current);
+  };
 
   return { position: effective, width, move, onScrollEnd, onLayout, onStripCreated };
 }

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -41,9 +40,8 @@ export function CalendarScreen(props: CalendarScreenProps) {
   const { state, actions, header, drawer } = useCalendarScreen(props);
   const { cardHandlers } = actions;
 
-  const renderItem: ListRenderItem<CalendarCard> = useCallback(
-    ({ item }) => <CalendarCardItem card={item} handlers={cardHandlers} />,
-    [cardHandlers],
+  const renderItem: ListRenderItem<CalendarCard> = ({ item }) => (
+    <CalendarCardItem card={item} handlers={cardHandlers} />
   );
 
   const listHeader = (

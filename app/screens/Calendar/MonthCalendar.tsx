@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Colors, RoleColors } from '@/theme/colors';
@@ -40,21 +40,15 @@ export const MonthCalendar = memo(function MonthCalendar({
   initialDate,
   onDayPress,
 }: MonthCalendarProps) {
-  const markedDates = useMemo(() => markedDatesFor(selected, today), [selected, today]);
+  const markedDates = markedDatesFor(selected, today);
 
-  const onPress = useCallback(
-    (day?: DateData) => {
-      // The calendar's own range test reads its dates in two time zones, which lets the day
-      // before the earliest one through east of UTC; the plain day texts cannot disagree.
-      if (day && day.dateString >= today) onDayPress(day.dateString);
-    },
-    [today, onDayPress],
-  );
+  const onPress = (day?: DateData) => {
+    // The calendar's own range test reads its dates in two time zones, which lets the day
+    // before the earliest one through east of UTC; the plain day texts cannot disagree.
+    if (day && day.dateString >= today) onDayPress(day.dateString);
+  };
 
-  const renderDay = useCallback(
-    (props: DayProps) => <CalendarDay {...props} today={today} chosen={selected} />,
-    [today, selected],
-  );
+  const renderDay = (props: DayProps) => <CalendarDay {...props} today={today} chosen={selected} />;
 
   return (
     <Calendar

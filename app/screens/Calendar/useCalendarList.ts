@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 
 import { destinationBarText } from '@/state/filterStore';
 import { useAliveState } from '@/hooks/useAliveState';
@@ -67,7 +67,7 @@ export function useCalendarList({
   );
 
   // The cards are dated with the day tapped last, or today until one is.
-  const cardDay = useCallback(() => selectedDateRef.current || localToday(), [selectedDateRef]);
+  const cardDay = () => selectedDateRef.current || localToday();
 
   // Every list load is a new run; an answer to an older one is dropped, so quick day taps end
   // with the cards of the last day tapped.
@@ -100,67 +100,59 @@ export function useCalendarList({
     },
   );
 
-  const _hitFilterApi = useCallback(
-    (destinations: readonly string[], adventures: readonly string[], token: string) => {
-      setSelectedLocation(destinations, destinationBarText(destinations));
-      setListState({ kind: 'loading' });
-      void runList({ kind: 'filter', destinations, adventures, token }).then((read) => {
-        if (read?.value.ask !== 'filter') return;
-        const { answer } = read.value;
-        setLoading(false);
-        // A failed load leaves the cards as they were, and says why.
-        if (answer.kind === 'failed') {
-          setListState(answer);
-          return;
-        }
-        setCards(updateDataofPricing(answer.excursions, cardDay()));
-        setListState({ kind: 'loaded' });
-        setShowFilter(false);
-      });
-    },
-    [cardDay, runList, setCards, setListState, setLoading, setSelectedLocation, setShowFilter],
-  );
+  const _hitFilterApi = (
+    destinations: readonly string[],
+    adventures: readonly string[],
+    token: string,
+  ) => {
+    setSelectedLocation(destinations, destinationBarText(destinations));
+    setListState({ kind: 'loading' });
+    void runList({ kind: 'filter', destinations, adventures, token }).then((read) => {
+      if (read?.value.ask !== 'filter') return;
+      const { answer } = read.value;
+      setLoading(false);
+      // A failed load leaves the cards as they were, and says why.
+      if (answer.kind === 'failed') {
+        setListState(answer);
+        return;
+      }
+      setCards(updateDataofPricing(answer.excursions, cardDay()));
+      setListState({ kind: 'loaded' });
+      setShowFilter(false);
+    });
+  };
 
-  const showExcursionsOpenOn = useCallback(
-    (day: string) => {
-      setListState({ kind: 'loading' });
-      void runList({ kind: 'day', day }).then((read) => {
-        if (read?.value.ask !== 'day') return;
-        const { end } = read.value;
-        if (end.kind === 'complete') setListState({ kind: 'loaded' });
-        if (end.kind !== 'problem') return;
-        if (end.page === 1) setLoading(false);
-        setListState({ kind: 'failed', text: end.problem });
-      });
-    },
-    [runList, setListState, setLoading],
-  );
+  const showExcursionsOpenOn = (day: string) => {
+    setListState({ kind: 'loading' });
+    void runList({ kind: 'day', day }).then((read) => {
+      if (read?.value.ask !== 'day') return;
+      const { end } = read.value;
+      if (end.kind === 'complete') setListState({ kind: 'loaded' });
+      if (end.kind !== 'problem') return;
+      if (end.page === 1) setLoading(false);
+      setListState({ kind: 'failed', text: end.problem });
+    });
+  };
 
   /**
    * The list for `day` (today when none): the chosen destinations' or that weekday's. The name
    * is the older design's and is shared by four screens, each loading something else: here the
    * calendar's excursions of a day.
    */
-  const fetchStudiosRoom = useCallback(
-    (day?: string) => {
-      const destinations = destinationsRef.current;
-      if (destinations.length > 0) _hitFilterApi(destinations, [], access_token);
-      else showExcursionsOpenOn(day ?? localToday());
-    },
-    [_hitFilterApi, showExcursionsOpenOn, access_token, destinationsRef],
-  );
+  const fetchStudiosRoom = (day?: string) => {
+    const destinations = destinationsRef.current;
+    if (destinations.length > 0) _hitFilterApi(destinations, [], access_token);
+    else showExcursionsOpenOn(day ?? localToday());
+  };
 
-  const onDayPress = useCallback(
-    (day: string) => {
-      setSelectedDate(day);
-      setSelected(day);
-      // A new day starts every card afresh: counts and times chosen for another day are gone.
-      setCards(updateDataofPricing(cardsRef.current, day));
-      setLoading(false);
-      fetchStudiosRoom(day);
-    },
-    [cardsRef, fetchStudiosRoom, setCards, setLoading, setSelectedDate],
-  );
+  const onDayPress = (day: string) => {
+    setSelectedDate(day);
+    setSelected(day);
+    // A new day starts every card afresh: counts and times chosen for another day are gone.
+    setCards(updateDataofPricing(cardsRef.current, day));
+    setLoading(false);
+    fetchStudiosRoom(day);
+  };
 
   return {
     selected,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import type { Company } from '@/domain/excursion';
 import { logger } from '@/base/logger';
@@ -34,36 +34,36 @@ const NO_CONTACT: ContactState = {
 export function useCompanyContact(company: Company) {
   const [contact, setContact] = useState<ContactState>(NO_CONTACT);
 
-  const showPhoneNumber = useCallback(() => {
+  const showPhoneNumber = () => {
     const phoneNumber = readTextOr(company.phoneNumber);
     setContact((shown) => ({ ...shown, showPhoneNumberView: true, phoneNumber }));
-  }, [company.phoneNumber]);
+  };
 
-  const showEmail = useCallback(() => {
+  const showEmail = () => {
     const email = readTextOr(company.email);
     setContact((shown) => ({ ...shown, showEmailView: true, email }));
-  }, [company.email]);
+  };
 
-  const closeContact = useCallback(() => setContact(NO_CONTACT), []);
+  const closeContact = () => setContact(NO_CONTACT);
 
   const contactText = contact.phoneNumber !== '' ? contact.phoneNumber : contact.email;
 
-  const copyToClipboard = useCallback(() => {
+  const copyToClipboard = () => {
     showToast('Copied', COPIED_TOAST_MS);
     copyText(contactText).catch((error: unknown) => {
       logger.warn('excursion details: could not copy the contact', error);
     });
     setContact(NO_CONTACT);
-  }, [contactText]);
+  };
 
-  const openDefaultMap = useCallback(() => {
+  const openDefaultMap = () => {
     const link = mapLinkOf(company.location?.coordinates, platformName);
     if (link === undefined) {
       logger.warn('excursion details: the company has no map position');
       return;
     }
     void openWithSystem(link);
-  }, [company.location]);
+  };
 
   return {
     isContactShown: contact.showPhoneNumberView || contact.showEmailView,

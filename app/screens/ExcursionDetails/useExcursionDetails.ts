@@ -44,9 +44,9 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
     [choiceRef, setChoice],
   );
 
-  const goBack = useCallback(() => {
+  const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  };
 
   const { saveItemToCart, holdEditedEntry } = useCartSave(navigation, paramsRef, goBack);
 
@@ -69,30 +69,21 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
 
   useHardwareBack(consumeBackPress);
 
-  const incrementTicket = useCallback(
-    (index: number) => {
-      if (data === null) return;
-      const problem = ticketLimitProblem(data, choiceRef.current.rows);
-      if (problem !== null) {
-        showAlert(problem);
-        return;
-      }
-      dispatch({ type: 'ticketChanged', index, delta: 1 });
-    },
-    [data, choiceRef, dispatch],
-  );
+  const incrementTicket = (index: number) => {
+    if (data === null) return;
+    const problem = ticketLimitProblem(data, choiceRef.current.rows);
+    if (problem !== null) {
+      showAlert(problem);
+      return;
+    }
+    dispatch({ type: 'ticketChanged', index, delta: 1 });
+  };
 
-  const decerementTicket = useCallback(
-    (index: number) => dispatch({ type: 'ticketChanged', index, delta: -1 }),
-    [dispatch],
-  );
+  const decerementTicket = (index: number) => dispatch({ type: 'ticketChanged', index, delta: -1 });
 
-  const onPressTimeSlots = useCallback(
-    (time: string) => dispatch({ type: 'timePressed', time }),
-    [dispatch],
-  );
+  const onPressTimeSlots = (time: string) => dispatch({ type: 'timePressed', time });
 
-  const onRequestBookClick = useCallback(() => {
+  const onRequestBookClick = () => {
     if (data === null) return;
     // Taken now: the focus handler may move the date while the save is under way.
     const check = checkBooking(data, choiceRef.current, new Date());
@@ -102,15 +93,12 @@ export function useExcursionDetails({ navigation, route }: ExcursionDetailsProps
     }
     if (check.kind === 'noTime') dispatch({ type: 'timeCleared' });
     showAlert(check.text);
-  }, [data, choiceRef, dispatch, saveItemToCart]);
+  };
 
-  const openDatePicker = useCallback(() => dispatch({ type: 'datePickerOpened' }), [dispatch]);
-  const closeDatePicker = useCallback(() => dispatch({ type: 'datePickerClosed' }), [dispatch]);
+  const openDatePicker = () => dispatch({ type: 'datePickerOpened' });
+  const closeDatePicker = () => dispatch({ type: 'datePickerClosed' });
 
-  const onDatePicked = useCallback(
-    (date: Date) => dispatch({ type: 'datePicked', date: localDateText(date) }),
-    [dispatch],
-  );
+  const onDatePicked = (date: Date) => dispatch({ type: 'datePicked', date: localDateText(date) });
 
   const { selectedDate } = choice;
   const now = new Date();

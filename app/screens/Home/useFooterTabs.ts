@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useTimers } from '@/hooks/useTimers';
 import { logger } from '@/base/logger';
@@ -64,12 +64,12 @@ export function useFooterTabs({ navigation, route, isUserLogin }: FooterTabsOpti
     if (requestedTab !== undefined) navigation.setParams({ tab: undefined });
   }, [requestedTab, navigation]);
 
-  const showUnderReviewNotice = useCallback(async () => {
+  const showUnderReviewNotice = async () => {
     if (!(await isAccountUnderReview())) return;
     later(() => showAlert(UNDER_REVIEW_TEXT), UNDER_REVIEW_ALERT_DELAY_MS);
-  }, [later]);
+  };
 
-  const sendGuestToSignIn = useCallback(async () => {
+  const sendGuestToSignIn = async () => {
     try {
       // Sign-in reads it to know the user came from the home screen.
       await storage.setItem(DatabaseKeys.type, 'home');
@@ -78,25 +78,22 @@ export function useFooterTabs({ navigation, route, isUserLogin }: FooterTabsOpti
     }
     setHighlight(highlightOf('home'));
     navigation.navigate('SignIn');
-  }, [navigation]);
+  };
 
-  const _onFooterClick = useCallback(
-    (next: HomeTabType) => {
-      if (next === type) return;
-      if (next !== 'profile') {
-        setType(next);
-        return;
-      }
-      if (isUserLogin === 'true') {
-        setType('profile');
-        void showUnderReviewNotice();
-      } else {
-        // The tab stays as it is; the user signs in first.
-        void sendGuestToSignIn();
-      }
-    },
-    [type, isUserLogin, showUnderReviewNotice, sendGuestToSignIn],
-  );
+  const _onFooterClick = (next: HomeTabType) => {
+    if (next === type) return;
+    if (next !== 'profile') {
+      setType(next);
+      return;
+    }
+    if (isUserLogin === 'true') {
+      setType('profile');
+      void showUnderReviewNotice();
+    } else {
+      // The tab stays as it is; the user signs in first.
+      void sendGuestToSignIn();
+    }
+  };
 
   const pressFooter = (tab: HomeTabType) => {
     setHighlight(highlightOf(tab));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { clearBookedCart } from '@/state/cart';
 import { logger } from '@/base/logger';
@@ -34,31 +34,28 @@ export function usePdfScreen({ navigation, route }: PdfScreenProps) {
   // A checkout ends once: a page that posts twice must not pop the checkout off the stack too.
   const isCheckoutOverRef = useRef(false);
 
-  const onBackPress = useCallback(() => {
+  const onBackPress = () => {
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  };
 
-  const onLoaded = useCallback((url: string) => {
+  const onLoaded = (url: string) => {
     bookingIDRef.current = orderReferenceOf(url);
-  }, []);
+  };
 
-  const handleMessage = useCallback(
-    (message: PageMessage) => {
-      if (isCheckoutOverRef.current) return;
-      const outcome = paymentOutcome(message, { isApprovalPage, backendOrigin: backendOrigin() });
-      if (outcome === 'ignored') return;
-      isCheckoutOverRef.current = true;
-      // The page has told how the payment ended: paid or not, it is no longer in doubt.
-      void forgetStartedPayment();
-      if (outcome === 'notPaid') {
-        onBackPress();
-        return;
-      }
-      void clearBookedCart();
-      setShowThankYouModal(true);
-    },
-    [isApprovalPage, onBackPress],
-  );
+  const handleMessage = (message: PageMessage) => {
+    if (isCheckoutOverRef.current) return;
+    const outcome = paymentOutcome(message, { isApprovalPage, backendOrigin: backendOrigin() });
+    if (outcome === 'ignored') return;
+    isCheckoutOverRef.current = true;
+    // The page has told how the payment ended: paid or not, it is no longer in doubt.
+    void forgetStartedPayment();
+    if (outcome === 'notPaid') {
+      onBackPress();
+      return;
+    }
+    void clearBookedCart();
+    setShowThankYouModal(true);
+  };
 
   const shareUserDetails = () => {
     setShowThankYouModal(false);

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileForm } from '@/features/profile/ProfileForm';
@@ -21,14 +20,11 @@ const handleBackButton = consumeBackPress;
  * the home screen. The home screen's profile tab shows the same form without this page.
  */
 export function Profile({ navigation }: ProfileProps) {
-  const _gotoHome = useCallback(
-    () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
-    [navigation],
-  );
+  const _gotoHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 
   // A blocked account keeps nothing on the phone: the store goes first, so the splash finds no
   // session and sends the user to sign in.
-  const navigationToSplash = useCallback(() => clearAllAndRestart(), []);
+  const navigationToSplash = () => clearAllAndRestart();
 
   // A user who has not finished the profile has nowhere to go back to.
   useHardwareBack(handleBackButton);

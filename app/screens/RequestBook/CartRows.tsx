@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, RoleColors } from '@/theme/colors';
@@ -24,19 +23,16 @@ export function CartRows({
   tapOnNotes,
   onEdit,
 }: CartRowsProps) {
-  const renderItem = useCallback(
-    ({ item, index }: { item: CartEntry; index: number }) => (
-      <ItemBookingOverview
-        item={item}
-        index={index}
-        onPressItem={onPressItem}
-        onChangeTip={onChangeTip}
-        onAddPromoCode={onAddPromoCode}
-        tapOnNotes={tapOnNotes}
-        onEdit={onEdit}
-      />
-    ),
-    [onPressItem, onChangeTip, onAddPromoCode, tapOnNotes, onEdit],
+  const renderItem = ({ item, index }: { item: CartEntry; index: number }) => (
+    <ItemBookingOverview
+      item={item}
+      index={index}
+      onPressItem={onPressItem}
+      onChangeTip={onChangeTip}
+      onAddPromoCode={onAddPromoCode}
+      tapOnNotes={tapOnNotes}
+      onEdit={onEdit}
+    />
   );
 
   if (data.length === 0) {

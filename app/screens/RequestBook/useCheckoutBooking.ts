@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject } from 'react';
 
 import { AppData } from '@/domain/AppData';
 import { clearBookedCart } from '@/state/cart';
@@ -58,20 +58,14 @@ export function useCheckoutBooking({
   goHome,
 }: CheckoutBookingOptions) {
   /** The booking-made alert; the cart goes as it shows. */
-  const updateCart = useCallback(
-    (text?: string) => {
-      showAlert('Alert', text ? text : BOOKING_MADE_TEXT, [{ text: 'Okay', onPress: goHome }], {
-        cancelable: false,
-      });
-      void clearBookedCart();
-    },
-    [goHome],
-  );
+  const updateCart = (text?: string) => {
+    showAlert('Alert', text ? text : BOOKING_MADE_TEXT, [{ text: 'Okay', onPress: goHome }], {
+      cancelable: false,
+    });
+    void clearBookedCart();
+  };
 
-  const showThankYou = useCallback(
-    (orderId: string) => dispatch({ type: 'thankYouShown', bookingId: orderId }),
-    [dispatch],
-  );
+  const showThankYou = (orderId: string) => dispatch({ type: 'thankYouShown', bookingId: orderId });
 
   const runner = useBookingRunner({
     getCart: () => dataRef.current,
@@ -95,25 +89,22 @@ export function useCheckoutBooking({
     navigateHome: goHome,
   });
 
-  const tapOnBooking = useCallback(() => runner.send({ type: 'pressed' }), [runner]);
+  const tapOnBooking = () => runner.send({ type: 'pressed' });
 
   const { showCardDetailModal, _getStripeTokenAndBookStudio } = cardDialogs;
 
   /** Closes the notice; a removal or payment notice then goes on to its next step. */
-  const onNotifyCancel = useCallback(
-    (visible: false, type?: string) => {
-      dispatch({ type: 'notifySet', visible });
-      if (type === AppData.alert.remove) {
-        later(() => updateCart(ITEMS_REMOVED_TEXT), ALERT_DELAY_MS);
-      } else if (type === AppData.alert.payment) {
-        later(showCardDetailModal, ALERT_DELAY_MS);
-      }
-    },
-    [dispatch, later, updateCart, showCardDetailModal],
-  );
+  const onNotifyCancel = (visible: false, type?: string) => {
+    dispatch({ type: 'notifySet', visible });
+    if (type === AppData.alert.remove) {
+      later(() => updateCart(ITEMS_REMOVED_TEXT), ALERT_DELAY_MS);
+    } else if (type === AppData.alert.payment) {
+      later(showCardDetailModal, ALERT_DELAY_MS);
+    }
+  };
 
   /** The older booking page, for the excursion the checkout was opened with. */
-  const onRequestBookClick = useCallback(() => {
+  const onRequestBookClick = () => {
     // The checkout is opened with none of these today; they are handed on if it ever is.
     const params: Record<string, unknown> = { ...route.params };
     // The booking page takes one excursion, not a list, so the cart cannot go with it.
@@ -122,10 +113,10 @@ export function useCheckoutBooking({
       companyManagers: params.companyManagers,
       date: typeof params.date === 'string' ? params.date : undefined,
     });
-  }, [navigation, route.params]);
+  };
 
   /** Books the cart: master users at once, everyone else through the card dialogs. */
-  const bookRoom = useCallback(async () => {
+  const bookRoom = async () => {
     if (runner.isBusy()) return;
     const isMasterUser = await readFlag(DatabaseKeys.masterUser);
     if (!isMasterUser) {
@@ -133,18 +124,18 @@ export function useCheckoutBooking({
       return;
     }
     await runner.send({ type: 'started', path: 'master' });
-  }, [runner, _getStripeTokenAndBookStudio]);
+  };
 
-  const shareUserDetails = useCallback(() => {
+  const shareUserDetails = () => {
     dispatch({ type: 'thankYouHidden' });
     navigation.navigate('ShareUserDetailsScreen', { bookingId: bookingID, isMasterUser: true });
-  }, [dispatch, navigation, bookingID]);
+  };
 
-  const backToHome = useCallback(async () => {
+  const backToHome = async () => {
     dispatch({ type: 'thankYouHidden' });
     await clearBookedCart();
     goHome();
-  }, [dispatch, goHome]);
+  };
 
   return {
     tapOnBooking,

@@ -68,46 +68,37 @@ export function useCheckoutCart(dispatch: Dispatch<CheckoutAction>, { isAliveRef
   // A change the phone could not keep is told, and the rows go back to the cart as stored, so
   // the screen never shows what will not be booked.
   // The store failing is no answer to a request: the screen itself says whether it is there.
-  const cartNotSaved = useCallback(() => {
+  const cartNotSaved = () => {
     if (!isAliveRef.current) return;
     showAlert(CART_NOT_SAVED_TEXT);
     void getTotalAmount();
-  }, [isAliveRef, getTotalAmount]);
+  };
 
   // The screen shows the change at once; the stored cart follows through the cart's queue.
-  const changeEntry = useCallback(
-    (index: number, change: CartEntryChange) => {
-      const next = withEntryChanged(dataRef.current, index, change);
-      if (next === null) return;
-      setData(next);
-      scheduleTotal(next);
-      updateEntry(index, change).then(
-        (stored) => {
-          if (stored === null) logger.warn('checkout: the entry is no longer in the cart');
-        },
-        (error: unknown) => {
-          logger.warn('checkout: could not store the change', error);
-          cartNotSaved();
-        },
-      );
-    },
-    [dataRef, setData, scheduleTotal, cartNotSaved],
-  );
+  const changeEntry = (index: number, change: CartEntryChange) => {
+    const next = withEntryChanged(dataRef.current, index, change);
+    if (next === null) return;
+    setData(next);
+    scheduleTotal(next);
+    updateEntry(index, change).then(
+      (stored) => {
+        if (stored === null) logger.warn('checkout: the entry is no longer in the cart');
+      },
+      (error: unknown) => {
+        logger.warn('checkout: could not store the change', error);
+        cartNotSaved();
+      },
+    );
+  };
 
-  const onChangeTip = useCallback(
-    (index: number, tip: string | number, selection: TipSelection) => {
-      changeEntry(index, tipChange(tip, selection));
-    },
-    [changeEntry],
-  );
+  const onChangeTip = (index: number, tip: string | number, selection: TipSelection) => {
+    changeEntry(index, tipChange(tip, selection));
+  };
 
-  const onAddPromoCode = useCallback(
-    (index: number, hasCode: boolean) => {
-      const entry = dataRef.current[index];
-      if (entry !== undefined) changeEntry(index, promoChange(entry, hasCode));
-    },
-    [dataRef, changeEntry],
-  );
+  const onAddPromoCode = (index: number, hasCode: boolean) => {
+    const entry = dataRef.current[index];
+    if (entry !== undefined) changeEntry(index, promoChange(entry, hasCode));
+  };
 
   return { data, dataRef, showCart, getTotalAmount, cartNotSaved, onChangeTip, onAddPromoCode };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, type Dispatch, type RefObject } from 'react';
+import { type Dispatch, type RefObject } from 'react';
 
 import type { CartEntry } from '@/domain/excursion';
 import { logger } from '@/base/logger';
@@ -30,46 +30,37 @@ export function useCheckoutNotes({
   getTotalAmount,
   cartNotSaved,
 }: CheckoutNotesOptions) {
-  const onBookThisRoomClick = useCallback(
-    (index: number) => {
-      const entry = dataRef.current[index];
-      if (dataRef.current.length === 0 || entry === undefined) {
-        showAlert(EMPTY_CART_TEXT);
-        return;
-      }
-      dispatch({ type: 'notesOpened', entry, index });
-    },
-    [dataRef, dispatch],
-  );
+  const onBookThisRoomClick = (index: number) => {
+    const entry = dataRef.current[index];
+    if (dataRef.current.length === 0 || entry === undefined) {
+      showAlert(EMPTY_CART_TEXT);
+      return;
+    }
+    dispatch({ type: 'notesOpened', entry, index });
+  };
 
-  const closeNotes = useCallback(() => dispatch({ type: 'notesClosed' }), [dispatch]);
+  const closeNotes = () => dispatch({ type: 'notesClosed' });
 
-  const tapOnDoc = useCallback(
-    (document: string) => {
-      dispatch({ type: 'notesClosed' });
-      navigation.navigate('PdfScreen', { pdfPath: document });
-    },
-    [dispatch, navigation],
-  );
+  const tapOnDoc = (document: string) => {
+    dispatch({ type: 'notesClosed' });
+    navigation.navigate('PdfScreen', { pdfPath: document });
+  };
 
-  const saveNotes = useCallback(
-    async (report: NotesReport) => {
-      dispatch({ type: 'notesClosed' });
-      const opened = notesData[notesData.length - 1];
-      if (opened === undefined) return;
-      try {
-        const stored = await saveNotesReport(report, opened);
-        if (stored === null) logger.warn('checkout: the notes found their entry gone');
-      } catch (error) {
-        logger.warn('checkout: could not store the notes', error);
-        cartNotSaved();
-        return;
-      }
-      // Once the checkout has gone, the stored cart is not rewritten for it.
-      if (isAliveRef.current) await getTotalAmount();
-    },
-    [dispatch, notesData, isAliveRef, getTotalAmount, cartNotSaved],
-  );
+  const saveNotes = async (report: NotesReport) => {
+    dispatch({ type: 'notesClosed' });
+    const opened = notesData[notesData.length - 1];
+    if (opened === undefined) return;
+    try {
+      const stored = await saveNotesReport(report, opened);
+      if (stored === null) logger.warn('checkout: the notes found their entry gone');
+    } catch (error) {
+      logger.warn('checkout: could not store the notes', error);
+      cartNotSaved();
+      return;
+    }
+    // Once the checkout has gone, the stored cart is not rewritten for it.
+    if (isAliveRef.current) await getTotalAmount();
+  };
 
   return {
     onBookThisRoomClick,

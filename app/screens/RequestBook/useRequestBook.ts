@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useReducer } from 'react';
+import { useReducer } from 'react';
 
 import { useTimers } from '@/hooks/useTimers';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -32,12 +32,9 @@ export function useRequestBook({ navigation, route }: CheckoutProps) {
   const { isAliveRef } = timers;
 
   // The booking calls it after the checkout has gone, from steps that are no request's answer.
-  const setLoading = useCallback(
-    (loading: boolean) => {
-      if (isAliveRef.current) dispatch({ type: 'loadingSet', loading });
-    },
-    [isAliveRef],
-  );
+  const setLoading = (loading: boolean) => {
+    if (isAliveRef.current) dispatch({ type: 'loadingSet', loading });
+  };
 
   const cart = useCheckoutCart(dispatch, timers);
   const entryActions = useCartEntryActions({ navigation, isAliveRef, ...cart });
@@ -50,9 +47,9 @@ export function useRequestBook({ navigation, route }: CheckoutProps) {
   });
 
   // The booking-made alert may be answered after the checkout has gone: then it stays put.
-  const goHome = useCallback(() => {
+  const goHome = () => {
     if (isAliveRef.current) navigation.popTo('Home');
-  }, [isAliveRef, navigation]);
+  };
 
   const booking = useCheckoutBooking({
     navigation,

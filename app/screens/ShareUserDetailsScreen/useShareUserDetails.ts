@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { clearBookedCart } from '@/state/cart';
 import { GENERIC_ERROR_TEXT } from '@/domain/errors';
@@ -86,25 +86,27 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
     void getBookingId();
   }, [bookingId, isMasterUser, runLoad]);
 
-  const goHome = useCallback(async () => {
+  const goHome = async () => {
     await clearBookedCart();
     navigation.popTo('Home');
-  }, [navigation]);
+  };
 
-  const leave = useCallback(() => {
+  const leave = () => {
     void goHome();
-  }, [goHome]);
+  };
 
-  const changeText = useCallback(
-    (bookingIndex: number, userIndex: number, field: 'name' | 'email', value: string) => {
-      dispatch({ type: 'typed', bookingIndex, userIndex, field, value });
-    },
-    [],
-  );
+  const changeText = (
+    bookingIndex: number,
+    userIndex: number,
+    field: 'name' | 'email',
+    value: string,
+  ) => {
+    dispatch({ type: 'typed', bookingIndex, userIndex, field, value });
+  };
 
-  const toggleChild = useCallback((bookingIndex: number, userIndex: number) => {
+  const toggleChild = (bookingIndex: number, userIndex: number) => {
     dispatch({ type: 'childToggled', bookingIndex, userIndex });
-  }, []);
+  };
 
   const sendData = async () => {
     if (isSavingRef.current || loadState === 'loading') return;
@@ -138,7 +140,7 @@ export function useShareUserDetails(navigation: Navigation, route: Route) {
   };
 
   // Each participant's place in the whole order, for its fields' test ids.
-  const firstIndexes = useMemo(() => firstParticipantIndexes(bookings), [bookings]);
+  const firstIndexes = firstParticipantIndexes(bookings);
 
   return {
     state: { bookings, firstIndexes, isSaving, loadFailure },

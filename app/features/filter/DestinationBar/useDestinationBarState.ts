@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import { useAliveState } from '@/hooks/useAliveState';
 
@@ -10,12 +10,9 @@ import { useAliveState } from '@/hooks/useAliveState';
 export function useDestinationBarState(isAliveRef: RefObject<boolean>) {
   const [selectedLocation, setSelectedLocationText] = useAliveState('', isAliveRef);
   const destinationsRef = useRef<readonly string[]>([]);
-  const setSelectedLocation = useCallback(
-    (names: readonly string[], text: string) => {
-      destinationsRef.current = names;
-      setSelectedLocationText(text);
-    },
-    [setSelectedLocationText],
-  );
+  const setSelectedLocation = (names: readonly string[], text: string) => {
+    destinationsRef.current = names;
+    setSelectedLocationText(text);
+  };
   return { selectedLocation, setSelectedLocation, destinationsRef };
 }

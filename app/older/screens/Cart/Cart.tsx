@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { styles as shared } from '@/theme/styles';
@@ -18,9 +17,8 @@ export function Cart({ navigation }: CartProps) {
   const { state, actions } = useCartScreen(navigation);
   const { _onPressItem } = actions;
 
-  const renderItem: ListRenderItem<CartRow> = useCallback(
-    ({ item }) => <ItemCart item={item} id={item.id} onPressItem={_onPressItem} />,
-    [_onPressItem],
+  const renderItem: ListRenderItem<CartRow> = ({ item }) => (
+    <ItemCart item={item} id={item.id} onPressItem={_onPressItem} />
   );
 
   return (

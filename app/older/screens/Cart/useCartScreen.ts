@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppData } from '@/domain/AppData';
 import { asLoaded, useRequest } from '@/hooks/useRequest';
@@ -34,19 +34,16 @@ export function useCartScreen(navigation: Navigation) {
     });
   }, [runRead]);
 
-  const _onPressItem = useCallback(
-    (id: string, code: CartPressCode) => {
-      if (code === AppData.Clicked.Closed) {
-        showAlert(STUDIO_CLOSED_TEXT);
-        return;
-      }
-      const row = rows.current.find((item) => item.key === id);
-      if (!row || code !== AppData.Clicked.Switch) return;
-      const params: CheckoutFromCart = { item: row.entry };
-      navigation.navigate('RequestBook', params);
-    },
-    [navigation],
-  );
+  const _onPressItem = (id: string, code: CartPressCode) => {
+    if (code === AppData.Clicked.Closed) {
+      showAlert(STUDIO_CLOSED_TEXT);
+      return;
+    }
+    const row = rows.current.find((item) => item.key === id);
+    if (!row || code !== AppData.Clicked.Switch) return;
+    const params: CheckoutFromCart = { item: row.entry };
+    navigation.navigate('RequestBook', params);
+  };
 
   return { state: { cartData }, actions: { _onPressItem } };
 }

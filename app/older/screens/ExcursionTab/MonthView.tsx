@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, RoleColors } from '@/theme/colors';
@@ -18,21 +18,13 @@ export const MonthView = memo(function MonthView({
   selected: string;
   onDayPress: (date: string) => void;
 }) {
-  const markedDates = useMemo(
-    () =>
-      selected ? { [selected]: { selected: true, selectedColor: Colors.BLUE_RADIO_ACTIVE } } : {},
-    [selected],
-  );
-  const onPress = useCallback(
-    (day?: DateData) => {
-      if (day && day.dateString >= today) onDayPress(day.dateString);
-    },
-    [today, onDayPress],
-  );
-  const renderDay = useCallback(
-    (props: DayProps) => <Day {...props} today={today} onDayPress={onPress} />,
-    [today, onPress],
-  );
+  const markedDates = selected
+    ? { [selected]: { selected: true, selectedColor: Colors.BLUE_RADIO_ACTIVE } }
+    : {};
+  const onPress = (day?: DateData) => {
+    if (day && day.dateString >= today) onDayPress(day.dateString);
+  };
+  const renderDay = (props: DayProps) => <Day {...props} today={today} onDayPress={onPress} />;
   return (
     <Calendar
       testID="excursionTabMonth"

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { fetchBookedDaysDetails, fetchRoomsByDate } from '@/api/availability';
 import { callCompany } from '@/older/callCompany';
 import { asLoaded, EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
@@ -29,70 +27,58 @@ export function useOlderReservation(
   const { run: runRoomsByDate } = useRequest(requestRoomsByDate, EVERY_ANSWER);
   const { run: runBookedDays } = useRequest(requestBookedDays, EVERY_ANSWER);
 
-  const onDayPress = useCallback(
-    (date: string) => {
-      dispatch({ type: 'dayPressed', selected: date });
-      void loadSlots(date);
-    },
-    [dispatch, loadSlots],
-  );
+  const onDayPress = (date: string) => {
+    dispatch({ type: 'dayPressed', selected: date });
+    void loadSlots(date);
+  };
 
-  const _fetchRoomsByDate = useCallback(
-    async (date: string) => {
-      const read = await runRoomsByDate(tokenRef.current, date, undefined);
-      if (read !== null && read.value.kind === 'failed') {
-        setLoading(false);
-        showAlert(read.value.text);
-      }
-    },
-    [runRoomsByDate, setLoading, tokenRef],
-  );
-
-  const _fetchBookedDaysDetails = useCallback(
-    async (month: string) => {
-      const read = await runBookedDays(tokenRef.current, stateRef.current.excursionId, month);
-      if (read === null) return;
-      const outcome = read.value;
+  const _fetchRoomsByDate = async (date: string) => {
+    const read = await runRoomsByDate(tokenRef.current, date, undefined);
+    if (read !== null && read.value.kind === 'failed') {
       setLoading(false);
-      if (outcome.kind === 'failed') {
-        showAlert(outcome.text);
-        return;
-      }
-      dispatch({
-        type: 'bookedDaysRead',
-        month,
-        workingDays: outcome.value.workingDays,
-        bookedDays: outcome.value.bookedDays,
-      });
-    },
-    [dispatch, runBookedDays, setLoading, stateRef, tokenRef],
-  );
+      showAlert(read.value.text);
+    }
+  };
 
-  const onCallClicked = useCallback(() => {
+  const _fetchBookedDaysDetails = async (month: string) => {
+    const read = await runBookedDays(tokenRef.current, stateRef.current.excursionId, month);
+    if (read === null) return;
+    const outcome = read.value;
+    setLoading(false);
+    if (outcome.kind === 'failed') {
+      showAlert(outcome.text);
+      return;
+    }
+    dispatch({
+      type: 'bookedDaysRead',
+      month,
+      workingDays: outcome.value.workingDays,
+      bookedDays: outcome.value.bookedDays,
+    });
+  };
+
+  const onCallClicked = () => {
     const studio = stateRef.current.excursionDetails?.studio;
     const number =
       typeof studio === 'object' && studio !== null && 'phoneNumber' in studio
         ? studio.phoneNumber
         : undefined;
     void callCompany(number);
-  }, [stateRef]);
+  };
 
-  const _updateData = useCallback(() => getCartDetails(true), [getCartDetails]);
+  const _updateData = () => getCartDetails(true);
 
-  const _updateRecipients = useCallback(async () => {
+  const _updateRecipients = async () => {
     await removeOlderCart();
     navigation.popTo('Home');
-  }, [navigation]);
+  };
 
-  const _returnData = useCallback(
-    (excursionId: string, companyId: string, date: string) => {
-      setLoading(true);
-      dispatch({ type: 'startedOver', excursionId, companyId, date });
-      void fetchStudiosRoom();
-      if (date) later(() => void loadSlots(date), 1000);
-    },
-    [dispatch, fetchStudiosRoom, later, loadSlots, setLoading],
-  );
+  const _returnData = (excursionId: string, companyId: string, date: string) => {
+    setLoading(true);
+    dispatch({ type: 'startedOver', excursionId, companyId, date });
+    void fetchStudiosRoom();
+    if (date) later(() => void loadSlots(date), 1000);
+  };
 
   return {
     onDayPress,

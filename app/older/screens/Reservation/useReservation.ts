@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { ticketSubtotalCents } from '@/domain/excursion';
 import { logger } from '@/base/logger';
 import { dateOfText } from '@/domain/time';
@@ -33,14 +31,14 @@ export function useReservation(props: ReservationProps) {
   });
   const older = useOlderReservation(core, { loadSlots, getCartDetails, fetchStudiosRoom });
 
-  const onBackPress = useCallback(async () => {
+  const onBackPress = async () => {
     try {
       await saveState(stateRef.current);
     } catch (error) {
       logger.warn('reservation: the screen state could not be saved', error);
     }
     navigation.goBack();
-  }, [navigation, stateRef]);
+  };
 
   const record = state.excursionDetails;
   const bands = bandsOf(record);

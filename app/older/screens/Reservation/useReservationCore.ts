@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import { copyRecord } from '@/domain/excursion';
 import { useAliveState } from '@/hooks/useAliveState';
@@ -46,13 +46,10 @@ export function useReservationCore({ navigation, route }: ReservationProps) {
   // A timer set by an answer that came back after the screen went is dropped.
   const { isAliveRef, later } = useTimers({ dropAfterUnmount: true });
 
-  const dispatch = useCallback(
-    (action: ReservationAction) => {
-      // Once the screen has gone only the ref takes the change: React drops the render.
-      setState(reservationReducer(stateRef.current, action));
-    },
-    [setState, stateRef],
-  );
+  const dispatch = (action: ReservationAction) => {
+    // Once the screen has gone only the ref takes the change: React drops the render.
+    setState(reservationReducer(stateRef.current, action));
+  };
 
   const [loading, setLoading] = useAliveState(true, isAliveRef);
 

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { asLoaded, useRequest } from '@/hooks/useRequest';
 import { removeOlderCart } from '@/older/olderCart';
 import { localDateText } from '@/domain/time';
@@ -23,52 +21,43 @@ export function useTicketChoice(
 ) {
   const { run: runTickets } = useRequest(requestTickets);
 
-  const onDateChange = useCallback(
-    (date: Date) => {
-      const selected = localDateText(date);
-      dispatch({ type: 'dateChosen', selected });
-      void loadSlots(selected);
-    },
-    [dispatch, loadSlots],
-  );
+  const onDateChange = (date: Date) => {
+    const selected = localDateText(date);
+    dispatch({ type: 'dateChosen', selected });
+    void loadSlots(selected);
+  };
 
-  const onPressTimeSlots = useCallback(
-    async (time: string) => {
-      dispatch({ type: 'timeChosen', time });
-      setLoading(true);
-      const { excursionId, selected } = stateRef.current;
-      const read = await runTickets(tokenRef.current, excursionId, selected, time);
-      if (read === null) return;
-      const outcome = read.value;
-      setLoading(false);
-      switch (outcome.kind) {
-        case 'tickets':
-          dispatch({ type: 'ticketsLoaded', count: outcome.count });
-          return;
-        case 'refused':
-          later(() => {
-            showTicketsRefused(outcome.text, () => {
-              void removeOlderCart().finally(() => navigation.popTo('Home'));
-            });
-          }, RESERVATION_DELAY_MS);
-          return;
-        case 'failed':
-          showAlert(outcome.text);
-      }
-    },
-    [dispatch, runTickets, later, navigation, setLoading, stateRef, tokenRef],
-  );
-
-  const onPressMinMax = useCallback(
-    (index: number, plus: boolean) => {
-      if (!stateRef.current.selectedTime) {
-        showAlert(NO_SLOT_TEXT);
+  const onPressTimeSlots = async (time: string) => {
+    dispatch({ type: 'timeChosen', time });
+    setLoading(true);
+    const { excursionId, selected } = stateRef.current;
+    const read = await runTickets(tokenRef.current, excursionId, selected, time);
+    if (read === null) return;
+    const outcome = read.value;
+    setLoading(false);
+    switch (outcome.kind) {
+      case 'tickets':
+        dispatch({ type: 'ticketsLoaded', count: outcome.count });
         return;
-      }
-      dispatch({ type: 'bandStepped', index, plus });
-    },
-    [dispatch, stateRef],
-  );
+      case 'refused':
+        later(() => {
+          showTicketsRefused(outcome.text, () => {
+            void removeOlderCart().finally(() => navigation.popTo('Home'));
+          });
+        }, RESERVATION_DELAY_MS);
+        return;
+      case 'failed':
+        showAlert(outcome.text);
+    }
+  };
+
+  const onPressMinMax = (index: number, plus: boolean) => {
+    if (!stateRef.current.selectedTime) {
+      showAlert(NO_SLOT_TEXT);
+      return;
+    }
+    dispatch({ type: 'bandStepped', index, plus });
+  };
 
   return { onDateChange, onPressTimeSlots, onPressMinMax };
 }

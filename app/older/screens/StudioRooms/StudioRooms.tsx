@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
@@ -18,11 +17,8 @@ export function StudioRooms(props: StudioRoomsProps) {
   const { state, actions } = useStudioRooms(props);
   const { _onItemPress, _onVideoPress } = actions;
 
-  const renderItem: ListRenderItem<Excursion> = useCallback(
-    ({ item }) => (
-      <ItemStudioRooms item={item} onPressItem={_onItemPress} onVideoPress={_onVideoPress} />
-    ),
-    [_onItemPress, _onVideoPress],
+  const renderItem: ListRenderItem<Excursion> = ({ item }) => (
+    <ItemStudioRooms item={item} onPressItem={_onItemPress} onVideoPress={_onVideoPress} />
   );
 
   return (

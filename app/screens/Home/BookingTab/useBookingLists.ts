@@ -66,69 +66,70 @@ export function useBookingLists({ token, setLoading, showFlag }: BookingListsOpt
     [listsRef, setLists],
   );
 
-  const _storeData = useCallback((key: StoreKey, value: string) => {
+  const _storeData = (key: StoreKey, value: string) => {
     storage.setItem(key, value).catch((error: unknown) => {
       logger.warn(`bookings: "${key}" could not be stored`, error);
     });
-  }, []);
+  };
 
-  const readBookings = useCallback(
-    async (isCurrent: () => boolean, sessionToken: string, params: BookingQuery) => {
-      const which: BookingListKind = params.history ? 'history' : 'upcoming';
-      // A guest has no bookings to ask for: the request would carry no session.
-      if (!sessionToken) {
-        if (!isCurrent()) return;
-        setLoading(false);
-        showList({ type: 'guestShown', which });
-        return;
-      }
-      const shownBefore = listsRef.current[which].items;
+  const readBookings = async (
+    isCurrent: () => boolean,
+    sessionToken: string,
+    params: BookingQuery,
+  ) => {
+    const which: BookingListKind = params.history ? 'history' : 'upcoming';
+    // A guest has no bookings to ask for: the request would carry no session.
+    if (!sessionToken) {
+      if (!isCurrent()) return;
+      setLoading(false);
+      showList({ type: 'guestShown', which });
+      return;
+    }
+    const shownBefore = listsRef.current[which].items;
 
-      const end = await readAllPages<BookingListItem, PageProblem>(
-        async (page) => {
-          // Later pages differ from the first only by their number.
-          const outcome = await fetchBookings(sessionToken, { ...params, page });
-          if (outcome.kind === 'list') return { kind: 'page', items: outcome.bookings };
-          return { kind: 'problem', problem: outcome };
+    const end = await readAllPages<BookingListItem, PageProblem>(
+      async (page) => {
+        // Later pages differ from the first only by their number.
+        const outcome = await fetchBookings(sessionToken, { ...params, page });
+        if (outcome.kind === 'list') return { kind: 'page', items: outcome.bookings };
+        return { kind: 'problem', problem: outcome };
+      },
+      {
+        isCurrent,
+        onPage: (bookings, page) => {
+          _storeData(DatabaseKeys.notActive, 'false');
+          if (page === 1) setLoading(false);
+          showList({ type: 'pageRead', which, page, bookings }, sessionToken);
         },
-        {
-          isCurrent,
-          onPage: (bookings, page) => {
-            _storeData(DatabaseKeys.notActive, 'false');
-            if (page === 1) setLoading(false);
-            showList({ type: 'pageRead', which, page, bookings }, sessionToken);
-          },
-        },
-      );
+      },
+    );
 
-      switch (end.kind) {
-        case 'dropped':
-          return;
-        case 'complete':
-          showList({ type: 'allRead', which }, sessionToken);
-          return;
-        case 'problem':
-          break;
-      }
-      const { problem, page } = end;
-      const failed = (text: string) =>
-        showList({ type: 'readFailed', which, page, shownBefore, text }, sessionToken);
-      if (problem.kind === 'flag') {
-        // A flag the app does not know says nothing about the account, so nothing is stored.
-        if (problem.entry) {
-          _storeData(DatabaseKeys.notActive, String(problem.entry.flag === UNDER_REVIEW_FLAG));
-        }
-        failed(problem.entry ? statusAlertText(problem.entry) : GENERIC_ERROR_TEXT);
-        await showFlag(problem.entry);
+    switch (end.kind) {
+      case 'dropped':
         return;
+      case 'complete':
+        showList({ type: 'allRead', which }, sessionToken);
+        return;
+      case 'problem':
+        break;
+    }
+    const { problem, page } = end;
+    const failed = (text: string) =>
+      showList({ type: 'readFailed', which, page, shownBefore, text }, sessionToken);
+    if (problem.kind === 'flag') {
+      // A flag the app does not know says nothing about the account, so nothing is stored.
+      if (problem.entry) {
+        _storeData(DatabaseKeys.notActive, String(problem.entry.flag === UNDER_REVIEW_FLAG));
       }
-      if (page === 1) setLoading(false);
-      logger.debug(`bookings: page ${page} failed: ${describeFailure(problem.error)}`);
-      const text = await failureText(problem.error);
-      if (isCurrent()) failed(text);
-    },
-    [_storeData, listsRef, setLoading, showFlag, showList],
-  );
+      failed(problem.entry ? statusAlertText(problem.entry) : GENERIC_ERROR_TEXT);
+      await showFlag(problem.entry);
+      return;
+    }
+    if (page === 1) setLoading(false);
+    logger.debug(`bookings: page ${page} failed: ${describeFailure(problem.error)}`);
+    const text = await failureText(problem.error);
+    if (isCurrent()) failed(text);
+  };
 
   // Each load of a list is a new run: the pages of an older one are no longer wanted. The list
   // is shown page by page as it is read, so the run brings nothing more at its end.
@@ -147,13 +148,10 @@ export function useBookingLists({ token, setLoading, showFlag }: BookingListsOpt
   );
 
   /** Puts the loader up and reads the list afresh. */
-  const loadList = useCallback(
-    async (params: BookingQuery) => {
-      setLoading(true);
-      await fetchBookedStudiosList(await token(), params);
-    },
-    [fetchBookedStudiosList, setLoading, token],
-  );
+  const loadList = async (params: BookingQuery) => {
+    setLoading(true);
+    await fetchBookedStudiosList(await token(), params);
+  };
 
   // The tab opens with its loader up (the caller's initial state) and the upcoming list on its
   // way. The lists read earlier in this session show again meanwhile, and stay if the reload

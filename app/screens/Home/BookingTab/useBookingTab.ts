@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { sessionTokenOrGuest } from '@/state/sessionState';
 import { useStatusAlert } from '@/hooks/useStatusAlert';
@@ -22,18 +22,15 @@ export function useBookingTab() {
   const [loading, setLoading] = useState(true);
   // The stored session token, read once when the tab shows; every request waits for it.
   const [accessToken] = useState(() => sessionTokenOrGuest('bookings'));
-  const token = useCallback(() => accessToken, [accessToken]);
+  const token = () => accessToken;
 
-  const _logoutUser = useCallback(() => removeSessionKeys(() => setLoading(false)), []);
+  const _logoutUser = () => removeSessionKeys(() => setLoading(false));
   const statusAlert = useStatusAlert({ setLoading, signOut: _logoutUser });
 
-  const showFlag = useCallback(
-    async (entry: SessionStatus | undefined) => {
-      if (entry) await statusAlert.raiseStatusAlert(entry);
-      else setLoading(false);
-    },
-    [statusAlert],
-  );
+  const showFlag = async (entry: SessionStatus | undefined) => {
+    if (entry) await statusAlert.raiseStatusAlert(entry);
+    else setLoading(false);
+  };
 
   const { lists, loadList } = useBookingLists({ token, setLoading, showFlag });
   const receipt = useReceipt();

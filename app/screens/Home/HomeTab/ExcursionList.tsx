@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
@@ -30,9 +29,8 @@ export function ExcursionList({
   onItemPress,
   onEndReached,
 }: ExcursionListProps) {
-  const renderItem: ListRenderItem<Excursion> = useCallback(
-    ({ item }) => <ItemStudioRooms item={item} onPressItem={onItemPress} />,
-    [onItemPress],
+  const renderItem: ListRenderItem<Excursion> = ({ item }) => (
+    <ItemStudioRooms item={item} onPressItem={onItemPress} />
   );
 
   if (data.length === 0) return loading ? null : <ListNotice state={listState} />;

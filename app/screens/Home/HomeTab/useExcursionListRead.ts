@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 
 import { destinationBarText } from '@/state/filterStore';
 import { useLatest } from '@/hooks/useLatest';
@@ -63,59 +63,54 @@ export function useExcursionListRead(options: ListReadOptions) {
   // so a slow page-1 answer cannot overwrite a newer filter result, nor the reverse.
   const { run: runList, runAlong: runListAlong } = useRequest(askForList);
 
-  const settleListOutcome = useCallback(
-    (outcome: ListOutcome, mode: 'replace' | 'append') => {
-      setLoading(false);
-      dispatch({ type: mode === 'replace' ? 'pageAnswered' : 'moreAnswered', outcome });
-      if (outcome.kind === 'flag') void statusAlert.raiseStatusAlert(outcome.entry);
-      else if (outcome.kind === 'refused') later(() => showAlert(outcome.text), TAB_ALERT_DELAY_MS);
-      else if (outcome.kind === 'list' && mode === 'replace') isFilteredRef.current = false;
-    },
-    [later, setLoading, statusAlert],
-  );
+  const settleListOutcome = (outcome: ListOutcome, mode: 'replace' | 'append') => {
+    setLoading(false);
+    dispatch({ type: mode === 'replace' ? 'pageAnswered' : 'moreAnswered', outcome });
+    if (outcome.kind === 'flag') void statusAlert.raiseStatusAlert(outcome.entry);
+    else if (outcome.kind === 'refused') later(() => showAlert(outcome.text), TAB_ALERT_DELAY_MS);
+    else if (outcome.kind === 'list' && mode === 'replace') isFilteredRef.current = false;
+  };
 
   // The older design's name, shared by four screens: here a page of the excursion list.
-  const fetchStudiosRoom = useCallback(
-    (requestedPage: string | number) => {
-      dispatch({ type: 'asked' });
-      void runList({ kind: 'page', page: requestedPage }).then((answer) => {
-        if (answer?.value.ask !== 'page') return;
-        settleListOutcome(answer.value.outcome, 'replace');
-      });
-    },
-    [settleListOutcome, runList],
-  );
+  const fetchStudiosRoom = (requestedPage: string | number) => {
+    dispatch({ type: 'asked' });
+    void runList({ kind: 'page', page: requestedPage }).then((answer) => {
+      if (answer?.value.ask !== 'page') return;
+      settleListOutcome(answer.value.outcome, 'replace');
+    });
+  };
 
-  const _hitFilterApi = useCallback(
-    (locations: readonly string[], adventures: readonly string[], token: string) => {
-      setSelectedLocation(locations, destinationBarText(locations));
-      dispatch({ type: 'asked' });
-      void runList({ kind: 'filter', locations, adventures, token }).then((answer) => {
-        if (answer?.value.ask !== 'filter') return;
-        const { outcome } = answer.value;
-        dispatch({ type: 'filterAnswered', outcome });
-        // A failed request leaves the list as it was.
-        if (outcome.kind === 'failed') return;
-        isFilteredRef.current = true;
-        onFiltered();
-      });
-    },
-    [setSelectedLocation, runList, onFiltered],
-  );
+  const _hitFilterApi = (
+    locations: readonly string[],
+    adventures: readonly string[],
+    token: string,
+  ) => {
+    setSelectedLocation(locations, destinationBarText(locations));
+    dispatch({ type: 'asked' });
+    void runList({ kind: 'filter', locations, adventures, token }).then((answer) => {
+      if (answer?.value.ask !== 'filter') return;
+      const { outcome } = answer.value;
+      dispatch({ type: 'filterAnswered', outcome });
+      // A failed request leaves the list as it was.
+      if (outcome.kind === 'failed') return;
+      isFilteredRef.current = true;
+      onFiltered();
+    });
+  };
 
-  const fetchNextPage = useCallback(() => {
+  const fetchNextPage = () => {
     void runListAlong({ kind: 'page', page: pageRef.current }).then((answer) => {
       if (answer?.value.ask !== 'page') return;
       settleListOutcome(answer.value.outcome, 'append');
     });
-  }, [settleListOutcome, runListAlong]);
+  };
 
-  const onEndReached = useCallback(() => {
+  const onEndReached = () => {
     if (isFilteredRef.current || pageRef.current !== 1) return;
     if (dataRef.current.length <= FIRST_PAGE_MIN_CARDS) return;
     pageRef.current = 2;
     fetchNextPage();
-  }, [dataRef, fetchNextPage]);
+  };
 
   return { list, dispatch, dataRef, pageRef, fetchStudiosRoom, _hitFilterApi, onEndReached };
 }

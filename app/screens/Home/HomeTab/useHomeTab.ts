@@ -62,10 +62,7 @@ export function useHomeTab(props: HomeTabProps) {
   const { setSelectedLocation } = bar;
 
   // Its identity feeds the handle below.
-  const onFiltered = useCallback(
-    () => propsRef.current.showHideFilterModal('filtered'),
-    [propsRef],
-  );
+  const onFiltered = () => propsRef.current.showHideFilterModal('filtered');
   const { list, dispatch, dataRef, pageRef, fetchStudiosRoom, _hitFilterApi, onEndReached } =
     useExcursionListRead({
       initial: props.excurationData,
@@ -100,24 +97,18 @@ export function useHomeTab(props: HomeTabProps) {
 
   const older = useOlderListWidgets({ propsRef, dispatch, setLoading, fetchStudiosRoom, pageRef });
 
-  const switchScreen = useCallback(
-    (excursion: Excursion) => {
-      const { access_token, navigation } = propsRef.current;
-      navigation.navigate('Rooms', roomsParamsOf(excursion, access_token));
-    },
-    [propsRef],
-  );
+  const switchScreen = (excursion: Excursion) => {
+    const { access_token, navigation } = propsRef.current;
+    navigation.navigate('Rooms', roomsParamsOf(excursion, access_token));
+  };
 
-  const onItemPress = useCallback(
-    (id: string) => {
-      const excursion = dataRef.current.find((item) => item._id === id);
-      if (!excursion) return;
-      const note = maintenanceText(excursion);
-      if (note === null) switchScreen(excursion);
-      else later(() => showAlert(note), TAB_ALERT_DELAY_MS);
-    },
-    [dataRef, switchScreen, later],
-  );
+  const onItemPress = (id: string) => {
+    const excursion = dataRef.current.find((item) => item._id === id);
+    if (!excursion) return;
+    const note = maintenanceText(excursion);
+    if (note === null) switchScreen(excursion);
+    else later(() => showAlert(note), TAB_ALERT_DELAY_MS);
+  };
 
   return {
     state: {

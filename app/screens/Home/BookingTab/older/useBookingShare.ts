@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import isEmail from 'validator/lib/isEmail';
 
 import { AppData } from '@/domain/AppData';
@@ -20,7 +20,7 @@ export function useBookingShare(token: () => Promise<string>, alerts: AnswerAler
   const bookingIdRef = useRef('');
   const { run: runShare } = useRequest(sendShare, EVERY_ANSWER);
 
-  const steps = useMemo(() => {
+  const steps = (() => {
     const showDialog = (visible: boolean, id: string) => {
       bookingIdRef.current = id;
       setIsDialogVisible(visible);
@@ -44,7 +44,7 @@ export function useBookingShare(token: () => Promise<string>, alerts: AnswerAler
     };
 
     return { showDialog, shareBookingDetails, sendInput };
-  }, [alerts, runShare, token]);
+  })();
 
   return { isDialogVisible, steps };
 }

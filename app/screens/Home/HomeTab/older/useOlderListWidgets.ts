@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 
 import { dropDownItemsOf } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
 
@@ -21,41 +21,27 @@ export function useOlderListWidgets(options: OlderWidgetsOptions) {
   const { propsRef, dispatch, setLoading, fetchStudiosRoom, pageRef } = options;
   const [notify, setNotify] = useState(false);
 
-  const onNotifyCancel = useCallback((visible: boolean) => setNotify(visible), []);
+  const onNotifyCancel = (visible: boolean) => setNotify(visible);
 
   // The name search narrows the last full list.
-  const onSearchChange = useCallback(
-    (text: string) => dispatch({ type: 'searched', text }),
-    [dispatch],
-  );
+  const onSearchChange = (text: string) => dispatch({ type: 'searched', text });
 
-  const onClearSearch = useCallback(() => {
+  const onClearSearch = () => {
     setLoading(true);
     fetchStudiosRoom('1');
-  }, [setLoading, fetchStudiosRoom]);
+  };
 
-  const onCompanySelected = useCallback(
-    (id: string) => {
-      const company = dropDownItemsOf(propsRef.current.dropDowndata).find(
-        (item) => item._id === id,
-      );
-      if (!company) return;
-      const { name, image, address } = company;
-      propsRef.current.itemSelection?.({ id, name, image, address });
-      setLoading(true);
-      fetchStudiosRoom(pageRef.current);
-    },
-    [propsRef, setLoading, fetchStudiosRoom, pageRef],
-  );
+  const onCompanySelected = (id: string) => {
+    const company = dropDownItemsOf(propsRef.current.dropDowndata).find((item) => item._id === id);
+    if (!company) return;
+    const { name, image, address } = company;
+    propsRef.current.itemSelection?.({ id, name, image, address });
+    setLoading(true);
+    fetchStudiosRoom(pageRef.current);
+  };
 
-  const closeDropDown = useCallback(
-    (shown: boolean) => propsRef.current.outsideClick?.(shown),
-    [propsRef],
-  );
-  const closeSearch = useCallback(
-    (shown: boolean) => propsRef.current.searchClose?.(shown),
-    [propsRef],
-  );
+  const closeDropDown = (shown: boolean) => propsRef.current.outsideClick?.(shown);
+  const closeSearch = (shown: boolean) => propsRef.current.searchClose?.(shown);
 
   return {
     // Nothing sets a message: the notice shows its title alone.

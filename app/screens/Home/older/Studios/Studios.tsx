@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
@@ -20,9 +19,8 @@ export function Studios(props: StudiosProps) {
   const { day } = state;
   const { _onPressItem } = actions;
 
-  const renderItem: ListRenderItem<StudioCompany> = useCallback(
-    ({ item }) => <ItemStudios item={item} day={day} id={item._id} onPressItem={_onPressItem} />,
-    [day, _onPressItem],
+  const renderItem: ListRenderItem<StudioCompany> = ({ item }) => (
+    <ItemStudios item={item} day={day} id={item._id} onPressItem={_onPressItem} />
   );
 
   return (

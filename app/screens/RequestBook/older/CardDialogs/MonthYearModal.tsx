@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, RoleColors } from '@/theme/colors';
@@ -28,8 +27,8 @@ export function MonthYearModal({
   selectedYear,
   hidePicker,
 }: Props) {
-  const months = useMemo(() => pickerMonths(), []);
-  const years = useMemo(() => pickerYears(), []);
+  const months = pickerMonths();
+  const years = pickerYears();
 
   const confirm = () => {
     const settled = confirmedMonthYear(selectedMonth, selectedYear);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { AppData } from '@/domain/AppData';
 import { useAliveState } from '@/hooks/useAliveState';
@@ -47,66 +47,60 @@ export function useCardDialogs(options: CardDialogsOptions) {
   const { isAliveRef, later } = useTimers();
   const [intentData, setIntentData] = useAliveState<ApplePayIntent | null>(null, isAliveRef);
 
-  const showCardDetailModal = useCallback(() => setVisible(true), []);
-  const hideCardDetailModal = useCallback(() => setVisible(false), []);
-  const hideAddCardDetailsModal = useCallback(() => setShowSavedCard(false), []);
-  const _onPressAdd = useCallback(() => {
+  const showCardDetailModal = () => setVisible(true);
+  const hideCardDetailModal = () => setVisible(false);
+  const hideAddCardDetailsModal = () => setShowSavedCard(false);
+  const _onPressAdd = () => {
     setShowSavedCard(false);
     setVisible(true);
-  }, []);
+  };
 
-  const requestBooking = useCallback(
-    (token: string, isNewCard: boolean, cardId: string, lastDigits: string) =>
-      bookWithCard(optionsRef, isAliveRef, { token, isNewCard, cardId, lastDigits }, cardNumberRef),
-    [optionsRef, isAliveRef],
-  );
+  const requestBooking = (token: string, isNewCard: boolean, cardId: string, lastDigits: string) =>
+    bookWithCard(optionsRef, isAliveRef, { token, isNewCard, cardId, lastDigits }, cardNumberRef);
 
-  const onPayment = useCallback(
-    async (card: CardDetails, isNewCard: boolean) => {
-      const outcome = await requestCardToken(card);
-      if (outcome.kind === 'token') {
-        await requestBooking(outcome.token, isNewCard, '', '');
-        return;
-      }
+  const onPayment = async (card: CardDetails, isNewCard: boolean) => {
+    const outcome = await requestCardToken(card);
+    if (outcome.kind === 'token') {
+      await requestBooking(outcome.token, isNewCard, '', '');
+      return;
+    }
+    optionsRef.current.setLoading(false);
+    showAlert(outcome.text);
+  };
+
+  const validateCardDetails = (card: CardDetails | null | undefined, isNewCard: boolean) => {
+    if (!card) {
       optionsRef.current.setLoading(false);
-      showAlert(outcome.text);
-    },
-    [optionsRef, requestBooking],
-  );
+      showAlert(INVALID_CARD_TEXT);
+      return;
+    }
+    void onPayment(card, isNewCard);
+  };
 
-  const validateCardDetails = useCallback(
-    (card: CardDetails | null | undefined, isNewCard: boolean) => {
-      if (!card) {
-        optionsRef.current.setLoading(false);
-        showAlert(INVALID_CARD_TEXT);
-        return;
-      }
-      void onPayment(card, isNewCard);
-    },
-    [optionsRef, onPayment],
-  );
+  const _onCardActionPerform = (
+    code: string,
+    card: CardDetails,
+    isNewCard: boolean,
+    cardId = '',
+    lastDigits = '',
+  ) => {
+    if (code === AppData.alert.submit) {
+      optionsRef.current.setLoading(true);
+      cardNumberRef.current = lastFour(card.number);
+      if (isNewCard) validateCardDetails(card, true);
+      else void requestBooking(stripeCstmrIdRef.current.trim(), false, cardId, lastDigits);
+    }
+    setVisible(false);
+  };
 
-  const _onCardActionPerform = useCallback(
-    (code: string, card: CardDetails, isNewCard: boolean, cardId = '', lastDigits = '') => {
-      if (code === AppData.alert.submit) {
-        optionsRef.current.setLoading(true);
-        cardNumberRef.current = lastFour(card.number);
-        if (isNewCard) validateCardDetails(card, true);
-        else void requestBooking(stripeCstmrIdRef.current.trim(), false, cardId, lastDigits);
-      }
-      setVisible(false);
-    },
-    [optionsRef, validateCardDetails, requestBooking],
-  );
-
-  const getStripeCustomerId = useCallback(async () => {
+  const getStripeCustomerId = async () => {
     const profile = await readStoredProfile();
     if (profile === null) return;
     if ('stripeCustId' in profile) stripeCstmrIdRef.current = textOf(profile.stripeCustId);
     if ('cardLast4Digits' in profile) cardNumberRef.current = textOf(profile.cardLast4Digits);
-  }, []);
+  };
 
-  const _getStripeTokenAndBookStudio = useCallback(() => {
+  const _getStripeTokenAndBookStudio = () => {
     const lastDigits = cardNumberRef.current;
     if (stripeCstmrIdRef.current === '' && lastDigits === '') {
       setVisible(true);
@@ -129,33 +123,27 @@ export function useCardDialogs(options: CardDialogsOptions) {
         setNoticeType(AppData.alert.payment);
       },
     );
-  }, [optionsRef, oldCardIdRef, later, requestBooking]);
+  };
 
-  const _getIntentData = useCallback(
-    (
-      orderId: string,
-      token: SessionToken,
-      isNewCard: boolean,
-      cardId: string,
-      lastDigits: string,
-      params?: unknown,
-    ) => {
-      const card = { token: textOf(token), isNewCard, cardId, lastDigits };
-      const isApplePay = params !== undefined && params !== null && params !== '';
-      return payThroughIntent(optionsRef, token, orderId, {
-        card,
-        typedDigitsRef: cardNumberRef,
-        isApplePay,
-        onIntent: setIntentData,
-      });
-    },
-    [optionsRef, setIntentData],
-  );
+  const _getIntentData = (
+    orderId: string,
+    token: SessionToken,
+    isNewCard: boolean,
+    cardId: string,
+    lastDigits: string,
+    params?: unknown,
+  ) => {
+    const card = { token: textOf(token), isNewCard, cardId, lastDigits };
+    const isApplePay = params !== undefined && params !== null && params !== '';
+    return payThroughIntent(optionsRef, token, orderId, {
+      card,
+      typedDigitsRef: cardNumberRef,
+      isApplePay,
+      onIntent: setIntentData,
+    });
+  };
 
-  const validateCartDetails = useCallback(
-    () => checkCartBeforePaying(optionsRef, later),
-    [optionsRef, later],
-  );
+  const validateCartDetails = () => checkCartBeforePaying(optionsRef, later);
 
   const dialogProps: CardDialogsProps = {
     isEntryShown: visible,

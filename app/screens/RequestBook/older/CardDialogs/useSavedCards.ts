@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import { useLatestState } from '@/hooks/useLatestState';
 import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
@@ -31,20 +31,14 @@ export function useSavedCards(optionsRef: RefObject<CardDialogsOptions>) {
     return loaded(outcome.cards);
   }, EVERY_ANSWER);
 
-  const _getSavedCards = useCallback(
-    async (token: SessionToken) => {
-      const outcome = await runSavedCards(token);
-      if (outcome?.kind === 'loaded') setSavedCards(outcome.value);
-    },
-    [runSavedCards, setSavedCards],
-  );
+  const _getSavedCards = async (token: SessionToken) => {
+    const outcome = await runSavedCards(token);
+    if (outcome?.kind === 'loaded') setSavedCards(outcome.value);
+  };
 
-  const tapOnDelete = useCallback(
-    (position: number) => {
-      setSavedCards(savedCardsRef.current.filter((_, index) => index !== position));
-    },
-    [savedCardsRef, setSavedCards],
-  );
+  const tapOnDelete = (position: number) => {
+    setSavedCards(savedCardsRef.current.filter((_, index) => index !== position));
+  };
 
   return { savedCards, oldCardIdRef, _getSavedCards, tapOnDelete };
 }

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -36,26 +35,20 @@ export function DropDown({
   callback,
   itemSelected,
 }: DropDownProps) {
-  const close = useCallback(() => callback(false), [callback]);
+  const close = () => callback(false);
 
-  const onPressItem = useCallback(
-    (id: string) => {
-      itemSelected(id);
-      callback(false);
-    },
-    [itemSelected, callback],
-  );
+  const onPressItem = (id: string) => {
+    itemSelected(id);
+    callback(false);
+  };
 
-  const renderItem: ListRenderItem<DropDownItem> = useCallback(
-    ({ item }) => (
-      <ItemDropDown
-        item={item}
-        id={item._id}
-        currentLocation={currentLocation}
-        onPressItem={onPressItem}
-      />
-    ),
-    [currentLocation, onPressItem],
+  const renderItem: ListRenderItem<DropDownItem> = ({ item }) => (
+    <ItemDropDown
+      item={item}
+      id={item._id}
+      currentLocation={currentLocation}
+      onPressItem={onPressItem}
+    />
   );
 
   return (

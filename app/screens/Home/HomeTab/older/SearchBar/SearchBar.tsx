@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, RoleColors } from '@/theme/colors';
@@ -21,21 +21,18 @@ type SearchBarProps = {
 export function SearchBar({ visible, onChange, onClearSearch, onClose }: SearchBarProps) {
   const [text, setText] = useState('');
 
-  const changeText = useCallback(
-    (next: string) => {
-      setText(next);
-      onChange(next);
-    },
-    [onChange],
-  );
+  const changeText = (next: string) => {
+    setText(next);
+    onChange(next);
+  };
 
-  const close = useCallback(() => onClose(false), [onClose]);
+  const close = () => onClose(false);
 
-  const clear = useCallback(() => {
+  const clear = () => {
     setText('');
     onClearSearch();
     onClose(false);
-  }, [onClearSearch, onClose]);
+  };
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
