@@ -165,6 +165,25 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
       'no-console': 'error',
       'import/no-cycle': 'error',
+      // Packages first, then the app's own modules by layer name, then the folder's own files.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // A switch over a union names every case, so a new kind of outcome cannot slip through.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
     },
     settings: {
       'import/resolver': {

@@ -10,14 +10,14 @@
  */
 import type { Browser } from '@playwright/test';
 
-import { accountFor, openSession } from '../sandbox/accounts';
-import { excursionPage } from '../sandbox/catalogue';
-import type { SandboxState } from '../sandbox/state';
-import { CARD_SELECTOR, scrollListToEnd } from '../e2e/excursionList';
-import { BROWSER_DEVICE_ID, storedSessionScript } from '../e2e/storedSession';
 import { numberAt, usedHeap, watchFrames } from './pageReadings';
 import type { Figure, Measurement } from './types';
 import { PHONE_CONTEXT, median } from './types';
+import { CARD_SELECTOR, scrollListToEnd } from '../e2e/excursionList';
+import { BROWSER_DEVICE_ID, storedSessionScript } from '../e2e/storedSession';
+import { accountFor, openSession } from '../sandbox/accounts';
+import { excursionPage } from '../sandbox/catalogue';
+import type { SandboxState } from '../sandbox/state';
 
 const COUNTS = [20, 500] as const;
 const RUNS = 3;

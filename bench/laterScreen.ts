@@ -6,11 +6,11 @@
  */
 import type { Browser } from '@playwright/test';
 
-import { CARD_SELECTOR } from '../e2e/excursionList';
 import { signInTraveller } from './homeList';
 import { numberAt, watchFrames } from './pageReadings';
 import type { Figure, Measurement } from './types';
 import { PHONE_CONTEXT, median } from './types';
+import { CARD_SELECTOR } from '../e2e/excursionList';
 
 const RUNS = 7;
 const DETAILS_SELECTOR = '[data-testid="detailsScreen"]';

@@ -8,15 +8,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildBaselinePhone } from './baseline';
+import { compared, megabytes, sizeOf } from './startup';
+import type { Figure, Measurement } from './types';
 import {
   exportEnvironment,
   hermesBundles,
   PHONE_PLATFORMS,
   phoneExportArgs,
 } from '../scripts/bundle-phone';
-import { buildBaselinePhone } from './baseline';
-import { compared, megabytes, sizeOf } from './startup';
-import type { Figure, Measurement } from './types';
 
 function exportApp(root: string, folder: string): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -14,17 +14,17 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
-import { loadSandboxConfig } from '../sandbox/config';
-import { excursionCountFrom, pageSizeFrom } from '../sandbox/seed';
-import { startSandbox } from '../sandbox/server';
-import { hasWebBuild, webBuildDir } from '../sandbox/staticFiles';
 import { buildBaseline } from './baseline';
 import { homeList } from './homeList';
 import { laterScreen } from './laterScreen';
 import { phoneBundle } from './phoneBundle';
 import { startup } from './startup';
 import type { BenchContext, Figure, Measurement, ServedBuild } from './types';
+import { findChromium } from '../e2e/chromium';
+import { loadSandboxConfig } from '../sandbox/config';
+import { excursionCountFrom, pageSizeFrom } from '../sandbox/seed';
+import { startSandbox } from '../sandbox/server';
+import { hasWebBuild, webBuildDir } from '../sandbox/staticFiles';
 
 const MEASUREMENTS: readonly Measurement[] = [startup, phoneBundle, laterScreen, homeList];
 

@@ -5,11 +5,11 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { loadSandboxConfig } from '../sandbox/config';
-import { makeSeed } from '../sandbox/seed';
 import { REEF_BAY, bookWithPayPal, checkoutReefBay, localDay, storedCart } from './checkoutSteps';
 import { expect, test } from './fixtures';
 import { SEEDED_PHONES, openSignedIn } from './signInSteps';
+import { loadSandboxConfig } from '../sandbox/config';
+import { makeSeed } from '../sandbox/seed';
 
 const { appKey, promoCode } = loadSandboxConfig();
 const seeded = makeSeed();

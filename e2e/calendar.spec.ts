@@ -1,5 +1,4 @@
 /** The home header's calendar: a day, two excursions, "Next", and the cart holds them after the first. */
-import { expect, test } from './fixtures';
 import {
   chooseOnDetails,
   localDay,
@@ -10,6 +9,7 @@ import {
   tapCalendarDay,
   ticketsOf,
 } from './checkoutSteps';
+import { expect, test } from './fixtures';
 import { openSignedIn } from './signInSteps';
 
 // Its company opens every day, as Reef Bay's does, so tomorrow lists both whatever the weekday.

@@ -5,7 +5,6 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import {
   bodiesSent,
   bookWithPayPal,
@@ -18,6 +17,7 @@ import {
   storedCart,
   waiverExcursionOpenOn,
 } from './checkoutSteps';
+import { expect, test } from './fixtures';
 import { NEW_TRAVELLER_PHONE, answerAlert, openSignedIn, signInWithCode } from './signInSteps';
 
 const MASTER_USER_PHONE = '3405550103';

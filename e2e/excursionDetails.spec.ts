@@ -1,5 +1,4 @@
 /** From the list to the cart: one excursion, a day, two adult tickets and a departure. */
-import { expect, test } from './fixtures';
 import {
   chooseOnDetails,
   localDay,
@@ -8,6 +7,7 @@ import {
   storedCart,
   ticketsOf,
 } from './checkoutSteps';
+import { expect, test } from './fixtures';
 import { expectAlert, openSignedIn, pressAlertButton } from './signInSteps';
 
 // Open every day, no ticket limit, no special instructions: $35 an adult, departures 06:00 and 09:00.

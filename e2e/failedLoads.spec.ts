@@ -5,12 +5,12 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { loadSandboxConfig } from '../sandbox/config';
 import { localDay, tapCalendarDay } from './checkoutSteps';
 import { CARD_SELECTOR } from './excursionList';
 import { expect, test, type OverrideMode, type Sandbox } from './fixtures';
 import { RAW_TRANSPORT_TEXTS, textsSeen, watchForTexts } from './shownTexts';
 import { openSignedIn } from './signInSteps';
+import { loadSandboxConfig } from '../sandbox/config';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const NO_UPCOMING = 'No upcoming booking found';

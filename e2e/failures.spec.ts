@@ -13,6 +13,7 @@ import {
 } from './checkoutSteps';
 import { CARD_SELECTOR } from './excursionList';
 import { expect, test, type Sandbox } from './fixtures';
+import { RAW_TRANSPORT_TEXTS, textsSeen, watchForTexts } from './shownTexts';
 import {
   NEW_TRAVELLER_PHONE,
   answerAlert,
@@ -24,7 +25,6 @@ import {
   submitCode,
   submitPhone,
 } from './signInSteps';
-import { RAW_TRANSPORT_TEXTS, textsSeen, watchForTexts } from './shownTexts';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const OFFLINE = 'No Internet connection';

@@ -4,7 +4,6 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import {
   checkoutReefBay,
   chooseOnDetails,
@@ -12,6 +11,7 @@ import {
   openExcursionFromList,
   storedCart,
 } from './checkoutSteps';
+import { expect, test } from './fixtures';
 import { expectAlert, openSignedIn, pressAlertButton } from './signInSteps';
 
 const CART_NOT_SAVED =

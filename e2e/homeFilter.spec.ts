@@ -1,8 +1,8 @@
 /** A signed-in traveller narrows the excursion list to one destination with the filter. */
-import { makeSeed } from '../sandbox/seed';
 import { CARD_SELECTOR, drawnCardIds, scrollListToEnd } from './excursionList';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signInSteps';
+import { makeSeed } from '../sandbox/seed';
 
 // Enough excursions that St. John has several, among many elsewhere.
 const EXCURSIONS = 30;

@@ -1,8 +1,8 @@
 /** A signed-in traveller browses the excursion list of the home screen. */
-import { makeSeed } from '../sandbox/seed';
 import { CARD_SELECTOR, drawnCardIds, scrollListToEnd } from './excursionList';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signInSteps';
+import { makeSeed } from '../sandbox/seed';
 
 const seeded = makeSeed();
 

@@ -2,13 +2,13 @@
  * The screens at phone size: the fixed "Request to book" bar never covers the choices, and the
  * bars fixed at the foot of a screen sit on the window's bottom edge.
  */
-import { expect, test } from './fixtures';
 import {
   checkoutReefBay,
   chooseDayOnDetails,
   localDay,
   openExcursionFromList,
 } from './checkoutSteps';
+import { expect, test } from './fixtures';
 import { openSignedIn } from './signInSteps';
 
 // Departures 08:00, 10:30 and 14:00 every day: the last row of the grid is the end of the page.

@@ -2,10 +2,10 @@
  * Records that keep to the contract but not byte for byte (a null where a text belongs, a
  * number for an id, a field missing) are still shown, and never dropped from where they live.
  */
-import { makeSeed } from '../sandbox/seed';
 import { REEF_BAY, checkoutReefBay, storedCart } from './checkoutSteps';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signInSteps';
+import { makeSeed } from '../sandbox/seed';
 
 const seeded = makeSeed();
 // The seeded traveller's upcoming bookings: the sandbox's "loose" answer gives the first no

@@ -2,7 +2,6 @@
  * The payment page opens only on an approval link the app may show: a link of any other kind
  * leaves the traveller on the checkout with the cart as it was, ready to try again.
  */
-import { expect, test } from './fixtures';
 import {
   bookWithPayPal,
   checkoutReefBay,
@@ -10,6 +9,7 @@ import {
   sandboxOrders,
   storedCart,
 } from './checkoutSteps';
+import { expect, test } from './fixtures';
 import { answerAlert, openSignedIn } from './signInSteps';
 
 const NO_PAYMENT_PAGE = 'The payment page could not be opened. Please try again.';

@@ -3,10 +3,10 @@
  * here, without a browser.
  */
 
+import { expect, test } from './fixtures';
 import { loadSandboxConfig } from '../sandbox/config';
 import { isLoopbackAddress } from '../sandbox/control';
 import { renderAvatar } from '../sandbox/images';
-import { expect, test } from './fixtures';
 
 const { appKey } = loadSandboxConfig();
 const withKey = { 'authorization-key': appKey };

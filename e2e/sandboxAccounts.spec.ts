@@ -5,13 +5,6 @@
  */
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 
-import {
-  CONFIRMED_CODE_LIFETIME_MS,
-  UNCONFIRMED_SIGN_IN_MESSAGE,
-  findUser,
-} from '../sandbox/accounts';
-import { loadSandboxConfig } from '../sandbox/config';
-import { DEFAULT_ONE_TIME_CODE, oneTimeCodeFrom } from '../sandbox/seed';
 import { expect, test } from './fixtures';
 import { withOwnSandbox } from './ownSandbox';
 import {
@@ -22,6 +15,13 @@ import {
   storedSession,
   submitCode,
 } from './signInSteps';
+import {
+  CONFIRMED_CODE_LIFETIME_MS,
+  UNCONFIRMED_SIGN_IN_MESSAGE,
+  findUser,
+} from '../sandbox/accounts';
+import { loadSandboxConfig } from '../sandbox/config';
+import { DEFAULT_ONE_TIME_CODE, oneTimeCodeFrom } from '../sandbox/seed';
 
 const { appKey } = loadSandboxConfig();
 

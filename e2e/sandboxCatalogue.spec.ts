@@ -4,10 +4,10 @@
  */
 import type { APIRequestContext } from '@playwright/test';
 
-import { loadSandboxConfig } from '../sandbox/config';
-import { DEFAULT_PAGE_SIZE, makeSeed } from '../sandbox/seed';
 import { expect, test, type Sandbox } from './fixtures';
 import { SEEDED_PHONES } from './signInSteps';
+import { loadSandboxConfig } from '../sandbox/config';
+import { DEFAULT_PAGE_SIZE, makeSeed } from '../sandbox/seed';
 
 const { appKey } = loadSandboxConfig();
 const seeded = makeSeed();

@@ -4,11 +4,11 @@
  */
 import type { APIRequestContext } from '@playwright/test';
 
-import { loadSandboxConfig } from '../sandbox/config';
-import { makeSeed } from '../sandbox/seed';
 import { localDay, sandboxOrders } from './checkoutSteps';
 import { expect, test, type Sandbox } from './fixtures';
 import { SEEDED_PHONES } from './signInSteps';
+import { loadSandboxConfig } from '../sandbox/config';
+import { makeSeed } from '../sandbox/seed';
 
 const { appKey } = loadSandboxConfig();
 const seeded = makeSeed();

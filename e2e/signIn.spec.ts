@@ -4,7 +4,6 @@
  */
 import type { Locator } from '@playwright/test';
 
-import { renderAvatar } from '../sandbox/images';
 import { expect, test } from './fixtures';
 import {
   NEW_TRAVELLER_PHONE,
@@ -14,6 +13,7 @@ import {
   pressAlertButton,
   signInWithCode,
 } from './signInSteps';
+import { renderAvatar } from '../sandbox/images';
 
 // An apostrophe and a blank: the upload's file name keeps neither.
 const NAME = "Jo O'Neil";

@@ -23,7 +23,6 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
 import { BLOCKED_ANDROID_PERMISSIONS, PERMISSION_TEXTS } from '../app.config';
-
 import { cleanEnvironment } from './check-release';
 import {
   STAND_IN_GOOGLE_SERVICE_INFO_PLIST,

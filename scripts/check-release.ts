@@ -14,7 +14,6 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 
 import { OPTIONAL_SETTINGS, PUSH_FILES, SETTINGS } from '../app.config';
-
 import { writePushStandIns } from './pushStandIns';
 
 type SettingName = keyof typeof SETTINGS;

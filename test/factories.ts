@@ -1,6 +1,6 @@
 import type { CartEntry, Company, Excursion, PricingBand } from '@/domain/excursion';
-import type { UserProfile } from '@/state/userProfile';
 import type { CartNotes, NotesReport } from '@/screens/RequestBook/NotesSheet/cartNotes';
+import type { UserProfile } from '@/state/userProfile';
 
 /** An adult ticket at $45. */
 export function makePricingBand(overrides: Partial<PricingBand> = {}): PricingBand {

@@ -3,11 +3,6 @@
  * (parsed by `parseJson`): none throws, none hands back a record whose prototype came from the
  * answer, and what each gives back can be written to the store again.
  */
-import { readBookingDetail } from '@/screens/ShareUserDetailsScreen/bookingParticipants';
-import { readBookingList, readBookingListItem } from '@/screens/Home/BookingTab/bookingListItem';
-import { versionOutcome } from '@/screens/Home/HomeTab/versionFile';
-import { companiesOf } from '@/screens/Home/older/Studios/studiosActions';
-
 import {
   copyRecord,
   excursionsOf,
@@ -15,8 +10,12 @@ import {
   readCompany,
   readExcursion,
 } from '@/domain/excursion';
-import { isSameEntry } from '@/state/cart';
 import { parseJson } from '@/domain/json';
+import { readBookingList, readBookingListItem } from '@/screens/Home/BookingTab/bookingListItem';
+import { versionOutcome } from '@/screens/Home/HomeTab/versionFile';
+import { companiesOf } from '@/screens/Home/older/Studios/studiosActions';
+import { readBookingDetail } from '@/screens/ShareUserDetailsScreen/bookingParticipants';
+import { isSameEntry } from '@/state/cart';
 import { readUserProfile } from '@/state/userProfile';
 
 /** A small seeded generator, so a failing case can be run again. */

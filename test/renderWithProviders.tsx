@@ -2,10 +2,10 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/state/store';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { makeStore } from '@/state/store';
 
 type StackEntry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SessionKeys } from '@/state/session';
 import { storage } from '@/state/storage';
 import type { StoreKey } from '@/state/storageKeys';
+
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 
 /* A store as a signed-in run leaves it, for the tests of the ways the session ends. */

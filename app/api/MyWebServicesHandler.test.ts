@@ -1,6 +1,7 @@
-import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
 import { apiHeaders } from '@/api/headers';
+import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
 import { RequestTimeoutError } from '@/api/transport';
+
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
 import { networkCheck } from '@test/network';
 

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { apiHeaders } from '@/api/headers';
 import { RequestTimeoutError } from '@/api/transport';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
 import { goOffline, goOnline } from '@test/network';

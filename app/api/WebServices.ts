@@ -1,5 +1,5 @@
-import { AppData, type AlertAction } from '@/domain/AppData';
 import { settings } from '@/base/settings';
+import { AppData, type AlertAction } from '@/domain/AppData';
 
 /**
  * The backend's vocabulary: base addresses, path pieces, result codes and the server's status

@@ -1,8 +1,9 @@
-import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { apiResult, classifyFailure, failureText } from '@/api/apiProblem';
 import { apiHeaders } from '@/api/headers';
 import { RequestTimeoutError } from '@/api/transport';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { findSessionStatus } from '@/api/WebServices';
+
 import { installFetchStub, type FetchStub, type StubAnswer } from '@test/fetchStub';
 import { goOffline, goOfflineOnce, goOnline } from '@test/network';
 

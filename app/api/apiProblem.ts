@@ -1,7 +1,7 @@
-import { parseJson } from '@/domain/json';
-import { GENERIC_ERROR_TEXT, errorText, isRawFailure } from '@/domain/errors';
-import { isRecord } from '@/domain/read';
 import { WebServices, findSessionStatus, type SessionStatus } from '@/api/WebServices';
+import { GENERIC_ERROR_TEXT, errorText, isRawFailure } from '@/domain/errors';
+import { parseJson } from '@/domain/json';
+import { isRecord } from '@/domain/read';
 import { isConnected } from '@/platform/network';
 
 import {

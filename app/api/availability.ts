@@ -2,13 +2,13 @@
  * The older availability requests that the date tab and the reservation screen share: the
  * excursions open on a date and a month's closed and booked days, each turned into an outcome.
  */
-import { errorText, GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { classifyFailure, problemText } from '@/api/apiProblem';
 import { apiHeaders } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { isRecord } from '@/domain/read';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { errorText, GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { isRecord } from '@/domain/read';
 
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; text: string };
 

@@ -1,12 +1,12 @@
 /** One excursion loaded afresh, for the screens that show or book it. */
-import { GENERIC_ERROR_TEXT } from '@/domain/errors';
-import { readExcursion, type Excursion } from '@/domain/excursion';
 import { classifyFailure, problemText } from '@/api/apiProblem';
 import { apiHeaders } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
 import { refusalFlag } from '@/api/refusalFlag';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { WebServices, endpoints, type SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { readExcursion, type Excursion } from '@/domain/excursion';
 
 /**
  * What came of loading one excursion:

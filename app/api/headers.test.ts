@@ -1,4 +1,3 @@
-import { WebServiceHandler } from '@/api/WebServiceHandler';
 import {
   apiHeaders,
   bearerHeaders,
@@ -7,6 +6,7 @@ import {
   uploadHeaders,
   versionHeaders,
 } from '@/api/headers';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
 
 const KEY = 'c2FuZGJveC1hcHBsaWNhdGlvbi1rZXktZm9yLWRldmVsb3BtZW50LW9ubHk=';
 const JSON_TYPE = 'application/json';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/domain/read';
 import { findSessionStatus, WebServices, type SessionStatus } from '@/api/WebServices';
+import { isRecord } from '@/domain/read';
 
 /** The flag entry of a refusal body, undefined for a flag the app does not know, or null. */
 export function refusalFlag(body: unknown): SessionStatus | undefined | null {

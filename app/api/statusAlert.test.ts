@@ -2,8 +2,8 @@ import { renderHook } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { alertActions, raiseStatusAlert, type StatusAlertHandlers } from '@/api/statusAlert';
-import { useStatusAlert } from '@/hooks/useStatusAlert';
 import { findSessionStatus, type SessionStatus } from '@/api/WebServices';
+import { useStatusAlert } from '@/hooks/useStatusAlert';
 
 function entryFor(flag: string): SessionStatus {
   const entry = findSessionStatus(flag);

@@ -1,7 +1,7 @@
-import { AppData } from '@/domain/AppData';
+import type { SessionStatus } from '@/api/WebServices';
 import { logger } from '@/base/logger';
 import { wait } from '@/base/wait';
-import type { SessionStatus } from '@/api/WebServices';
+import { AppData } from '@/domain/AppData';
 import { showAlert } from '@/platform/alert';
 
 /**

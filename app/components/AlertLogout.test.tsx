@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { AlertLogout } from '@/components/AlertLogout';
 import { logger } from '@/base/logger';
+import { AlertLogout } from '@/components/AlertLogout';
 
 const MESSAGE = 'This user is already logged in on another device.';
 

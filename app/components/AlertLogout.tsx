@@ -1,10 +1,10 @@
 import { Dimensions, Modal, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { logger } from '@/base/logger';
 import { UserAction } from '@/components/UserAction';
 import { AppData, type AlertAction } from '@/domain/AppData';
-import { Colors } from '@/theme/colors';
-import { logger } from '@/base/logger';
 import { Strings } from '@/domain/strings';
+import { Colors } from '@/theme/colors';
 import { styles as shared } from '@/theme/styles';
 
 type AlertLogoutProps = {

@@ -1,8 +1,8 @@
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Images } from '@/resources/images';
 import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { Images } from '@/resources/images';
 
 export type BackTitleBarProps = {
   title: string;

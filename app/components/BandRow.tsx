@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { ageLabel, bandCount, bandLine, type PricingBand } from '@/domain/excursion';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 export type BandRowTestIDs = { row?: string; plus?: string; minus?: string; count?: string };
 

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Images } from '@/resources/images';
 import { Colors, RoleColors } from '@/theme/colors';
 import { Font } from '@/theme/font';
 import { styles as shared } from '@/theme/styles';
-import { Images } from '@/resources/images';
 
 type LabelProps = {
   /** The caption. */

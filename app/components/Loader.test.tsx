@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { Loader } from '@/components/Loader';
 import { logger } from '@/base/logger';
+import { Loader } from '@/components/Loader';
 
 describe('Loader', () => {
   it('covers the window with a spinner in the given colour while loading', () => {

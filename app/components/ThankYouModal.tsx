@@ -1,8 +1,8 @@
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Images } from '@/resources/images';
 import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { Images } from '@/resources/images';
 
 export const THANK_YOU_TEXT = 'Are you sure you want to share the detail of orders.';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { to12HourText } from '@/domain/time';
 import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { to12HourText } from '@/domain/time';
 
 export const NO_TIMES_TEXT = 'No time slots available';
 

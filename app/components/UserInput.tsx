@@ -7,9 +7,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { showAlert } from '@/platform/alert';
 import { Colors, RoleColors } from '@/theme/colors';
 import { styles } from '@/theme/styles';
-import { showAlert } from '@/platform/alert';
 
 type UserInputProps = {
   placeholder: string;

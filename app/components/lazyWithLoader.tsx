@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
+
 import { logger } from '@/base/logger';
 
 import { FailureNotice } from './FailureNotice';

@@ -1,5 +1,5 @@
-import { GENERIC_ERROR_TEXT, errorText, getErrorMessage, getFireBaseError } from '@/domain/errors';
 import { RequestTimeoutError, offlineError } from '@/api/transport';
+import { GENERIC_ERROR_TEXT, errorText, getErrorMessage, getFireBaseError } from '@/domain/errors';
 
 const GENERIC = 'Something went wrong. Please try again.';
 const TIMEOUT = 'The request timed out. Please check your connection and try again.';

@@ -9,6 +9,7 @@
  */
 
 import type { AdventureType } from '@/domain/filters';
+import { copyJson } from '@/domain/json';
 import { amountCents, formatCents, priceCents } from '@/domain/money';
 import {
   readFlag,
@@ -22,7 +23,6 @@ import {
   withFields,
 } from '@/domain/read';
 import { capitaliseWords } from '@/domain/words';
-import { copyJson } from '@/domain/json';
 
 export type { AdventureType } from '@/domain/filters';
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { makeCartEntry } from '@test/factories';
 
 import { appendEntries, clearCart, readCart, removeEntry, replaceEntry } from '@/state/cart';
 import { clearStore } from '@/state/session';
+
+import { makeCartEntry } from '@test/factories';
 
 import { useCart } from './useCart';
 

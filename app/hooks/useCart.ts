@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { lastCart, subscribeCart } from '@/state/cart';
 import type { CartEntry } from '@/domain/excursion';
+import { lastCart, subscribeCart } from '@/state/cart';
 
 /**
  * The cart as last read or changed through `@/state/cart`, and its count; the screen redraws

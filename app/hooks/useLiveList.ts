@@ -1,13 +1,13 @@
+import { statusAlertText } from '@/api/statusAlert';
+import type { SessionStatus } from '@/api/WebServices';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatestState } from '@/hooks/useLatestState';
-import { useTimers } from '@/hooks/useTimers';
-import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 import type { RequestOutcome } from '@/hooks/useRequest';
-import { clearAllInPlace } from '@/state/session';
-import { statusAlertText } from '@/api/statusAlert';
 import { useStatusAlert } from '@/hooks/useStatusAlert';
-import type { SessionStatus } from '@/api/WebServices';
+import { useTimers } from '@/hooks/useTimers';
 import { showAlert } from '@/platform/alert';
+import { clearAllInPlace } from '@/state/session';
 
 /** The answers of a list request that bring no list. */
 export type ListRefusal =

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { SessionStatus } from '@/api/WebServices';
 import { alertActions, raiseStatusAlert, type StatusAlertHandlers } from '@/api/statusAlert';
+import type { SessionStatus } from '@/api/WebServices';
 
 export type StatusAlert = {
   raiseStatusAlert: (entry: SessionStatus) => Promise<void>;

@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { Colors } from '@/theme/colors';
 import { logger } from '@/base/logger';
-import { store } from '@/state/store';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { appFonts } from '@/resources/fonts';
+import { store } from '@/state/store';
+import { Colors } from '@/theme/colors';
 
 import { NAVIGATOR_WAITS_FOR_FONTS } from './fontsGate';
 import { navigationRef } from './navigationRef';

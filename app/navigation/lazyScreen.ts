@@ -1,8 +1,8 @@
 import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
-import { lazyWithLoader, type LazyComponent } from '@/components/lazyWithLoader';
 import { logger } from '@/base/logger';
+import { lazyWithLoader, type LazyComponent } from '@/components/lazyWithLoader';
 import { appFonts } from '@/resources/fonts';
 import { SPLASH_DURATION_MS } from '@/screens/Splash/Splash';
 

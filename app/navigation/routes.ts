@@ -1,8 +1,8 @@
-import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
 import type { ExcursionTabParams } from '@/older/screens/ExcursionTab/excursionTabParams';
-import type { HomeParams } from '@/screens/Home/homeParams';
 import type { ReservationParams } from '@/older/screens/Reservation/reservationParams';
 import type { StudioRoomsParams } from '@/older/screens/StudioRooms/studioRoomsParams';
+import type { ExcursionDetailsParams } from '@/screens/ExcursionDetails/detailsParams';
+import type { HomeParams } from '@/screens/Home/homeParams';
 
 /**
  * The route table: every full-page screen, in the order the navigator registers them. The first

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { CalendarScreen } from '@/screens/Calendar/CalendarScreen';
 import { Cart } from '@/older/screens/Cart/Cart';
-import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { ExcursionTab } from '@/older/screens/ExcursionTab/ExcursionTab';
+import { Reservation } from '@/older/screens/Reservation/Reservation';
+import { StudioRooms } from '@/older/screens/StudioRooms/StudioRooms';
+import { CalendarScreen } from '@/screens/Calendar/CalendarScreen';
+import { ExcursionDetails } from '@/screens/ExcursionDetails/ExcursionDetails';
 import { Home } from '@/screens/Home/Home';
 import { PdfScreen } from '@/screens/PdfScreen/PdfScreen';
 import { Profile } from '@/screens/Profile/Profile';
 import { RequestBook } from '@/screens/RequestBook/RequestBook';
-import { Reservation } from '@/older/screens/Reservation/Reservation';
 import { ShareUserDetailsScreen } from '@/screens/ShareUserDetailsScreen/ShareUserDetailsScreen';
 import { SignIn } from '@/screens/SignIn/SignIn';
 import { Splash } from '@/screens/Splash/Splash';
-import { StudioRooms } from '@/older/screens/StudioRooms/StudioRooms';
 import { WebViewScreen } from '@/screens/WebViewScreen/WebViewScreen';
 
 import type { RouteName } from './routes';

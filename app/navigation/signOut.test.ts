@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { appendEntries } from '@/state/cart';
 import { logger } from '@/base/logger';
+import { clearAllAndRestart, removeSessionKeys } from '@/navigation/signOut';
+import { appendEntries } from '@/state/cart';
 import { SessionKeys } from '@/state/session';
 import { readSessionToken } from '@/state/sessionState';
-import { clearAllAndRestart, removeSessionKeys } from '@/navigation/signOut';
+
 import { stackRouteNames } from '@test/renderWithProviders';
 import {
   holdNext,

@@ -6,13 +6,13 @@
  * it keeps its place in the stored list: a write changes only the entry it is about. Ids are
  * compared as texts, so an id stored as a number still finds its entry.
  */
-import { newCartDummy, newRooms, newSlotsData } from '@/domain/AppData';
 import { logger } from '@/base/logger';
+import { newCartDummy, newRooms, newSlotsData } from '@/domain/AppData';
+import { copyJson, parseJson } from '@/domain/json';
 import { isRecord, readArray, readId } from '@/domain/read';
 import { serialQueue } from '@/state/serialQueue';
 import { storage } from '@/state/storage';
 import { DatabaseKeys, reservationKey } from '@/state/storageKeys';
-import { copyJson, parseJson } from '@/domain/json';
 
 type Fields = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme/colors';
 import { localDateText, startOfLocalDay } from '@/domain/time';
+import { Colors } from '@/theme/colors';
 
 import type { DatePickerProps } from './datePicker.types';
 

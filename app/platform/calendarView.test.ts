@@ -1,8 +1,8 @@
 import * as calendarPackage from 'react-native-calendars';
 import packageRecord from 'react-native-calendars/package.json';
 
-import appRecord from '../../package.json';
 import { Calendar } from './calendarView';
+import appRecord from '../../package.json';
 
 // The adapter reaches into the package's own folders; a new version may move them.
 describe('calendar view adapter', () => {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { keyValueStore } from './keyValueStore';
 import type { DeviceInfoAdapter } from './deviceInfo.types';
+import { keyValueStore } from './keyValueStore';
 
 // A browser has no device id: the web build makes one up once and keeps it in the plain store
 // (clearing the site's data gives the browser a new one, as reinstalling does on a phone).

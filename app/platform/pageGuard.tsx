@@ -1,9 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme/colors';
 import { logger } from '@/base/logger';
 import { appPageAddress } from '@/domain/pageAddress';
+import { Colors } from '@/theme/colors';
 
 import type { AppWebViewProps } from './webView.types';
 

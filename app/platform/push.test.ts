@@ -5,7 +5,6 @@ import {
   registerDeviceForRemoteMessages,
   requestPermission,
 } from '@react-native-firebase/messaging';
-
 import { PermissionsAndroid, Platform } from 'react-native';
 
 jest.unmock('@/platform/push');

@@ -10,7 +10,6 @@ import {
   requestPermission,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { logger } from '@/base/logger';

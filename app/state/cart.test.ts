@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Alert } from 'react-native';
+
 import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
 
 import {
@@ -17,8 +17,8 @@ import {
   updateAllEntries,
   updateEntry,
 } from './cart';
-import type { CartEntry } from '../domain/excursion';
 import { storage } from './storage';
+import type { CartEntry } from '../domain/excursion';
 
 const KEY = 'cartData';
 

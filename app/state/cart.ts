@@ -16,6 +16,7 @@
  * booking or a sign-out takes anything out. Positions handed in and out count the entries shown.
  */
 
+import { logger } from '@/base/logger';
 import {
   copyRecord,
   readCartEntry,
@@ -23,13 +24,12 @@ import {
   type CartEntry,
   type CartEntryChange,
 } from '@/domain/excursion';
-import { logger } from '@/base/logger';
+import { canonicalJson, parseJson } from '@/domain/json';
+import { isLocalDateText } from '@/domain/time';
+import { showAlert } from '@/platform/alert';
 import { serialQueue } from '@/state/serialQueue';
 import { storage } from '@/state/storage';
 import { StoreKeys } from '@/state/storageKeys';
-import { isLocalDateText } from '@/domain/time';
-import { canonicalJson, parseJson } from '@/domain/json';
-import { showAlert } from '@/platform/alert';
 
 const KEY = StoreKeys.cartData;
 

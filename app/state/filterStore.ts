@@ -1,13 +1,8 @@
-import { errorText } from '@/domain/errors';
 import { apiHeaders, type SessionToken } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { isRecord, readRecords, readText } from '@/domain/read';
-import { serialQueue } from '@/state/serialQueue';
-import { storage } from '@/state/storage';
-import { StoreKeys } from '@/state/storageKeys';
 import { endpoints } from '@/api/WebServices';
-import { parseJson } from '@/domain/json';
+import { logger } from '@/base/logger';
+import { errorText } from '@/domain/errors';
 import {
   hasTextName,
   initialLocationData,
@@ -16,6 +11,11 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/domain/filters';
+import { parseJson } from '@/domain/json';
+import { isRecord, readRecords, readText } from '@/domain/read';
+import { serialQueue } from '@/state/serialQueue';
+import { storage } from '@/state/storage';
+import { StoreKeys } from '@/state/storageKeys';
 
 /**
  * The filter choices, kept in the store so that the home screen, the calendar and the list

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { appendEntries } from '@/state/cart';
 import { logger } from '@/base/logger';
+import { appendEntries } from '@/state/cart';
 import { QUEUE_JOB_LIMIT_MS, QueueTimeoutError } from '@/state/serialQueue';
 import { clearAllInPlace, SessionKeys } from '@/state/session';
-import { stackRouteNames } from '@test/renderWithProviders';
+
 import { makeCartEntry } from '@test/factories';
+import { stackRouteNames } from '@test/renderWithProviders';
 import { ALL_VALUES, readAll, renderTwoScreensDeep, seedStoreEachTest } from '@test/sessionStore';
 
 seedStoreEachTest();

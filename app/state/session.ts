@@ -1,5 +1,5 @@
-import { clearCart } from '@/state/cart';
 import { logger } from '@/base/logger';
+import { clearCart } from '@/state/cart';
 import { forgetSessionLists } from '@/state/sessionLists';
 import { GUEST_SESSION, publishSession } from '@/state/sessionState';
 import { storage } from '@/state/storage';

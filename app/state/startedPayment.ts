@@ -7,8 +7,8 @@
  * on as if nothing were remembered.
  */
 
-import { canonicalJson } from '@/domain/json';
 import { logger } from '@/base/logger';
+import { canonicalJson } from '@/domain/json';
 import { isRecord } from '@/domain/read';
 import { serialQueue } from '@/state/serialQueue';
 import { readJson, storage, writeJson } from '@/state/storage';

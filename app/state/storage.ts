@@ -1,8 +1,8 @@
 import { logger } from '@/base/logger';
-import { DatabaseKeys, type StoreKey } from '@/state/storageKeys';
+import { parseJson } from '@/domain/json';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import { parseJson } from '@/domain/json';
+import { DatabaseKeys, type StoreKey } from '@/state/storageKeys';
 
 /**
  * The app's view of the on-device store. The session token lives in the secure store under the

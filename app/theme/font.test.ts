@@ -1,5 +1,5 @@
-import { FontFamily } from '@/theme/font';
 import { appFonts } from '@/resources/fonts';
+import { FontFamily } from '@/theme/font';
 
 describe('FontFamily', () => {
   it('names the bundled families by the names the font loader registers', () => {

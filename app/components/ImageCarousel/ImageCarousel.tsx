@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '@/theme/colors';
 import { mediaUrl } from '@/api/WebServices';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
 
 export type ImageCarouselTestIDs = {
   list?: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { Excursion } from '@/domain/excursion';
 import { settings } from '@/base/settings';
+import type { Excursion } from '@/domain/excursion';
 import { Images } from '@/resources/images';
 
 import { ItemStudioRooms, priceLine } from './ItemStudioRooms';

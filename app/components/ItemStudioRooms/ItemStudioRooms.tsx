@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
-import { Colors, RoleColors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { lowestPriceCents, type Excursion } from '@/domain/excursion';
 import { formatCents } from '@/domain/money';
 import { Strings } from '@/domain/strings';
 import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 type ItemStudioRoomsProps = {
   /** Fields read: `_id`, `name`, `images`, `premium`, `pricing`, `company.territory`. */

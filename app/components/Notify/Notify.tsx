@@ -1,9 +1,9 @@
 import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { UserAction } from '@/components/UserAction';
-import { Colors } from '@/theme/colors';
 import { logger } from '@/base/logger';
+import { UserAction } from '@/components/UserAction';
 import { Strings } from '@/domain/strings';
+import { Colors } from '@/theme/colors';
 
 type NotifyProps = {
   visible: boolean;

@@ -9,6 +9,7 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/state/filterStore';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { holdStoreReads } from '@test/slowStoreRead';

@@ -3,6 +3,9 @@ import { Image, Modal, Pressable, ScrollView, Text, View, useWindowDimensions } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserAction } from '@/components/UserAction';
+import { capitaliseWords } from '@/domain/words';
+import { useFilters } from '@/hooks/useFilters';
+import { Images } from '@/resources/images';
 import {
   lastFilterChoices,
   toggleAt,
@@ -10,13 +13,10 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/state/filterStore';
-import { useFilters } from '@/hooks/useFilters';
-import { capitaliseWords } from '@/domain/words';
-import { Images } from '@/resources/images';
 
 import { Chip } from './FilterChip';
-import { filterStyles, PANEL_PADDING } from './filterStyles';
 import { readFilterChoices } from './filterRequests';
+import { filterStyles, PANEL_PADDING } from './filterStyles';
 
 /** The host screen's navigation, used only to hear when the screen comes back into view. */
 export type FilterNavigation = {

@@ -1,4 +1,6 @@
+import { logger } from '@/base/logger';
 import { errorText } from '@/domain/errors';
+import { loaded } from '@/hooks/useRequest';
 import {
   _getFilterAdventure as fetchFilterAdventureOnce,
   checkFilterApplied as isFilterAppliedInStore,
@@ -9,8 +11,6 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/state/filterStore';
-import { loaded } from '@/hooks/useRequest';
-import { logger } from '@/base/logger';
 
 /**
  * Reads both stored lists, the destinations first; the read shows them in every filter modal

@@ -1,5 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { useFilters } from '@/hooks/useFilters';
+import { useLatestState } from '@/hooks/useLatestState';
+import { EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
 import {
   readLocationData,
   selectedNames,
@@ -8,9 +11,6 @@ import {
   type AdventureFilterItem,
   type LocationFilterItem,
 } from '@/state/filterStore';
-import { useFilters } from '@/hooks/useFilters';
-import { useLatestState } from '@/hooks/useLatestState';
-import { EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
 
 import {
   readAdventures,

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { Loader } from '@/components/Loader';
-import { Colors, RoleColors } from '@/theme/colors';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
 
 export type AppHeaderButton = {
   testID: string;

@@ -1,11 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AppHeaderActions } from './AppHeader';
 import { useMenuHandlers } from '@/features/menu/useMenuHandlers';
-import { cartCount } from '@/state/cart';
 import { loaded, useRequest } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
+import { cartCount } from '@/state/cart';
+
+import type { AppHeaderActions } from './AppHeader';
 
 async function readCartCount() {
   return loaded(await cartCount());

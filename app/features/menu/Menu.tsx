@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SideDrawer } from '@/features/menu/SideDrawer';
-import { Colors, RoleColors } from '@/theme/colors';
 import { Strings } from '@/domain/strings';
+import { SideDrawer } from '@/features/menu/SideDrawer';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
 
 /** What the drawer reports to its host for each entry. */
 export const MenuItem = {

@@ -1,14 +1,14 @@
+import { apiHeaders } from '@/api/headers';
+import { statusAlertText } from '@/api/statusAlert';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { WebServices, endpoints, findSessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
 import { AppData } from '@/domain/AppData';
 import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
-import { apiHeaders } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
 import { isRecord, readNonEmptyText } from '@/domain/read';
-import { sessionTokenOrGuest } from '@/state/sessionState';
-import { statusAlertText } from '@/api/statusAlert';
-import { WebServices, endpoints, findSessionStatus } from '@/api/WebServices';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 /**
  * The menu's two confirmed account steps: signing out and deleting the account. Each reads the

@@ -9,18 +9,18 @@ import { Pressable, View, type AlertButton } from 'react-native';
 
 import { logger } from '@/base/logger';
 import { settings } from '@/base/settings';
-import { storage } from '@/state/storage';
-import { readSessionToken } from '@/state/sessionState';
-import type { StoreKey } from '@/state/storageKeys';
+import { Loader } from '@/components/Loader';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { readSessionToken } from '@/state/sessionState';
+import { storage } from '@/state/storage';
+import type { StoreKey } from '@/state/storageKeys';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { goOffline, goOnline } from '@test/network';
 import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
-
-import { Loader } from '@/components/Loader';
 
 import { Menu } from './Menu';
 import { ACCOUNT_DELETED_TEXT, GUEST_DELETE_TEXT } from './menuAccount';

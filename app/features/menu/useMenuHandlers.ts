@@ -1,16 +1,16 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { logger } from '@/base/logger';
 import { AppData } from '@/domain/AppData';
+import { Strings } from '@/domain/strings';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useTimers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
-import { storage } from '@/state/storage';
-import { DatabaseKeys } from '@/state/storageKeys';
-import { Strings } from '@/domain/strings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
+import { storage } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 
 import { MenuItem } from './Menu';
 import { deleteAccount, logout, type LogoutFlag } from './menuAccount';

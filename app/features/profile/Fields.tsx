@@ -12,8 +12,8 @@ import {
 
 import { Label } from '@/components/Label';
 import { UserInput } from '@/components/UserInput';
-import { Colors, RoleColors } from '@/theme/colors';
 import { Strings } from '@/domain/strings';
+import { Colors, RoleColors } from '@/theme/colors';
 import { styles as shared } from '@/theme/styles';
 
 type FieldsProps = {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { OfflineNotice } from '@/features/profile/OfflineNotice';
 import { logger } from '@/base/logger';
+import { OfflineNotice } from '@/features/profile/OfflineNotice';
 
 describe('OfflineNotice', () => {
   let debug: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import { logger } from '@/base/logger';
+import { Colors, RoleColors } from '@/theme/colors';
 
 type OfflineNoticeProps = {
   message?: string;

@@ -4,10 +4,11 @@ import { BackHandler, type AlertButton } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { OfflineNotice } from '@/features/profile/OfflineNotice';
-import { storage } from '@/state/storage';
-import type { UserProfile } from '@/state/userProfile';
 import { pickSquareImage, type PickedImage } from '@/platform/imagePicker';
 import { Images } from '@/resources/images';
+import { storage } from '@/state/storage';
+import type { UserProfile } from '@/state/userProfile';
+
 import { makeUserProfile } from '@test/factories';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { hideKeyboard, keyboardRoomAround, showKeyboard } from '@test/keyboard';

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
-import { CircleImage } from '@/features/profile/CircleImage';
-import { Fields, underlinedField } from '@/features/profile/Fields';
 import { Loader } from '@/components/Loader';
-import { OfflineNotice } from '@/features/profile/OfflineNotice';
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/domain/AppData';
+import { Strings } from '@/domain/strings';
+import { CircleImage } from '@/features/profile/CircleImage';
+import { Fields, underlinedField } from '@/features/profile/Fields';
+import { OfflineNotice } from '@/features/profile/OfflineNotice';
 import { Colors } from '@/theme/colors';
 import { Font } from '@/theme/font';
-import { Strings } from '@/domain/strings';
 import { styles as shared } from '@/theme/styles';
 
 import { SkillItems, Type } from './SkillItems';

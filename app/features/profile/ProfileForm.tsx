@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { styles as shared } from '@/theme/styles';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
+import { styles as shared } from '@/theme/styles';
 
 import { ProfileDetails } from './ProfileDetails';
 import type { ProfileDetailsOptions } from './useProfileDetails';

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { styles as shared } from '@/theme/styles';
 import { Images } from '@/resources/images';
+import { styles as shared } from '@/theme/styles';
 
 /** The two kinds of chip list: the user's chosen skills, and every skill to choose from. */
 export const Type = { SELECTED: 'selected', ALL: 'all' } as const;

@@ -1,6 +1,7 @@
 import { createHmac } from 'crypto';
 
 import { settings } from '@/base/settings';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
 import {

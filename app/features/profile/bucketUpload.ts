@@ -2,8 +2,8 @@ import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { logger } from '@/base/logger';
 import { bufferedAnswer, fetchWithin } from '@/api/transport';
+import { logger } from '@/base/logger';
 import { settings } from '@/base/settings';
 import { appendFile, type UploadFile } from '@/platform/uploadFile';
 

@@ -1,20 +1,20 @@
 import isURL from 'validator/lib/isURL';
 
-import { errorText } from '@/domain/errors';
 import { failureText } from '@/api/apiProblem';
-import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { apiHeaders, type SessionToken } from '@/api/headers';
+import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
 import { isSuccessStatus } from '@/api/transport';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { endpoints } from '@/api/WebServices';
 import { logger } from '@/base/logger';
+import { errorText } from '@/domain/errors';
+import { parseJson } from '@/domain/json';
 import { readRecord } from '@/domain/read';
+import { appendFile, type UploadFile } from '@/platform/uploadFile';
 import { readSessionToken } from '@/state/sessionState';
 import { readUserProfile, type UserProfile } from '@/state/userProfile';
-import { endpoints } from '@/api/WebServices';
-import { appendFile, type UploadFile } from '@/platform/uploadFile';
 
 import { uploadToBucket } from './bucketUpload';
-import { parseJson } from '@/domain/json';
 
 /**
  * The profile form's requests: the record load, the photo upload and the record update. Each

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
+import { logger } from '@/base/logger';
 import { errorText } from '@/domain/errors';
 import { useTimers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
 import { showAlert } from '@/platform/alert';
 import { pickSquareImage, type ImageSource } from '@/platform/imagePicker';
 

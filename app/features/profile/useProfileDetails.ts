@@ -1,17 +1,17 @@
 import { useReducer, useRef, useState } from 'react';
 
 import { AppData } from '@/domain/AppData';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { Strings } from '@/domain/strings';
-import type { UserProfile } from '@/state/userProfile';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { clearAllAndRestart } from '@/navigation/signOut';
+import type { UserProfile } from '@/state/userProfile';
 
 import { uploadGovtIdThenSave } from './older/govtIdUpload';
 import { olderFieldActions } from './older/olderFields';
 import { initialProfileForm, profileFormReducer } from './profileFormState';
 import { usePhotoChoice } from './usePhotoChoice';
-import { SAVE_ACTION, useProfileSave } from './useProfileSave';
 import { useProfileRecord } from './useProfileRecord';
+import { SAVE_ACTION, useProfileSave } from './useProfileSave';
 
 export type ProfileDetailsOptions = {
   /** "Save" in the home screen's profile tab; the "Profile" route leaves it out. */

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState, type Dispatch, type RefObject } from 'react';
 
+import { mediaUrl } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { Strings } from '@/domain/strings';
 import type { LatestRequest } from '@/hooks/useLatestRequest';
 import { loaded, useRequest } from '@/hooks/useRequest';
-import { logger } from '@/base/logger';
+import { showAlert } from '@/platform/alert';
 import { readSessionToken } from '@/state/sessionState';
 import { writeJson } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
-import { Strings } from '@/domain/strings';
 import { readStoredProfile, type UserProfile } from '@/state/userProfile';
-import { mediaUrl } from '@/api/WebServices';
-import { showAlert } from '@/platform/alert';
 
 import { fetchUserProfile } from './profileActions';
 import { textOf, type ProfileFormAction } from './profileFormState';

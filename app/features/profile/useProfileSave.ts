@@ -1,12 +1,12 @@
 import { useRef, type Dispatch, type RefObject } from 'react';
 
-import type { LatestRequest } from '@/hooks/useLatestRequest';
 import { logger } from '@/base/logger';
+import { Strings } from '@/domain/strings';
+import type { LatestRequest } from '@/hooks/useLatestRequest';
+import { showAlert } from '@/platform/alert';
 import { storage, writeJson } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
-import { Strings } from '@/domain/strings';
 import type { UserProfile } from '@/state/userProfile';
-import { showAlert } from '@/platform/alert';
 
 import { sendProfilePhoto, sendProfileUpdate, type ProfileUpdate } from './profileActions';
 import { saveErrors, type ProfileFormAction, type ProfileFormState } from './profileFormState';

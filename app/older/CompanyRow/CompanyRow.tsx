@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Strings } from '@/domain/strings';
-import { styles as shared } from '@/theme/styles';
 import { mediaUrl } from '@/api/WebServices';
+import { Strings } from '@/domain/strings';
 import { Images } from '@/resources/images';
+import { styles as shared } from '@/theme/styles';
 
 type CompanyRowProps = {
   /** The row's own testID; its picture takes the same name with "Image" after the prefix. */

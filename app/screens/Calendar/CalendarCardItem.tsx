@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { mediaUrl } from '@/api/WebServices';
 import { BandRow } from '@/components/BandRow';
 import { TimeGrid } from '@/components/TimeGrid';
-import { mediaUrl } from '@/api/WebServices';
 import { Images } from '@/resources/images';
 
 import { cardTimes, chosenTimeOf, formatPhoneNumber, type CalendarCard } from './calendarCards';

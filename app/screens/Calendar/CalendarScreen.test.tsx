@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import type { Excursion, WorkingDay } from '@/domain/excursion';
 import { logger } from '@/base/logger';
 import { settings } from '@/base/settings';
-import { storage } from '@/state/storage';
+import type { Excursion, WorkingDay } from '@/domain/excursion';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { storage } from '@/state/storage';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
-import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
-import { runTurns, tick } from '@test/timers';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { SESSION_TOKEN, seed, seedSignedIn } from '@test/session';
+import { runTurns, tick } from '@test/timers';
 
 import { FIRST_LOAD_DELAY_MS } from './CalendarScreen';
 

@@ -9,15 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DestinationBar } from '@/features/filter/DestinationBar/DestinationBar';
-import { Filter } from '@/features/filter/Filter';
 import { keyById } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
+import { DestinationBar } from '@/features/filter/DestinationBar/DestinationBar';
+import { Filter } from '@/features/filter/Filter';
 import { Menu } from '@/features/menu/Menu';
 import { Colors } from '@/theme/colors';
 
-import type { CalendarCard } from './calendarCards';
 import { CalendarCardItem } from './CalendarCardItem';
+import type { CalendarCard } from './calendarCards';
 import { CalendarHeader } from './CalendarHeader';
 import { MonthCalendar } from './MonthCalendar';
 import { calendarStyles as styles } from './styles';

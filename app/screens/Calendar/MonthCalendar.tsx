@@ -1,8 +1,8 @@
 import { memo, type ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import { Calendar, type DateData } from '@/platform/calendar';
+import { Colors, RoleColors } from '@/theme/colors';
 
 import { MonthHeader } from './MonthHeader';
 import { calendarStyles as styles } from './styles';

@@ -1,17 +1,17 @@
-import { appendEntries, cartNotSavedText } from '@/state/cart';
-import { errorText } from '@/domain/errors';
-import { excursionsOf, type CartEntry, type Excursion } from '@/domain/excursion';
-import { fetchAdventureTypes, readSelectedDestinations } from '@/state/filterStore';
-import { loaded } from '@/hooks/useRequest';
 import { failureText } from '@/api/apiProblem';
 import { apiHeaders } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
 import type { PageAnswer } from '@/api/pagedList';
-import { storage } from '@/state/storage';
-import { readSessionToken } from '@/state/sessionState';
-import { DatabaseKeys } from '@/state/storageKeys';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { errorText } from '@/domain/errors';
+import { excursionsOf, type CartEntry, type Excursion } from '@/domain/excursion';
+import { loaded } from '@/hooks/useRequest';
+import { appendEntries, cartNotSavedText } from '@/state/cart';
+import { fetchAdventureTypes, readSelectedDestinations } from '@/state/filterStore';
+import { readSessionToken } from '@/state/sessionState';
+import { storage } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 
 /**
  * What the calendar asks of the backend and the store. The list requests never reject: a

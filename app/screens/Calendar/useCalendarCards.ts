@@ -1,12 +1,13 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
 import { copyRecord } from '@/domain/excursion';
 import { useRequest } from '@/hooks/useRequest';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
 import { saveCards } from './calendarActions';
+import type { CardHandlers } from './CalendarCardItem';
 import {
   cardTimes,
   chosenCards,
@@ -18,7 +19,6 @@ import {
   withoutPassedTime,
   type CalendarCard,
 } from './calendarCards';
-import type { CardHandlers } from './CalendarCardItem';
 
 type CalendarCardsOptions = {
   navigation: NativeStackScreenProps<RootStackParamList, 'Calendar'>['navigation'];

@@ -1,11 +1,11 @@
 import { useState, type RefObject } from 'react';
 
-import { destinationBarText } from '@/state/filterStore';
+import { joinById, readAllPages, type PagingEnd } from '@/api/pagedList';
+import { localToday } from '@/domain/time';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatestState } from '@/hooks/useLatestState';
 import { loaded, useSteppedRequest } from '@/hooks/useRequest';
-import { joinById, readAllPages, type PagingEnd } from '@/api/pagedList';
-import { localToday } from '@/domain/time';
+import { destinationBarText } from '@/state/filterStore';
 
 import { fetchDestinationExcursions, fetchExcursionPage } from './calendarActions';
 import { openOnWeekday, updateDataofPricing, weekdayOf, type CalendarCard } from './calendarCards';

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isLocalDateText, localToday } from '@/domain/time';
 import { useDestinationBarState } from '@/features/filter/DestinationBar/useDestinationBarState';
 import { useFilterHandlers, type FilterListHandle } from '@/features/filter/useFilterHandlers';
 import { useHeaderActions } from '@/features/header/useHeaderActions';
 import { useLatest } from '@/hooks/useLatest';
 import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { isLocalDateText, localToday } from '@/domain/time';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import {

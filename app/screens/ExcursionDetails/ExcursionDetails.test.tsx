@@ -5,11 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
 import { NO_TICKET_TEXT } from '@/domain/selection';
-import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
+import { storage } from '@/state/storage';
+
 import { answerAlert, alertTextsOf } from '@test/alerts';
 import { apiHeadersSent } from '@test/apiHeaders';
 import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
@@ -20,10 +21,10 @@ import { stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, press, settle } from '@test/timers';
 
-import type { ExcursionDetailsParams } from './detailsParams';
-import { ExcursionDetails } from './ExcursionDetails';
 import { ENTRY_GONE_TEXT } from './cartSave';
 import { NO_TIME_TEXT } from './detailsChoice';
+import type { ExcursionDetailsParams } from './detailsParams';
+import { ExcursionDetails } from './ExcursionDetails';
 
 // The phone's date dialog cannot open under jest; this stand-in hands a test its props.
 jest.mock('@/platform/DatePicker', () => jest.requireActual('@test/datePickerStub'));

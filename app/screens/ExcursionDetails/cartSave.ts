@@ -1,7 +1,7 @@
-import { appendEntries, cartNotSavedText, replaceEntry } from '@/state/cart';
+import { logger } from '@/base/logger';
 import type { CartEntry } from '@/domain/excursion';
 import { loaded, type RequestOutcome } from '@/hooks/useRequest';
-import { logger } from '@/base/logger';
+import { appendEntries, cartNotSavedText, replaceEntry } from '@/state/cart';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 

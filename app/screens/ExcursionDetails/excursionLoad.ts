@@ -1,8 +1,8 @@
-import { copyRecord, readCartEntry, type CartEntry, type Excursion } from '@/domain/excursion';
 import { fetchExcursionRecord, type RecordOutcome } from '@/api/excursionRecord';
-import { loaded, type RequestOutcome } from '@/hooks/useRequest';
-import { readTextOr } from '@/domain/read';
 import { statusAlertText } from '@/api/statusAlert';
+import { copyRecord, readCartEntry, type CartEntry, type Excursion } from '@/domain/excursion';
+import { readTextOr } from '@/domain/read';
+import { loaded, type RequestOutcome } from '@/hooks/useRequest';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 import { forNewSelection } from './selection';

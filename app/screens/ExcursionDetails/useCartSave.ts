@@ -1,11 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { CART_NOT_SAVED_TEXT } from '@/state/cart';
 import type { CartEntry, Excursion } from '@/domain/excursion';
 import { useRequest } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { CART_NOT_SAVED_TEXT } from '@/state/cart';
 
 import { editTargetOf, storeEntry } from './cartSave';
 import type { ExcursionDetailsParams } from './detailsParams';

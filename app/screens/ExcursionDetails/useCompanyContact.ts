@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { Company } from '@/domain/excursion';
 import { logger } from '@/base/logger';
+import type { Company } from '@/domain/excursion';
 import { readTextOr } from '@/domain/read';
 import { copyText } from '@/platform/clipboard';
 import { platformName } from '@/platform/deviceInfo';

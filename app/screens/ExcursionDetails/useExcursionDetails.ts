@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
 import type { Company } from '@/domain/excursion';
-import { useLatest } from '@/hooks/useLatest';
-import { useLatestState } from '@/hooks/useLatestState';
 import { offeredTimes } from '@/domain/selection';
 import { dateOfText, localDateText, startOfLocalDay } from '@/domain/time';
+import { useLatest } from '@/hooks/useLatest';
+import { useLatestState } from '@/hooks/useLatestState';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
+import { logger } from '@/base/logger';
 import type { Excursion } from '@/domain/excursion';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatest } from '@/hooks/useLatest';
 import { useRequest } from '@/hooks/useRequest';
-import { useTimers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
-import { clearAllInPlace } from '@/state/session';
 import { useStatusAlert } from '@/hooks/useStatusAlert';
+import { useTimers } from '@/hooks/useTimers';
 import { showAlert } from '@/platform/alert';
+import { clearAllInPlace } from '@/state/session';
 
 import type { ExcursionDetailsParams } from './detailsParams';
 import { readDetailsToken } from './detailsToken';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
 
 type FooterProps = {
   /** Which button is highlighted; the home screen decides. */

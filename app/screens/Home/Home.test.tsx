@@ -4,7 +4,6 @@ import type { AlertButton } from 'react-native';
 
 import { logger } from '@/base/logger';
 import { settings } from '@/base/settings';
-import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import {
   getInitialNotice,
@@ -12,14 +11,16 @@ import {
   onNoticeOpenedApp,
   type PushNotice,
 } from '@/platform/push';
+import { storage } from '@/state/storage';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { installHardwareBack } from '@test/hardwareBack';
 import { goOnline } from '@test/network';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
-import { runTurns, tick } from '@test/timers';
 import { SESSION_TOKEN, seed, seedSignedIn } from '@test/session';
+import { runTurns, tick } from '@test/timers';
 
 import { UNDER_REVIEW_ALERT_DELAY_MS } from './Home';
 import {

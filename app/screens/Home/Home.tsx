@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Strings } from '@/domain/strings';
 import { Filter } from '@/features/filter/Filter';
 import { Menu } from '@/features/menu/Menu';
 import { ProfileForm } from '@/features/profile/ProfileForm';
-import { Colors } from '@/theme/colors';
-import { Strings } from '@/domain/strings';
 import type { RootStackParamList } from '@/navigation/routes';
+import { Colors } from '@/theme/colors';
 
 import { BookingTab } from './BookingTab/BookingTab';
 import { Footer } from './Footer';

@@ -1,5 +1,6 @@
 import { apiHeaders } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { endpoints } from '@/api/WebServices';
 import { logger } from '@/base/logger';
 import {
   isRecord,
@@ -10,10 +11,9 @@ import {
   readTextOr,
   type JsonRecord,
 } from '@/domain/read';
+import { localDateText } from '@/domain/time';
 import { readJson, storage } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
-import { localDateText } from '@/domain/time';
-import { endpoints } from '@/api/WebServices';
 
 /** What the home screen reads from the store and the backend. */
 

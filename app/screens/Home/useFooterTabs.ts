@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { useTimers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
 import { statusAlertText } from '@/api/statusAlert';
-import { storage } from '@/state/storage';
-import { DatabaseKeys } from '@/state/storageKeys';
 import { WebServices } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { useTimers } from '@/hooks/useTimers';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { storage } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 
 import { isAccountUnderReview } from './homeActions';
 

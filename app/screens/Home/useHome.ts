@@ -4,17 +4,17 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { useFilterHandlers, type FilterListHandle } from '@/features/filter/useFilterHandlers';
 import { useHeaderActions } from '@/features/header/useHeaderActions';
-import { sessionTokenOrGuest } from '@/state/sessionState';
 import { useLatest } from '@/hooks/useLatest';
 import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 import { _fetchUserProfile, readIsUserLogin, todayLocalDate } from './homeActions';
+import { useOlderHomeMembers } from './older/useOlderHomeMembers';
 import { usePushAlerts } from './pushAlerts';
 import { useFooterTabs } from './useFooterTabs';
 import { useLocationLookup } from './useLocationLookup';
-import { useOlderHomeMembers } from './older/useOlderHomeMembers';
 
 export { UNDER_REVIEW_ALERT_DELAY_MS, type HomeTabType } from './useFooterTabs';
 

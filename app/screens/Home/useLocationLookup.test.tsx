@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logger } from '@/base/logger';
-import { storage } from '@/state/storage';
 import {
   openAppSettings,
   requestLocationPermission,
   watchPosition,
   type Position,
 } from '@/platform/location';
+import { storage } from '@/state/storage';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';

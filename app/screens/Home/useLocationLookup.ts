@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useTimers } from '@/hooks/useTimers';
 import { apiHeaders } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { readJson, writeJson } from '@/state/storage';
-import { readSessionToken } from '@/state/sessionState';
-import { DatabaseKeys } from '@/state/storageKeys';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { useTimers } from '@/hooks/useTimers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import {
   openAppSettings,
@@ -16,6 +13,9 @@ import {
   type PermissionAnswer,
   type Position,
 } from '@/platform/location';
+import { readSessionToken } from '@/state/sessionState';
+import { readJson, writeJson } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 
 /**
  * The phone's position for the home screen: asks for the permission, follows the position, and

@@ -7,6 +7,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import type { PageMessage } from '@/platform/AppWebView';
 import { PAGE_REFUSED_TEXT } from '@/platform/pageGuard';
 import { parsePageMessage } from '@/platform/pageMessage';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { settle } from '@test/timers';

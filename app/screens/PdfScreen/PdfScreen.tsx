@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '@/components/BackTitleBar';
 import { ThankYouModal } from '@/components/ThankYouModal';
-import { Colors } from '@/theme/colors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
+import { Colors } from '@/theme/colors';
 
 import { usePdfScreen } from './usePdfScreen';
 

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '@/base/settings';
-import { rememberStartedPayment } from '@/state/startedPayment';
 import type { PageMessage } from '@/platform/AppWebView';
 import { parsePageMessage } from '@/platform/pageMessage';
+import { rememberStartedPayment } from '@/state/startedPayment';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { settle } from '@test/timers';

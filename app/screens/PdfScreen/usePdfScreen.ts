@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
-import { clearBookedCart } from '@/state/cart';
+import { mediaUrl } from '@/api/WebServices';
 import { logger } from '@/base/logger';
 import { isText } from '@/domain/read';
-import { forgetStartedPayment } from '@/state/startedPayment';
-import { mediaUrl } from '@/api/WebServices';
 import { capitaliseWords } from '@/domain/words';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PageMessage } from '@/platform/AppWebView';
+import { clearBookedCart } from '@/state/cart';
+import { forgetStartedPayment } from '@/state/startedPayment';
 
 import { backendOrigin, orderReferenceOf, paymentOutcome } from './paymentPage';
 

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileForm } from '@/features/profile/ProfileForm';
-import { Colors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
-import { styles as shared } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
+import { styles as shared } from '@/theme/styles';
 
 type ProfileProps = NativeStackScreenProps<RootStackParamList, 'Profile'>;
 

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import type { CartEntry } from '@/domain/excursion';
-import { FontFamily } from '@/theme/font';
 import { Strings } from '@/domain/strings';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 import { ItemBookingOverview, type ItemBookingOverviewProps } from './ItemBookingOverview';
 

@@ -3,17 +3,17 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
 import { ThankYouModal } from '@/components/ThankYouModal';
-import { Colors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { Strings } from '@/domain/strings';
 import { platformName } from '@/platform/deviceInfo';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
-import { CardDialogs } from './older/CardDialogs/CardDialogs';
 import { CartRows } from './CartRows';
 import { CheckoutBar } from './CheckoutBar';
 import { HeaderIconText } from './HeaderIconText';
 import { AddNotesNew } from './NotesSheet';
+import { CardDialogs } from './older/CardDialogs/CardDialogs';
 import type { CheckoutActions, CheckoutViewState } from './useRequestBook';
 
 /**

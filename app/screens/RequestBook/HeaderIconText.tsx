@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import { platformName } from '@/platform/deviceInfo';
+import { Colors, RoleColors } from '@/theme/colors';
 
 type HeaderIconTextProps = {
   rootStyle?: StyleProp<ViewStyle>;

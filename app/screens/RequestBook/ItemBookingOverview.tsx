@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
+import { mediaUrl } from '@/api/WebServices';
 import { bandCount, bandLine, bandSubtotalCents, type CartEntry } from '@/domain/excursion';
 import { formatCents } from '@/domain/money';
 import { Strings } from '@/domain/strings';
 import { to12HourText } from '@/domain/time';
-import { mediaUrl } from '@/api/WebServices';
 import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 import { PromoField } from './CartRow/PromoField';
 import { RowAmounts } from './CartRow/RowAmounts';

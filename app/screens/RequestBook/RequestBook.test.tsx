@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CartEntry } from '@/domain/excursion';
 import { REQUEST_TIME_LIMIT_MS } from '@/api/transport';
+import type { CartEntry } from '@/domain/excursion';
+import { navigationRef } from '@/navigation/navigationRef';
 import { rememberStartedPayment } from '@/state/startedPayment';
 import { storage } from '@/state/storage';
-import { navigationRef } from '@/navigation/navigationRef';
+
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany, makePricingBand, makeSavedNotes } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
+import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import {
   LOST_AFTER_SENDING,
   OFFLINE_TEXT,
@@ -16,9 +18,8 @@ import {
   endRequestFailure,
   type RequestFailure,
 } from '@test/requestFailures';
-import { tick } from '@test/timers';
-import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
+import { tick } from '@test/timers';
 
 import { NO_PAYMENT_PAGE_TEXT, UNCONFIRMED_TEXT } from './bookingActions';
 import {

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { setReciptData, type RootState } from '@/state/store';
 import type { RootStackParamList } from '@/navigation/routes';
+import { setReciptData, type RootState } from '@/state/store';
 
 import { CheckoutView } from './CheckoutView';
 import { useRequestBook } from './useRequestBook';

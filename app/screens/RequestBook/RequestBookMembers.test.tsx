@@ -6,14 +6,15 @@ import { useEffect, type RefObject } from 'react';
 import { Provider } from 'react-redux';
 
 import type { CartEntry } from '@/domain/excursion';
-import { storage } from '@/state/storage';
-import { makeStore } from '@/state/store';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { PlaceholderScreen } from '@test/PlaceholderScreen';
+import { storage } from '@/state/storage';
+import { makeStore } from '@/state/store';
+
 import { lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
+import { PlaceholderScreen } from '@test/PlaceholderScreen';
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { tick } from '@test/timers';
 

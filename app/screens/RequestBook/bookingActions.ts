@@ -4,17 +4,17 @@
  * rejects.
  */
 
-import { parseJson } from '@/domain/json';
-import { bookingKeyFor, forgetBookingKey } from '@/state/bookingKey';
-import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
 import { classifyFailure, failureText, problemText } from '@/api/apiProblem';
 import type { HeaderRecord, SessionToken } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
 import { isSuccessStatus } from '@/api/transport';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { endpoints } from '@/api/WebServices';
 import { logger } from '@/base/logger';
+import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
+import { parseJson } from '@/domain/json';
 import { appPageAddress } from '@/domain/pageAddress';
 import { isRecord, readId, readRecord } from '@/domain/read';
-import { endpoints } from '@/api/WebServices';
+import { bookingKeyFor, forgetBookingKey } from '@/state/bookingKey';
 
 import {
   approvalLink,

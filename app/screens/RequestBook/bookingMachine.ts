@@ -4,8 +4,8 @@
  * (`bookingRunner.ts`) carries the effects out and feeds their outcomes back in as events.
  */
 
-import type { CartEntry } from '@/domain/excursion';
 import type { SessionToken } from '@/api/headers';
+import type { CartEntry } from '@/domain/excursion';
 
 import type { BookingOutcome, PaymentOutcome, PayPalOutcome } from './bookingActions';
 import type { ApplePayPaymentBody, CardPaymentBody } from './bookingRequest';

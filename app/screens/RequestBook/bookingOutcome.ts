@@ -1,6 +1,6 @@
-import { forgetStartedPayment } from '@/state/startedPayment';
 import { clearAllAndRestart } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
+import { forgetStartedPayment } from '@/state/startedPayment';
 
 import type { PaymentOutcome } from './bookingActions';
 import { ALERT_DELAY_MS, type Refusal } from './bookingMachine';

@@ -1,4 +1,5 @@
 import type { CartEntry } from '@/domain/excursion';
+
 import { makeCartEntry } from '@test/factories';
 
 import {

@@ -3,12 +3,12 @@
  * order, and the payment of an order that needs one. Pure, so the exact JSON can be checked.
  */
 
+import { settings } from '@/base/settings';
 import { bandCount, type CartEntry, type PricingBand } from '@/domain/excursion';
 import { readList, readRecord, readText } from '@/domain/read';
-import { settings } from '@/base/settings';
 
-import { acceptTermsOf, beginnerLevelOf, noteLineFields } from './NotesSheet';
 import { discountCents, storedTipCents } from './checkoutAmounts';
+import { acceptTermsOf, beginnerLevelOf, noteLineFields } from './NotesSheet';
 
 /** One cart entry as the booking request carries it; the key order is the order sent. */
 export type BookingLine = {

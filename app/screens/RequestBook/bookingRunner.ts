@@ -1,18 +1,18 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 
-import { clearBookedCart } from '@/state/cart';
-import type { CartEntry } from '@/domain/excursion';
 import { logger } from '@/base/logger';
+import type { CartEntry } from '@/domain/excursion';
+import { showAlert } from '@/platform/alert';
+import { clearBookedCart } from '@/state/cart';
+import { readSessionToken } from '@/state/sessionState';
 import {
   forgetStartedPayment,
   rememberStartedPayment,
   startedPaymentFor,
   type StartedPayment,
 } from '@/state/startedPayment';
-import { readSessionToken } from '@/state/sessionState';
 import { readStoredProfile } from '@/state/userProfile';
-import { showAlert } from '@/platform/alert';
 
 import { sendBooking, sendPayPalOrder, sendPayment } from './bookingActions';
 import {

@@ -7,6 +7,7 @@
  * promo code, and the backend prices the order itself, by the same rules.
  */
 
+import { settings } from '@/base/settings';
 import {
   serviceFeeCents,
   ticketSubtotalCents,
@@ -14,7 +15,6 @@ import {
   type CartEntryChange,
 } from '@/domain/excursion';
 import { amountCents, formatCents } from '@/domain/money';
-import { settings } from '@/base/settings';
 
 /** The promo code takes this share of an entry's tickets. */
 export const PROMO_PERCENT = 20;

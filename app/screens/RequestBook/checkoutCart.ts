@@ -1,7 +1,7 @@
-import { readCart, updateAllEntries } from '@/state/cart';
+import { logger } from '@/base/logger';
 import type { CartEntry, CartEntryChange } from '@/domain/excursion';
 import { loaded } from '@/hooks/useRequest';
-import { logger } from '@/base/logger';
+import { readCart, updateAllEntries } from '@/state/cart';
 
 import { normalisedChange } from './checkoutAmounts';
 

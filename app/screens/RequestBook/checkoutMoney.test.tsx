@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CartEntry } from '@/domain/excursion';
 import { storage } from '@/state/storage';
+
 import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
 import { renderWithProviders } from '@test/renderWithProviders';

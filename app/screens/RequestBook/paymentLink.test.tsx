@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
+import { storage } from '@/state/storage';
+
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';

@@ -1,11 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { readCart, removeEntry } from '@/state/cart';
-import type { CartEntry } from '@/domain/excursion';
 import { logger } from '@/base/logger';
+import type { CartEntry } from '@/domain/excursion';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { readCart, removeEntry } from '@/state/cart';
 
 import type { CheckoutCart } from './useCheckoutCart';
 

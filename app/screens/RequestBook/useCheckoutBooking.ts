@@ -2,19 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type Dispatch, type RefObject } from 'react';
 
 import { AppData } from '@/domain/AppData';
-import { clearBookedCart } from '@/state/cart';
 import type { CartEntry } from '@/domain/excursion';
 import type { Timers } from '@/hooks/useTimers';
-import { readFlag } from '@/state/storage';
-import { DatabaseKeys } from '@/state/storageKeys';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { clearBookedCart } from '@/state/cart';
+import { readFlag } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 
 import { ALERT_DELAY_MS } from './bookingMachine';
 import { masterPaymentBody } from './bookingRequest';
 import { useBookingRunner } from './bookingRunner';
-import { useCardDialogs } from './older/CardDialogs/useCardDialogs';
 import type { CheckoutAction } from './checkoutState';
+import { useCardDialogs } from './older/CardDialogs/useCardDialogs';
 
 export { ALERT_DELAY_MS, BOOKING_DELAY_MS, NEXT_REQUEST_DELAY_MS } from './bookingMachine';
 export { BOOK_AGAIN, CHECK_BOOKINGS, PAY_WITH_PAYPAL, startedPaymentText } from './bookingRunner';

@@ -1,16 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type Dispatch } from 'react';
 
-import { CART_NOT_SAVED_TEXT, updateEntry } from '@/state/cart';
+import { logger } from '@/base/logger';
 import type { CartEntry, CartEntryChange } from '@/domain/excursion';
+import { formatCents } from '@/domain/money';
 import { useLatestState } from '@/hooks/useLatestState';
 import { EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
 import type { Timers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
-import { formatCents } from '@/domain/money';
 import { showAlert } from '@/platform/alert';
+import { CART_NOT_SAVED_TEXT, updateEntry } from '@/state/cart';
 
-import { readNormalisedCart, withEntryChanged } from './checkoutCart';
 import {
   adjustedTotalCents,
   baseTotalCents,
@@ -18,6 +17,7 @@ import {
   tipChange,
   type TipSelection,
 } from './checkoutAmounts';
+import { readNormalisedCart, withEntryChanged } from './checkoutCart';
 import type { CheckoutAction } from './checkoutState';
 
 /** How long after a tip or promo change the bar shows the new total. */

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type Dispatch, type RefObject } from 'react';
 
-import type { CartEntry } from '@/domain/excursion';
 import { logger } from '@/base/logger';
+import type { CartEntry } from '@/domain/excursion';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 

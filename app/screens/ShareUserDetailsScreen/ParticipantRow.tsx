@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 import { isChildParticipant, type Participant } from './bookingParticipants';
 

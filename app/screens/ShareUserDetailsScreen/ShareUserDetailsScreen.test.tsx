@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { storage } from '@/state/storage';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import type { RootStackParamList } from '@/navigation/routes';
 
 import { BookingBlock } from './BookingBlock';
 import type { BookingParticipants } from './bookingParticipants';

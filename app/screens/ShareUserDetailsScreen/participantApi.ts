@@ -1,11 +1,11 @@
-import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
 import { failureText } from '@/api/apiProblem';
 import { bearerHeaders } from '@/api/headers';
 import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
 import { isSuccessStatus } from '@/api/transport';
-import { logger } from '@/base/logger';
-import { readSessionToken } from '@/state/sessionState';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
+import { readSessionToken } from '@/state/sessionState';
 
 import {
   readBookingDetail,

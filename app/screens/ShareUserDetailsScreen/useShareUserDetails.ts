@@ -1,13 +1,13 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 
-import { clearBookedCart } from '@/state/cart';
 import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { useLatestState } from '@/hooks/useLatestState';
 import { useRequest, type RequestOutcome } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { clearBookedCart } from '@/state/cart';
 
 import {
   firstParticipantIndexes,

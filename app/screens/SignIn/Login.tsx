@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
 import { UserInput } from '@/components/UserInput';
-import { Colors } from '@/theme/colors';
 import { Strings } from '@/domain/strings';
-import { styles } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
 
 const PHONE_LENGTH = 10;
 

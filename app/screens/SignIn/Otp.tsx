@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
 import { UserInput } from '@/components/UserInput';
-import { Colors } from '@/theme/colors';
 import { Strings } from '@/domain/strings';
-import { styles } from '@/theme/styles';
 import { ONE_TIME_CODE_AUTOFILL } from '@/platform/autofill';
+import { Colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
 
 /** Where the countdown before a resend starts, in seconds. */
 export const RESEND_LOCK_SECONDS = 59;

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { GUEST_SESSION, lastSession, publishSession } from '@/state/sessionState';
 import { settings } from '@/base/settings';
-import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
 import { consumeBackPress } from '@/platform/backHandler';
 import { getDeviceId } from '@/platform/deviceInfo';
 import { getDeviceToken } from '@/platform/push';
+import { GUEST_SESSION, lastSession, publishSession } from '@/state/sessionState';
+import { storage } from '@/state/storage';
+
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { hideKeyboard, keyboardRoomAround, showKeyboard } from '@test/keyboard';
 import { goOffline, goOnline } from '@test/network';

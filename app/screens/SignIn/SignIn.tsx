@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertLogout } from '@/components/AlertLogout';
 import { Loader } from '@/components/Loader';
-import { Colors } from '@/theme/colors';
 import { Strings } from '@/domain/strings';
-import { styles } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
 
 import { Login } from './Login';
 import { Otp } from './Otp';

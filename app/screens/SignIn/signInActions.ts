@@ -1,24 +1,24 @@
-import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { classifyFailure, failureText, problemText } from '@/api/apiProblem';
 import { apiHeaders } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { isRecord, readNonEmptyText, readRecord, readText } from '@/domain/read';
-import { lastSession, publishSession } from '@/state/sessionState';
 import { statusAlertText } from '@/api/statusAlert';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { parseJson } from '@/domain/json';
+import { isRecord, readNonEmptyText, readRecord, readText } from '@/domain/read';
+import { Strings } from '@/domain/strings';
+import { getDeviceId, platformName } from '@/platform/deviceInfo';
+import { isConnected } from '@/platform/network';
+import { lastSession, publishSession } from '@/state/sessionState';
 import { storage, writeJson } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
-import { Strings } from '@/domain/strings';
 import {
   isProfileComplete,
   newSignInProfile,
   readUserProfile,
   type UserProfile,
 } from '@/state/userProfile';
-import { endpoints, findSessionStatus, WebServices, type SessionStatus } from '@/api/WebServices';
-import { getDeviceId, platformName } from '@/platform/deviceInfo';
-import { isConnected } from '@/platform/network';
-import { parseJson } from '@/domain/json';
 
 /**
  * The sign-in conversation with the backend (account check, one-time code, device sign-in, the

@@ -1,12 +1,12 @@
 import { useRef, type Dispatch } from 'react';
 
-import { asLoaded, useRequest } from '@/hooks/useRequest';
 import { logger } from '@/base/logger';
+import { asLoaded, useRequest } from '@/hooks/useRequest';
 import { showAlert } from '@/platform/alert';
 
 import { RESEND_LOCK_SECONDS } from './Otp';
-import { phoneStepProblem, startFailureText } from './signInChecks';
 import { checkAccount, COUNTRY_CODE, requestCode } from './signInActions';
+import { phoneStepProblem, startFailureText } from './signInChecks';
 import type { SignInAction } from './signInSteps';
 import { useCountdown } from './useCountdown';
 

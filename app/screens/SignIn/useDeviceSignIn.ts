@@ -1,10 +1,10 @@
 import { useRef, type Dispatch } from 'react';
 
+import { statusAlertText } from '@/api/statusAlert';
+import { logger } from '@/base/logger';
 import { AppData } from '@/domain/AppData';
 import { asLoaded, useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
-import { statusAlertText } from '@/api/statusAlert';
 import { showAlert } from '@/platform/alert';
 
 import { closeOtherSession, signInDevice } from './signInActions';

@@ -1,12 +1,12 @@
 import { useReducer, useRef } from 'react';
 
+import { logger } from '@/base/logger';
 import { asLoaded, useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { logger } from '@/base/logger';
 import { showAlert } from '@/platform/alert';
 
-import { codeProblem } from './signInChecks';
 import { COUNTRY_CODE, fetchCompanies, keepConfirmedPhone, verifyCode } from './signInActions';
+import { codeProblem } from './signInChecks';
 import { goHome, type SignInNavigation } from './signInRoutes';
 import { initialSignIn, signInReducer } from './signInSteps';
 import { useCodeRequest } from './useCodeRequest';

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Image, View } from 'react-native';
 
-import { setLocationFIlterValue } from '@/state/filterStore';
-import { useTimers } from '@/hooks/useTimers';
 import { logger } from '@/base/logger';
-import { styles } from '@/theme/styles';
+import { useTimers } from '@/hooks/useTimers';
 import type { RootStackParamList } from '@/navigation/routes';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 import { Images } from '@/resources/images';
+import { setLocationFIlterValue } from '@/state/filterStore';
+import { styles } from '@/theme/styles';
 
 import { moveToScreensAccordingly, type StartRoute } from './startup';
 

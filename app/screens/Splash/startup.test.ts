@@ -1,6 +1,7 @@
 import { logger } from '@/base/logger';
 import { settings } from '@/base/settings';
 import { storage } from '@/state/storage';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';

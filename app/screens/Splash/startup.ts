@@ -1,11 +1,11 @@
-import { errorText } from '@/domain/errors';
 import { apiHeaders } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { storage } from '@/state/storage';
-import { readSessionToken, readSignedIn } from '@/state/sessionState';
-import { DatabaseKeys } from '@/state/storageKeys';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { errorText } from '@/domain/errors';
+import { readSessionToken, readSignedIn } from '@/state/sessionState';
+import { storage } from '@/state/storage';
+import { DatabaseKeys } from '@/state/storageKeys';
 
 export type StartRoute = 'SignIn' | 'Profile' | 'Home';
 

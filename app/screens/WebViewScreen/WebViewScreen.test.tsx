@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { PAGE_REFUSED_TEXT } from '@/platform/pageGuard';
+
 import { installHardwareBack } from '@test/hardwareBack';
 import { renderWithProviders, stackRouteNames } from '@test/renderWithProviders';
 import { settle } from '@test/timers';

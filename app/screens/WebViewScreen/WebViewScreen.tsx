@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { BackTitleBar } from '@/components/BackTitleBar';
-import { Colors } from '@/theme/colors';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { Colors } from '@/theme/colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewScreen'>;
 

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'react';
 
-import { errorText } from '@/domain/errors';
 import { logger } from '@/base/logger';
+import { errorText } from '@/domain/errors';
 import { showAlert } from '@/platform/alert';
 
 import { uploadGovtIdImage } from '../profileActions';

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { Images } from '@/resources/images';
+
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { Cart } from './Cart';

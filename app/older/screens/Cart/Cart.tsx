@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { styles as shared } from '@/theme/styles';
 import type { RootStackParamList } from '@/navigation/routes';
+import { styles as shared } from '@/theme/styles';
 
 import type { CartRow } from './cartEntries';
 import { ItemCart } from './ItemCart';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CompanyMarks, CompanyRow } from '@/older/CompanyRow/CompanyRow';
 import { AppData } from '@/domain/AppData';
+import { CompanyMarks, CompanyRow } from '@/older/CompanyRow/CompanyRow';
 import { Colors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
 

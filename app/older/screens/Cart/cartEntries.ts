@@ -1,5 +1,5 @@
-import type { OlderCompanyEntry } from '@/older/olderCart';
 import { readTextOr } from '@/domain/read';
+import type { OlderCompanyEntry } from '@/older/olderCart';
 
 /** What a row of the older cart list shows of a company entry. */
 export type CartRow = {

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppData } from '@/domain/AppData';
 import { asLoaded, useRequest } from '@/hooks/useRequest';
-import { readOlderCart, type OlderCompanyEntry } from '@/older/olderCart';
 import type { RootStackParamList } from '@/navigation/routes';
+import { readOlderCart, type OlderCompanyEntry } from '@/older/olderCart';
 import { showAlert } from '@/platform/alert';
 
 import { cartRowsOf, type CartRow } from './cartEntries';

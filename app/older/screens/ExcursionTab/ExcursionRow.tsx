@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import type { Excursion } from '@/domain/excursion';
-import { FontFamily } from '@/theme/font';
 import { firstBandPrice } from '@/domain/money';
 import { Strings } from '@/domain/strings';
 import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 /** The first band's price; 0 without a band list (the reservation summary shows the record's). */
 function rowPrice(record: Excursion): string {

@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, View, type AlertButton } from 'react-native';
 
-import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { storage } from '@/state/storage';
+
 import { alertTextsOf } from '@test/alerts';
 import { makeExcursion as baseExcursion } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';

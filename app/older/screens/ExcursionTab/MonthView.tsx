@@ -1,9 +1,9 @@
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Calendar, type DateData } from '@/platform/calendar';
 import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { Calendar, type DateData } from '@/platform/calendar';
 
 type DayComponentProps = NonNullable<ComponentProps<typeof Calendar>['dayComponent']>;
 type DayProps = ComponentProps<DayComponentProps>;

@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { callCompany } from '@/older/callCompany';
 import { copyRecord, type Excursion } from '@/domain/excursion';
+import { localToday } from '@/domain/time';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatestState } from '@/hooks/useLatestState';
 import { EVERY_ANSWER, loaded, okOrFailed, useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { seperateDates } from '@/older/olderDates';
-import { readSessionToken } from '@/state/sessionState';
-import { localToday } from '@/domain/time';
 import type { RootStackParamList } from '@/navigation/routes';
+import { callCompany } from '@/older/callCompany';
+import { seperateDates } from '@/older/olderDates';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { readSessionToken } from '@/state/sessionState';
 
 import { fetchRoomsByDate } from './excursionTabActions';
 import { useOlderStudioBooking } from './useOlderStudioBooking';

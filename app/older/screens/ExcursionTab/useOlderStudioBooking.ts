@@ -1,10 +1,11 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
+import { logger } from '@/base/logger';
 import type { Excursion } from '@/domain/excursion';
 import { useLatestState } from '@/hooks/useLatestState';
 import { EVERY_ANSWER, loaded, okOrFailed, useRequest } from '@/hooks/useRequest';
-import { logger } from '@/base/logger';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   findCompanyIn,
   mergeStudioBooking,
@@ -20,7 +21,6 @@ import {
   markBookedDays,
   type DayMarks,
 } from '@/older/olderDates';
-import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
 import { fetchBookedDaysDetails, fetchBookingDateSlots } from './excursionTabActions';

@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { storage } from '@/state/storage';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { storage } from '@/state/storage';
+
 import { answerAlert, alertTextsOf } from '@test/alerts';
 import { makeCompany, makeExcursion as baseExcursion, makePricingBand } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';

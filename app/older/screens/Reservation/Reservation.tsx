@@ -1,12 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CheckBox } from '@/older/screens/Reservation/CheckBox/CheckBox';
-import { DateField } from '@/older/screens/Reservation/DateField/DateField';
 import { Loader } from '@/components/Loader';
 import { UserAction } from '@/components/UserAction';
-import { Colors } from '@/theme/colors';
 import { formatCents } from '@/domain/money';
+import { CheckBox } from '@/older/screens/Reservation/CheckBox/CheckBox';
+import { DateField } from '@/older/screens/Reservation/DateField/DateField';
+import { Colors } from '@/theme/colors';
 import { styles as sharedStyles } from '@/theme/styles';
 
 import { BandCounter } from './BandCounter';

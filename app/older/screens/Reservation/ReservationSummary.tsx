@@ -1,9 +1,9 @@
 import { Image, Text, View } from 'react-native';
 
+import { mediaUrl } from '@/api/WebServices';
 import type { Excursion } from '@/domain/excursion';
 import { amountCents, firstBandPrice } from '@/domain/money';
 import { Strings } from '@/domain/strings';
-import { mediaUrl } from '@/api/WebServices';
 import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
 

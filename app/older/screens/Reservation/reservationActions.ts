@@ -1,13 +1,13 @@
 /** The reservation screen's requests, each turned into an outcome the screen can act on. */
-import { bandCount } from '@/domain/excursion';
-import { errorText, getErrorMessage, GENERIC_ERROR_TEXT } from '@/domain/errors';
-import { apiHeaders } from '@/api/headers';
 import { classifyFailure } from '@/api/apiProblem';
+import { apiHeaders } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { isRecord } from '@/domain/read';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { errorText, getErrorMessage, GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { bandCount } from '@/domain/excursion';
 import { parseJson } from '@/domain/json';
+import { isRecord } from '@/domain/read';
 
 /** Shown when the slots request fails without a readable answer; the trailing blank is kept. */
 export const SLOTS_FAILED_TEXT = 'Something went wrong. ';

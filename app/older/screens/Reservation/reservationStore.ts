@@ -3,8 +3,8 @@
  * excursion's namespaced key between visits, and the sign-in flags it reads when a booking is
  * added to the older cart.
  */
-import { parseJson } from '@/domain/json';
 import { logger } from '@/base/logger';
+import { parseJson } from '@/domain/json';
 import { isRecord } from '@/domain/read';
 import { readSignedIn } from '@/state/sessionState';
 import { storage } from '@/state/storage';

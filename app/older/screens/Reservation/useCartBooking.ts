@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { ticketCount } from '@/domain/excursion';
 import { logger } from '@/base/logger';
+import { ticketCount } from '@/domain/excursion';
 import { mergeBooking, updateCartDetails } from '@/older/olderCart';
 import { showAlert } from '@/platform/alert';
 

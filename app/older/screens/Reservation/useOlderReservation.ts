@@ -1,6 +1,6 @@
 import { fetchBookedDaysDetails, fetchRoomsByDate } from '@/api/availability';
-import { callCompany } from '@/older/callCompany';
 import { asLoaded, EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
+import { callCompany } from '@/older/callCompany';
 import { removeOlderCart } from '@/older/olderCart';
 import { showAlert } from '@/platform/alert';
 

@@ -1,5 +1,5 @@
-import { ticketSubtotalCents } from '@/domain/excursion';
 import { logger } from '@/base/logger';
+import { ticketSubtotalCents } from '@/domain/excursion';
 import { dateOfText } from '@/domain/time';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
 

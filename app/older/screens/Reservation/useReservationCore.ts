@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, type RefObject } from 'react';
 
 import { copyRecord } from '@/domain/excursion';
+import { isLocalDateText, localToday } from '@/domain/time';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatestState } from '@/hooks/useLatestState';
 import { useTimers, type Timers } from '@/hooks/useTimers';
-import { isLocalDateText, localToday } from '@/domain/time';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { reservationReducer, type ReservationAction } from './reservationReducer';

@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
 import { fetchExcursionRecord } from '@/api/excursionRecord';
+import { localToday } from '@/domain/time';
 import { asLoaded, EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
+import { useStatusAlert } from '@/hooks/useStatusAlert';
 import { readOlderCart } from '@/older/olderCart';
 import { seperateDates } from '@/older/olderDates';
+import { showAlert } from '@/platform/alert';
 import { clearAllInPlace } from '@/state/session';
 import { readSessionToken } from '@/state/sessionState';
-import { useStatusAlert } from '@/hooks/useStatusAlert';
-import { localToday } from '@/domain/time';
-import { showAlert } from '@/platform/alert';
 
 import { fetchBookingDateSlots } from './reservationActions';
 import { readSavedState } from './reservationStore';

@@ -1,6 +1,6 @@
+import { localDateText } from '@/domain/time';
 import { asLoaded, useRequest } from '@/hooks/useRequest';
 import { removeOlderCart } from '@/older/olderCart';
-import { localDateText } from '@/domain/time';
 import { showAlert } from '@/platform/alert';
 
 import { fetchNumberOfTickets } from './reservationActions';

@@ -8,14 +8,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, View, type AlertButton } from 'react-native';
 
-import { storage } from '@/state/storage';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installFetchStub, type FetchStub } from '@test/fetchStub';
-import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
-import { installHardwareBack } from '@test/hardwareBack';
+import { storage } from '@/state/storage';
 
-import type { StudioRoomsParams } from './studioRoomsParams';
+import { installFetchStub, type FetchStub } from '@test/fetchStub';
+import { installHardwareBack } from '@test/hardwareBack';
+import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
+
 import { StudioRooms } from './StudioRooms';
+import type { StudioRoomsParams } from './studioRoomsParams';
 
 const TOKEN = 'session-token-3';
 

@@ -4,8 +4,8 @@ import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
-import { Colors } from '@/theme/colors';
 import type { Excursion } from '@/domain/excursion';
+import { Colors } from '@/theme/colors';
 import { styles as shared } from '@/theme/styles';
 
 import { useStudioRooms, type StudioRoomsProps } from './useStudioRooms';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme/colors';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
 
 type StudioRoomsHeaderProps = {
   header: string;

@@ -1,11 +1,11 @@
+import { apiHeaders } from '@/api/headers';
+import { refusalFlag } from '@/api/refusalFlag';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { endpoints, type SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
 import { errorText } from '@/domain/errors';
 import { excursionsOf, type Excursion } from '@/domain/excursion';
-import { apiHeaders } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
 import { readId, readRecord, readTextOr } from '@/domain/read';
-import { refusalFlag } from '@/api/refusalFlag';
-import { endpoints, type SessionStatus } from '@/api/WebServices';
 
 export type StudioRoomsOutcome =
   | { kind: 'flag'; entry: SessionStatus }

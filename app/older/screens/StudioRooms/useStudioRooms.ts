@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { refusalOutcome, useLiveList, type ListOutcome } from '@/hooks/useLiveList';
 import { copyRecord, type Excursion } from '@/domain/excursion';
-import { loaded, useRequest } from '@/hooks/useRequest';
 import { maintenanceText } from '@/domain/maintenance';
-import { countOlderCart } from '@/older/olderCart';
-import { sessionTokenOrGuest } from '@/state/sessionState';
 import { Strings } from '@/domain/strings';
+import { refusalOutcome, useLiveList, type ListOutcome } from '@/hooks/useLiveList';
+import { loaded, useRequest } from '@/hooks/useRequest';
 import type { RootStackParamList } from '@/navigation/routes';
+import { countOlderCart } from '@/older/olderCart';
 import { showAlert } from '@/platform/alert';
 import { consumeBackPress, useHardwareBack } from '@/platform/backHandler';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 import { fetchCompanyExcursions, studioOf } from './studioRoomsActions';
 import { studioRoomsHeader } from './StudioRoomsHeader';

@@ -9,12 +9,12 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
-import { Colors } from '@/theme/colors';
-import { Font } from '@/theme/font';
 import { logger } from '@/base/logger';
+import { ImageCarousel } from '@/components/ImageCarousel/ImageCarousel';
 import { bookedDate, bookedTime } from '@/domain/time';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
 
 import type { BookingListItem } from './bookingListItem';
 

@@ -12,8 +12,8 @@ import { Colors } from '@/theme/colors';
 import { Font } from '@/theme/font';
 
 import type { BookingCardProps } from './BookingCard';
-import type { BookingListView } from './bookingLists';
 import type { BookingListItem } from './bookingListItem';
+import type { BookingListView } from './bookingLists';
 
 type BookingListProps = {
   list: BookingListView;

@@ -5,16 +5,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 import { Image, Pressable, View, type AlertButton } from 'react-native';
 
-import { clearStore, removeSessionKeysFromStore } from '@/state/session';
-import { storage } from '@/state/storage';
 import { WebServices, mediaUrl } from '@/api/WebServices';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { clearStore, removeSessionKeysFromStore } from '@/state/session';
+import { storage } from '@/state/storage';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub } from '@test/fetchStub';
 import { stackRouteNames } from '@test/renderWithProviders';
-import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { GENERIC_TEXT, REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
+import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, settle } from '@test/timers';
 
 import { BookingTab, BookingTabView } from './BookingTab';

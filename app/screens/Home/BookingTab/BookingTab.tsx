@@ -2,11 +2,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
+import { Strings } from '@/domain/strings';
+import type { RootStackParamList } from '@/navigation/routes';
 import { TextPrompt } from '@/screens/Home/BookingTab/older/TextPrompt/TextPrompt';
 import { Colors } from '@/theme/colors';
-import { Strings } from '@/domain/strings';
 import { styles } from '@/theme/styles';
-import type { RootStackParamList } from '@/navigation/routes';
 
 import { RenderItemForHistory, RenderItemForUpcomingEvent } from './BookingCard';
 import { BookingList } from './BookingList';

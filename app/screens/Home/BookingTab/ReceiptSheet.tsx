@@ -1,11 +1,11 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/theme/colors';
-import { Font } from '@/theme/font';
 import { formatDollars } from '@/domain/money';
 import { bookedDate } from '@/domain/time';
 import { capitaliseWords } from '@/domain/words';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { Font } from '@/theme/font';
 
 import { receiptAmounts, ticketLine, type BookingListItem } from './bookingListItem';
 

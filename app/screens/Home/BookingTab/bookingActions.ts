@@ -1,10 +1,10 @@
-import { parseJson } from '@/domain/json';
-import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { apiHeaders } from '@/api/headers';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { isRecord, readNonEmptyText, readRecord } from '@/domain/read';
 import { WebServices, endpoints, findSessionStatus, type SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { parseJson } from '@/domain/json';
+import { isRecord, readNonEmptyText, readRecord } from '@/domain/read';
 
 import { readBookingList, type BookingListItem } from './bookingListItem';
 

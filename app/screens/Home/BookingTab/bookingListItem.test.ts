@@ -1,3 +1,5 @@
+import { formatDollars } from '@/domain/money';
+
 import {
   getTimeZoneFromBooking,
   readBookingList,
@@ -5,7 +7,6 @@ import {
   ticketLine,
   type BookingListItem,
 } from './bookingListItem';
-import { formatDollars } from '@/domain/money';
 
 function booking(bookings: Partial<BookingListItem['bookings']> = {}): BookingListItem {
   return { _id: 'b1', bookings };

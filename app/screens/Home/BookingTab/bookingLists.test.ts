@@ -1,5 +1,6 @@
 import { rememberList } from '@/state/sessionLists';
 
+import type { BookingListItem } from './bookingListItem';
 import {
   MEMORY_KEYS,
   NO_LISTS,
@@ -8,7 +9,6 @@ import {
   type BookingLists,
   type BookingListsAction,
 } from './bookingLists';
-import type { BookingListItem } from './bookingListItem';
 
 const booking = (id: string): BookingListItem => ({ _id: id, bookings: {} });
 const bookings = (...ids: string[]) => ids.map(booking);

@@ -1,16 +1,16 @@
 import { useCallback, useEffect } from 'react';
 
+import { failureText } from '@/api/apiProblem';
+import { readAllPages } from '@/api/pagedList';
+import { statusAlertText } from '@/api/statusAlert';
+import type { SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
 import { GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { useLatestState } from '@/hooks/useLatestState';
 import { loaded, useSteppedRequest } from '@/hooks/useRequest';
-import { failureText } from '@/api/apiProblem';
-import { logger } from '@/base/logger';
-import { readAllPages } from '@/api/pagedList';
 import { rememberList } from '@/state/sessionLists';
-import { statusAlertText } from '@/api/statusAlert';
 import { storage } from '@/state/storage';
 import { DatabaseKeys, type StoreKey } from '@/state/storageKeys';
-import type { SessionStatus } from '@/api/WebServices';
 
 import {
   describeFailure,
@@ -18,6 +18,7 @@ import {
   type BookingQuery,
   type ListOutcome,
 } from './bookingActions';
+import type { BookingListItem } from './bookingListItem';
 import {
   MEMORY_KEYS,
   NO_LISTS,
@@ -27,7 +28,6 @@ import {
   type BookingLists,
   type BookingListsAction,
 } from './bookingLists';
-import type { BookingListItem } from './bookingListItem';
 
 /** Why a page brought no bookings. */
 type PageProblem = Exclude<ListOutcome, { kind: 'list' }>;

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
-import { sessionTokenOrGuest } from '@/state/sessionState';
-import { useStatusAlert } from '@/hooks/useStatusAlert';
-import { Strings } from '@/domain/strings';
 import type { SessionStatus } from '@/api/WebServices';
+import { Strings } from '@/domain/strings';
+import { useStatusAlert } from '@/hooks/useStatusAlert';
 import { removeSessionKeys } from '@/navigation/signOut';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 import { getTimeZoneFromBooking } from './bookingListItem';
 import { useAnswerAlerts } from './older/useAnswerAlerts';
 import { useBookingCancel } from './older/useBookingCancel';
-import { useBookingLists } from './useBookingLists';
 import { useBookingShare } from './older/useBookingShare';
+import { useBookingLists } from './useBookingLists';
 import { useReceipt } from './useReceipt';
 
 /**

@@ -2,8 +2,8 @@ import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
 import { ItemStudioRooms } from '@/components/ItemStudioRooms/ItemStudioRooms';
 import { keyById, ListMessage, ListPlaceholder } from '@/components/ListMessage';
-import { Colors } from '@/theme/colors';
 import type { Excursion } from '@/domain/excursion';
+import { Colors } from '@/theme/colors';
 
 import type { ListState } from './homeTabList';
 

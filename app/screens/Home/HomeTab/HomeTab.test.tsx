@@ -7,12 +7,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, View, type AlertButton } from 'react-native';
 
-import { NO_DESTINATION_TEXT } from '@/features/filter/DestinationBar/DestinationBar';
 import { settings } from '@/base/settings';
-import { storage } from '@/state/storage';
-import { readSessionToken } from '@/state/sessionState';
+import { NO_DESTINATION_TEXT } from '@/features/filter/DestinationBar/DestinationBar';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
+import { readSessionToken } from '@/state/sessionState';
+import { storage } from '@/state/storage';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import type { FetchStub, StubAnswer } from '@test/fetchStub';
 import { goOffline, goOnline } from '@test/network';

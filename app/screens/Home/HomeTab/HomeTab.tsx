@@ -1,9 +1,9 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { DestinationBar } from '@/features/filter/DestinationBar/DestinationBar';
-import { DropDown } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
 import { Loader } from '@/components/Loader';
 import { Notify } from '@/components/Notify/Notify';
+import { DestinationBar } from '@/features/filter/DestinationBar/DestinationBar';
+import { DropDown } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
 import { SearchBar } from '@/screens/Home/HomeTab/older/SearchBar/SearchBar';
 import { Colors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';

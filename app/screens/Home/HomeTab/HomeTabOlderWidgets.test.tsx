@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/base/settings';
 import type { RootStackParamList } from '@/navigation/routes';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOnline } from '@test/network';
 

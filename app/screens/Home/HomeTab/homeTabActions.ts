@@ -1,13 +1,13 @@
-import { readSelectedDestinations } from '@/state/filterStore';
 import { classifyFailure, problemText } from '@/api/apiProblem';
 import { apiHeaders, guestApiHeaders } from '@/api/headers';
+import { refusalFlag } from '@/api/refusalFlag';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { WebServices, endpoints, type SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
 import { GENERIC_ERROR_TEXT, errorText } from '@/domain/errors';
 import { excursionsOf, type Excursion } from '@/domain/excursion';
-import { logger } from '@/base/logger';
 import { isRecord } from '@/domain/read';
-import { refusalFlag } from '@/api/refusalFlag';
-import { WebServices, endpoints, type SessionStatus } from '@/api/WebServices';
+import { readSelectedDestinations } from '@/state/filterStore';
 
 /** The list tab's backend requests and store reads; the tab decides what the user sees. */
 

@@ -1,4 +1,5 @@
 import { findSessionStatus, type SessionStatus } from '@/api/WebServices';
+
 import { makeExcursion } from '@test/factories';
 
 import {

@@ -1,5 +1,5 @@
-import type { Excursion } from '@/domain/excursion';
 import { statusAlertText } from '@/api/statusAlert';
+import type { Excursion } from '@/domain/excursion';
 
 import { excursionsOf, type FilterOutcome, type ListOutcome } from './homeTabActions';
 

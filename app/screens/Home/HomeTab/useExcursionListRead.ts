@@ -1,10 +1,10 @@
 import { useReducer, useRef } from 'react';
 
-import { destinationBarText } from '@/state/filterStore';
 import { useLatest } from '@/hooks/useLatest';
 import { loaded, useRequest } from '@/hooks/useRequest';
 import type { StatusAlert } from '@/hooks/useStatusAlert';
 import { showAlert } from '@/platform/alert';
+import { destinationBarText } from '@/state/filterStore';
 
 import {
   fetchExcursionPage,

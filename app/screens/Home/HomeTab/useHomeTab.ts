@@ -1,19 +1,19 @@
 import { useCallback, useImperativeHandle } from 'react';
 
-import { dropDownItemsOf } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
 import { copyRecord, type Excursion } from '@/domain/excursion';
+import { maintenanceText } from '@/domain/maintenance';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatest } from '@/hooks/useLatest';
-import { useTimers } from '@/hooks/useTimers';
-import { maintenanceText } from '@/domain/maintenance';
 import { useStatusAlert } from '@/hooks/useStatusAlert';
+import { useTimers } from '@/hooks/useTimers';
 import { removeSessionKeys } from '@/navigation/signOut';
 import { showAlert } from '@/platform/alert';
+import { dropDownItemsOf } from '@/screens/Home/HomeTab/older/DropDown/DropDown';
 
 import type { HomeTabProps } from './homeTabProps';
+import { useOlderListWidgets } from './older/useOlderListWidgets';
 import { TAB_ALERT_DELAY_MS, useExcursionListRead } from './useExcursionListRead';
 import { useListStart } from './useListStart';
-import { useOlderListWidgets } from './older/useOlderListWidgets';
 import { useStoredDestinations } from './useStoredDestinations';
 
 type RoomsParams = {

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
-import { sessionTokenOrGuest } from '@/state/sessionState';
 import { showAlert } from '@/platform/alert';
 import { openWithSystem } from '@/platform/linking';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 import type { ExcursionListAction } from './homeTabList';
 import { startStepOf } from './listStart';

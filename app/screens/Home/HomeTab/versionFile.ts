@@ -1,8 +1,8 @@
-import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
 import { versionHeaders } from '@/api/headers';
+import { MyWebServicesHandler } from '@/api/MyWebServicesHandler';
+import { WebServices } from '@/api/WebServices';
 import { logger } from '@/base/logger';
 import { readRecord } from '@/domain/read';
-import { WebServices } from '@/api/WebServices';
 import { getAppVersion, platformName } from '@/platform/deviceInfo';
 
 import { isNewerVersion } from './isNewerVersion';

@@ -2,12 +2,12 @@ import { CommonActions, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { logger } from '@/base/logger';
+import { parseJson } from '@/domain/json';
 import { isRecord, readId, readTextOr } from '@/domain/read';
-import { readUserProfile } from '@/state/userProfile';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { readUserProfile } from '@/state/userProfile';
 
 import { fetchHeaderdata, type DropDownItem } from '../homeActions';
-import { parseJson } from '@/domain/json';
 
 /**
  * The home screen's members for the older company drop-down and search bar, and for the user

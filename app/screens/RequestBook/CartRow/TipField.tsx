@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import type { CartEntry } from '@/domain/excursion';
+import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
 
 import {

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Modal, Pressable, Text, View } from 'react-native';
 
-import { appendEntries, readCart } from '@/state/cart';
 import type { CartEntry } from '@/domain/excursion';
+import { appendEntries, readCart } from '@/state/cart';
+
 import { makeSavedNotes } from '@test/factories';
 import { hideKeyboard, keyboardRoomAround, showKeyboard } from '@test/keyboard';
 

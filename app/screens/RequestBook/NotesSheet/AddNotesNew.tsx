@@ -3,16 +3,14 @@ import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Label } from '@/components/Label';
 import { UserAction } from '@/components/UserAction';
-import { Colors } from '@/theme/colors';
 import type { CartEntry } from '@/domain/excursion';
 import { Strings } from '@/domain/strings';
-import { styles } from '@/theme/styles';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
+import { Colors } from '@/theme/colors';
+import { styles } from '@/theme/styles';
 
 import { BoxChoice } from './BoxChoice';
-import { DocumentRows } from './DocumentRows';
-import { LimitBlocks } from './LimitBlocks';
 import {
   NOTE_MAX_LENGTH,
   liabilityDocsOf,
@@ -20,6 +18,8 @@ import {
   type NotesAnswers,
   type NotesReport,
 } from './cartNotes';
+import { DocumentRows } from './DocumentRows';
+import { LimitBlocks } from './LimitBlocks';
 import { notesStyles } from './styles';
 
 export const WAIVER_TEXT =

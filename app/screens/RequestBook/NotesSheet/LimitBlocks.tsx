@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { Label } from '@/components/Label';
 import type { CartEntry } from '@/domain/excursion';
 import { Strings } from '@/domain/strings';
-import { Label } from '@/components/Label';
 
 import { isFilled, limitText } from './cartNotes';
 import { notesStyles } from './styles';

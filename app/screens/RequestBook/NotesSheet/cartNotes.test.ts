@@ -1,4 +1,5 @@
 import type { CartEntry } from '@/domain/excursion';
+
 import { makeNotesReport } from '@test/factories';
 
 import {

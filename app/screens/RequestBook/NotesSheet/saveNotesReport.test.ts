@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appendEntries, readCart, removeEntry, updateEntry } from '@/state/cart';
 import type { CartEntry } from '@/domain/excursion';
+import { appendEntries, readCart, removeEntry, updateEntry } from '@/state/cart';
+
 import { makeNotesReport } from '@test/factories';
 
 import { saveNotesReport } from './saveNotesReport';

@@ -1,3 +1,5 @@
+import { logger } from '@/base/logger';
+import { copyRecord, type CartEntry } from '@/domain/excursion';
 import {
   InvalidCartEntryError,
   isSameEntry,
@@ -5,8 +7,6 @@ import {
   replaceEntry,
   updateEntry,
 } from '@/state/cart';
-import { copyRecord, type CartEntry } from '@/domain/excursion';
-import { logger } from '@/base/logger';
 
 import { notesFromReport, type NotesReport } from './cartNotes';
 

@@ -9,8 +9,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { RoleColors } from '@/theme/colors';
 import { Images } from '@/resources/images';
+import { RoleColors } from '@/theme/colors';
 
 type CheckBoxProps = {
   /** Given: the box is controlled and a press reports the opposite. Absent: it keeps its own. */

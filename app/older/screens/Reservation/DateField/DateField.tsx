@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { DatePicker } from '@/platform/DatePicker';
 import { Images } from '@/resources/images';
+import { Colors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 type DateFieldProps = {
   style?: StyleProp<ViewStyle>;

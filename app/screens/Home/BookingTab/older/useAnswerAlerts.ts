@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { useTimers } from '@/hooks/useTimers';
 import { failureText } from '@/api/apiProblem';
-import { Strings } from '@/domain/strings';
 import type { SessionStatus } from '@/api/WebServices';
+import { Strings } from '@/domain/strings';
+import { useTimers } from '@/hooks/useTimers';
 import { showAlert } from '@/platform/alert';
 
 import type { PostOutcome } from '../bookingActions';

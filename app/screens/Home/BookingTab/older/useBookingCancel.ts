@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { asLoaded, EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
 import { Strings } from '@/domain/strings';
+import { asLoaded, EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
 import { showAlert } from '@/platform/alert';
 
 import { cancelBooking, type BookingQuery } from '../bookingActions';

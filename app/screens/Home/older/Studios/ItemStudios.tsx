@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CompanyMarks, CompanyRow } from '@/older/CompanyRow/CompanyRow';
 import { AppData } from '@/domain/AppData';
+import { CompanyMarks, CompanyRow } from '@/older/CompanyRow/CompanyRow';
+import { Images } from '@/resources/images';
 import { Colors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { Images } from '@/resources/images';
 
 import { isOpenToday, type StudioCompany } from './studiosActions';
 

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, FlatList, type AlertButton } from 'react-native';
 
 import { CALL_ALERT_DELAY_MS } from '@/older/callCompany';
-import { storage } from '@/state/storage';
 import { makePhoneCall, openCallSettings } from '@/platform/phoneCall';
 import { Images } from '@/resources/images';
+import { storage } from '@/state/storage';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { REQUEST_FAILURES, endRequestFailure } from '@test/requestFailures';
 

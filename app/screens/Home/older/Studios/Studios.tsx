@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AlertLogout } from '@/components/AlertLogout';
 import { keyById, ListStateMessage } from '@/components/ListMessage';
 import { Loader } from '@/components/Loader';
-import { Colors } from '@/theme/colors';
 import { Strings } from '@/domain/strings';
+import { Colors } from '@/theme/colors';
 
 import { ItemStudios } from './ItemStudios';
 import type { StudioCompany } from './studiosActions';

@@ -1,14 +1,14 @@
+import { apiHeaders } from '@/api/headers';
+import { refusalFlag } from '@/api/refusalFlag';
+import { WebServiceHandler } from '@/api/WebServiceHandler';
+import { endpoints, WebServices, type SessionStatus } from '@/api/WebServices';
+import { logger } from '@/base/logger';
 import { errorText } from '@/domain/errors';
 import { readCompany, type Company } from '@/domain/excursion';
-import { apiHeaders } from '@/api/headers';
-import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
+import { parseJson } from '@/domain/json';
 import { isRecord, readRecords } from '@/domain/read';
-import { refusalFlag } from '@/api/refusalFlag';
 import { storage } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
-import { endpoints, WebServices, type SessionStatus } from '@/api/WebServices';
-import { parseJson } from '@/domain/json';
 
 /** A company as the company list carries it. */
 export type StudioCompany = Company & { _id: string };

@@ -1,12 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { refusalOutcome, useLiveList, type ListOutcome } from '@/hooks/useLiveList';
 import { AppData, weekdayName, type AlertAction } from '@/domain/AppData';
-import { CALL_ALERT_DELAY_MS, callCompany } from '@/older/callCompany';
+import { refusalOutcome, useLiveList, type ListOutcome } from '@/hooks/useLiveList';
 import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
-import { sessionTokenOrGuest } from '@/state/sessionState';
 import type { RootStackParamList } from '@/navigation/routes';
+import { CALL_ALERT_DELAY_MS, callCompany } from '@/older/callCompany';
+import { sessionTokenOrGuest } from '@/state/sessionState';
 
 import type { StudioPressKind } from './ItemStudios';
 import {

@@ -3,11 +3,11 @@ import { FlatList, Modal, StatusBar, StyleSheet, View } from 'react-native';
 
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/domain/AppData';
+import { showAlert } from '@/platform/alert';
+import { readSessionToken } from '@/state/sessionState';
 import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { readSessionToken } from '@/state/sessionState';
 import { styles as shared } from '@/theme/styles';
-import { showAlert } from '@/platform/alert';
 
 import type { CardReport } from './AlertCardDetails';
 import { cardFieldsProblem, pickedCardDetails, type CardDetails } from './cardChecks';

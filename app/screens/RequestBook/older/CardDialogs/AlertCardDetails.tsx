@@ -12,10 +12,10 @@ import {
 
 import { UserAction } from '@/components/UserAction';
 import { AppData } from '@/domain/AppData';
-import { Colors, RoleColors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { Strings } from '@/domain/strings';
 import { platformName } from '@/platform/deviceInfo';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 import {
   checkCardEntry,

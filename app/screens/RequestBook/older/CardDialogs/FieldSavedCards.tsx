@@ -1,8 +1,8 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Images } from '@/resources/images';
 import { Colors, RoleColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/font';
-import { Images } from '@/resources/images';
 
 type Props = {
   isSelected: boolean;

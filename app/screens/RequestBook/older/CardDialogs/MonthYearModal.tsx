@@ -1,9 +1,9 @@
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
-import { FontFamily } from '@/theme/font';
 import { platformName } from '@/platform/deviceInfo';
 import { ValuePicker } from '@/platform/ValuePicker';
+import { Colors, RoleColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/font';
 
 import { confirmedMonthYear, pickerMonths, pickerYears } from './cardChecks';
 

@@ -1,4 +1,5 @@
 import { settings } from '@/base/settings';
+
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 
 import type { CardDetails } from './cardChecks';

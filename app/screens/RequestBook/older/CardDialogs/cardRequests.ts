@@ -5,20 +5,20 @@
  * keys never reach the log: only what happened does.
  */
 
-import { parseJson } from '@/domain/json';
-import { errorText, GENERIC_ERROR_TEXT } from '@/domain/errors';
 import { failureText } from '@/api/apiProblem';
 import { apiHeaders, type SessionToken } from '@/api/headers';
 import { fetchWithin } from '@/api/transport';
 import { WebServiceHandler } from '@/api/WebServiceHandler';
-import { logger } from '@/base/logger';
-import { readId, readNonEmptyText, readRecord, readRecords, readText } from '@/domain/read';
-import { settings } from '@/base/settings';
 import { endpoints } from '@/api/WebServices';
+import { logger } from '@/base/logger';
+import { settings } from '@/base/settings';
+import { errorText, GENERIC_ERROR_TEXT } from '@/domain/errors';
+import { parseJson } from '@/domain/json';
+import { readId, readNonEmptyText, readRecord, readRecords, readText } from '@/domain/read';
 
+import type { CardDetails } from './cardChecks';
 import { postForAnswer, unansweredText } from '../../bookingActions';
 import type { ApplePayPaymentBody, BookingLine } from '../../bookingRequest';
-import type { CardDetails } from './cardChecks';
 
 /** One card the processor keeps for the user; `isSelected` is the picker's own mark. */
 export type SavedCard = { id: string; last4: string; isSelected: boolean };

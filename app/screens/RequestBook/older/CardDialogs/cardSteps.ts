@@ -6,17 +6,13 @@
 
 import type { RefObject } from 'react';
 
-import type { CartEntry } from '@/domain/excursion';
-import type { Timers } from '@/hooks/useTimers';
 import type { SessionToken } from '@/api/headers';
 import { logger } from '@/base/logger';
-import { readSessionToken } from '@/state/sessionState';
+import type { CartEntry } from '@/domain/excursion';
+import type { Timers } from '@/hooks/useTimers';
 import { showAlert } from '@/platform/alert';
+import { readSessionToken } from '@/state/sessionState';
 
-import { sendPayment } from '../../bookingActions';
-import { ALERT_DELAY_MS, alertWithOneButton, settlePayment } from '../../bookingOutcome';
-import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../../bookingRequest';
-import { createBookingRunner } from '../../bookingRunner';
 import {
   applePayPaymentBody,
   requestApplePayIntent,
@@ -24,6 +20,10 @@ import {
   type ApplePayIntent,
   type ValidationBody,
 } from './cardRequests';
+import { sendPayment } from '../../bookingActions';
+import { ALERT_DELAY_MS, alertWithOneButton, settlePayment } from '../../bookingOutcome';
+import { bookingBody, type ApplePayPaymentBody, type CardPaymentBody } from '../../bookingRequest';
+import { createBookingRunner } from '../../bookingRunner';
 
 export type CardDialogsOptions = {
   /** The cart as the checkout shows it now. */

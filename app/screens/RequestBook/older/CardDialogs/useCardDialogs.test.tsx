@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { CartEntry } from '@/domain/excursion';
 import { settings } from '@/base/settings';
+import type { CartEntry } from '@/domain/excursion';
 import { storage } from '@/state/storage';
+
 import { answerAlert, lastAlertOf } from '@test/alerts';
 import { makeCartEntry, makeCompany } from '@test/factories';
 import type { FetchStub } from '@test/fetchStub';
@@ -12,10 +13,10 @@ import { LOST_AFTER_SENDING, REQUEST_FAILURES, endRequestFailure } from '@test/r
 import { endScreenTest, startScreenTest } from '@test/screenTest';
 import { advance, tick } from '@test/timers';
 
-import { UNCONFIRMED_TEXT } from '../../bookingActions';
-import { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from '../../bookingOutcome';
 import { CardDialogs } from './CardDialogs';
 import { useCardDialogs, type CardDialogsOptions } from './useCardDialogs';
+import { UNCONFIRMED_TEXT } from '../../bookingActions';
+import { ALERT_DELAY_MS, NEXT_REQUEST_DELAY_MS } from '../../bookingOutcome';
 
 const TOKEN = 'session-token-1';
 const TOKENS = `${settings.cardProcessorUrl.replace(/\/+$/, '')}/v1/tokens`;

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 
+import type { SessionToken } from '@/api/headers';
 import { AppData } from '@/domain/AppData';
 import { useAliveState } from '@/hooks/useAliveState';
 import { useLatest } from '@/hooks/useLatest';
 import { useTimers } from '@/hooks/useTimers';
-import type { SessionToken } from '@/api/headers';
-import { readStoredProfile } from '@/state/userProfile';
 import { showAlert } from '@/platform/alert';
+import { readStoredProfile } from '@/state/userProfile';
 
-import type { CardDialogsProps } from './CardDialogs';
 import { lastFour, textOf, type CardDetails } from './cardChecks';
+import type { CardDialogsProps } from './CardDialogs';
 import { requestCardToken, type ApplePayIntent } from './cardRequests';
 import {
   askAboutRegisteredCard,

@@ -1,8 +1,8 @@
 import { useRef, type RefObject } from 'react';
 
+import type { SessionToken } from '@/api/headers';
 import { useLatestState } from '@/hooks/useLatestState';
 import { EVERY_ANSWER, loaded, useRequest } from '@/hooks/useRequest';
-import type { SessionToken } from '@/api/headers';
 import { showAlert } from '@/platform/alert';
 
 import { fetchSavedCards, type SavedCard } from './cardRequests';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, RoleColors } from '@/theme/colors';
 import { Images } from '@/resources/images';
+import { Colors, RoleColors } from '@/theme/colors';
 
 type SearchBarProps = {
   visible: boolean;
