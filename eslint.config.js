@@ -48,6 +48,28 @@ const platformImports = {
   ],
 };
 
+/** Boolean state names the app's design documents give; the naming rule leaves them alone. */
+const DESIGN_STATE_NAMES = `^(${[
+  'checked',
+  'dataUpdated',
+  'dropDown',
+  'loading',
+  'location',
+  'loginAnother',
+  'loop',
+  'loopBothSides',
+  'modalVisible',
+  'notify',
+  'refresh',
+  'search',
+  'showFilter',
+  'showMenu',
+  'showSavedCard',
+  'showThankYouModal',
+  'value',
+  'visible',
+].join('|')})$`;
+
 /** The screen folders: each holds one screen (or the home screen and its tabs). */
 function screenFolders(parent) {
   return fs
@@ -201,6 +223,24 @@ module.exports = defineConfig([
       'no-restricted-properties': [
         'error',
         { object: 'React', property: 'forwardRef', message: 'Take `ref` as a prop.' },
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: {
+      // A boolean says what it asks (isOpen, hasFailed, canRetry...). The state names the app's
+      // design documents give (loading, visible, showMenu...) stay as they are written there.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'variable',
+          types: ['boolean'],
+          format: ['PascalCase', 'UPPER_CASE'],
+          prefix: ['is', 'has', 'can', 'should', 'was', 'did', 'will', 'IS_', 'HAS_', 'SHOULD_'],
+          filter: { regex: DESIGN_STATE_NAMES, match: false },
+        },
+        { selector: 'function', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
       ],
     },
   },

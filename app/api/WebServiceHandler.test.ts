@@ -295,12 +295,12 @@ describe('time limit', () => {
   ])('%s fails after 30 s without an answer, and not before', async (_name, method, send) => {
     api.hold(method, 'app/booking');
     const result = outcome(send());
-    let settled = false;
-    void result.then(() => (settled = true));
+    let isSettled = false;
+    void result.then(() => (isSettled = true));
 
     await jest.advanceTimersByTimeAsync(29_999);
     expect(api.heldCount()).toBe(1);
-    expect(settled).toBe(false);
+    expect(isSettled).toBe(false);
 
     await jest.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ rejected: expect.any(RequestTimeoutError) });

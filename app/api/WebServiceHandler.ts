@@ -67,9 +67,9 @@ async function sendWithBody(
   headers: HeaderRecord,
   body: unknown,
 ): Promise<unknown> {
-  const online = await isOnline();
-  logger.debug(`${method} started; connected: ${String(online)}`);
-  if (!online) throw offlineError();
+  const isConnectedNow = await isOnline();
+  logger.debug(`${method} started; connected: ${String(isConnectedNow)}`);
+  if (!isConnectedNow) throw offlineError();
   logger.debug(`${method} ${url}`);
   try {
     const result = await fetchWithin(
@@ -114,8 +114,8 @@ export class WebServiceHandler {
     headers: HeaderRecord = {},
     params?: QueryParams,
   ): Promise<unknown> {
-    const online = await isOnline();
-    if (!online) {
+    const isConnectedNow = await isOnline();
+    if (!isConnectedNow) {
       logger.debug(`GET not sent, offline: ${url}`);
       throw offlineError();
     }

@@ -38,24 +38,24 @@ export function lazyWithLoader<P extends object>(
   function LazyWithLoader(props: P) {
     const [Component, setComponent] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
+    const [hasFailed, setFailed] = useState(false);
     useEffect(() => {
       if (Component) return;
-      let mounted = true;
+      let isMounted = true;
       start().then(
-        (component) => mounted && setComponent(() => component),
+        (component) => isMounted && setComponent(() => component),
         (error: unknown) => {
           logger.error('lazy component: could not load its code', error);
-          if (mounted) setFailed(true);
+          if (isMounted) setFailed(true);
         },
       );
       return () => {
-        mounted = false;
+        isMounted = false;
       };
     }, [Component, attempt]);
 
     if (Component) return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
-    if (!failed) return <Loader loading />;
+    if (!hasFailed) return <Loader loading />;
     return (
       <FailureNotice
         action="Try again"

@@ -40,10 +40,10 @@ export function showablePageAddress(address: string, rules: PageAddressRules): s
   if (parsed === undefined) return undefined;
   if (parsed.scheme === 'https') return absolute;
   if (parsed.scheme !== 'http') return undefined;
-  const allowed = rules.developmentOrigins.some(
+  const isAllowed = rules.developmentOrigins.some(
     (origin) => parseAddress(origin)?.origin === parsed.origin,
   );
-  return allowed ? absolute : undefined;
+  return isAllowed ? absolute : undefined;
 }
 
 /**

@@ -86,9 +86,9 @@ export function toSelectedTime(time: string): string | null {
 export function to12HourText(time: string): string | null {
   const clock = readTime(time);
   if (!clock) return null;
-  const keepsHalf = clock.half !== undefined && clock.hour >= 1 && clock.hour <= 12;
-  const half = keepsHalf ? clock.half : clock.hour < 12 ? 'AM' : 'PM';
-  const hour = keepsHalf ? clock.hour : clock.hour % 12 === 0 ? 12 : clock.hour % 12;
+  const hasOwnHalf = clock.half !== undefined && clock.hour >= 1 && clock.hour <= 12;
+  const half = hasOwnHalf ? clock.half : clock.hour < 12 ? 'AM' : 'PM';
+  const hour = hasOwnHalf ? clock.hour : clock.hour % 12 === 0 ? 12 : clock.hour % 12;
   return `${twoDigits(hour)}:${twoDigits(clock.minute)} ${half}`;
 }
 

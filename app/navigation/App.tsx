@@ -13,16 +13,16 @@ import { appFonts } from '@/resources/fonts';
 import { store } from '@/state/store';
 import { Colors } from '@/theme/colors';
 
-import { NAVIGATOR_WAITS_FOR_FONTS } from './fontsGate';
+import { SHOULD_NAVIGATOR_WAIT_FOR_FONTS } from './fontsGate';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 /** The root view: safe area, status bar, the store with the navigator, the toast host. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [hasLoadedFonts, fontError] = useFonts(appFonts);
   if (fontError) logger.warn('fonts: falling back to the platform font', fontError);
   // Screens are drawn with the app's fonts; a missing font file falls back to the platform's.
-  const isReady = fontsLoaded || fontError !== null || !NAVIGATOR_WAITS_FOR_FONTS;
+  const isReady = hasLoadedFonts || fontError !== null || !SHOULD_NAVIGATOR_WAIT_FOR_FONTS;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={rootStyles.frame}>

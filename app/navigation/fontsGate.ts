@@ -2,4 +2,4 @@
  * Whether the navigator waits for the app's fonts before it draws. On phones they come from the
  * app's own files at once, and every screen waits for them.
  */
-export const NAVIGATOR_WAITS_FOR_FONTS = true;
+export const SHOULD_NAVIGATOR_WAIT_FOR_FONTS = true;

@@ -74,14 +74,14 @@ describe('clearAllAndRestart', () => {
     renderTwoScreensDeep();
     const finishClear = holdNext('clear');
 
-    let done = false;
+    let isDone = false;
     const signingOut = clearAllAndRestart().then(() => {
-      done = true;
+      isDone = true;
     });
     await act(async () => {
       await Promise.resolve();
     });
-    expect(done).toBe(false);
+    expect(isDone).toBe(false);
     expect(stackRouteNames()).toEqual(['WebViewScreen', 'WebViewScreen']);
 
     finishClear();

@@ -13,12 +13,12 @@ export type { AlertButton, AlertOptions } from './alert.types';
 function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   if (!alert) return null;
-  const cancelable = alert.options.cancelable !== false;
+  const isCancelable = alert.options.cancelable !== false;
   return (
     <Modal
       transparent
       visible
-      onRequestClose={() => (cancelable ? alertQueue.dismiss(alert.id) : undefined)}
+      onRequestClose={() => (isCancelable ? alertQueue.dismiss(alert.id) : undefined)}
     >
       <View style={styles.backdrop} testID="alertModal" accessibilityRole="alert">
         <View style={styles.box}>

@@ -30,10 +30,10 @@ export function watchPosition(
   onError: (error: Error) => void,
 ): () => void {
   let subscription: Location.LocationSubscription | null = null;
-  let stopped = false;
+  let isStopped = false;
   let hasFix = false;
   const timer = setTimeout(() => {
-    if (!hasFix && !stopped) onError(new Error('Location request timed out'));
+    if (!hasFix && !isStopped) onError(new Error('Location request timed out'));
   }, options.timeoutMs);
 
   Location.watchPositionAsync(
@@ -45,13 +45,13 @@ export function watchPosition(
     },
   )
     .then((started) => {
-      if (stopped) started.remove();
+      if (isStopped) started.remove();
       else subscription = started;
     })
     .catch((error: unknown) => onError(error instanceof Error ? error : new Error(String(error))));
 
   return () => {
-    stopped = true;
+    isStopped = true;
     clearTimeout(timer);
     subscription?.remove();
   };

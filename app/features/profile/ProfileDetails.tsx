@@ -17,7 +17,7 @@ import { useProfileDetails, type ProfileDetailsOptions } from './useProfileDetai
 
 const NAME_PLACEHOLDER = 'Enter name';
 // The chosen-skills list is kept on the form but never shown.
-const SKILLS_SHOWN = false;
+const SHOULD_SHOW_SKILLS = false;
 const PHOTO_SIZE = 125;
 
 /** The profile form: photo, name, phone (read-only) and e-mail, saved to the backend. */
@@ -73,7 +73,7 @@ export function ProfileDetails(props: ProfileDetailsOptions) {
         inputStyles={[shared.continueButton, styles.button]}
         textStyles={shared.continueLabel}
       />
-      {SKILLS_SHOWN && (
+      {SHOULD_SHOW_SKILLS && (
         <SkillsList
           items={state.selectedData}
           error={state.skillsError}

@@ -137,7 +137,7 @@ export function useOlderStudioBooking(options: OlderBookingOptions) {
         return;
       }
       if (!record) return;
-      const { entry, nothingToUpdate } = mergeStudioBooking({
+      const { entry, nothingToUpdate: hasNothingToUpdate } = mergeStudioBooking({
         found: cartRef.current?.entry,
         excursion: record,
         excursionId: record._id,
@@ -146,7 +146,7 @@ export function useOlderStudioBooking(options: OlderBookingOptions) {
         time: selectedTime,
         selectedSlotCount: slotsRef.current.filter((slot) => slot.selected).length,
       });
-      if (nothingToUpdate) showAlert(NOTHING_TO_UPDATE_TEXT);
+      if (hasNothingToUpdate) showAlert(NOTHING_TO_UPDATE_TEXT);
       await storeStudioEntry(entry);
       showAlert('added to cart successfully');
       await getCartDetails(false);

@@ -264,11 +264,11 @@ describe('the lists of this session', () => {
   /** The tab with a switch that takes it away and builds it anew, as the footer tabs do. */
   function renderSwitchableTab() {
     function Host() {
-      const [shown, setShown] = useState(true);
+      const [isShown, setShown] = useState(true);
       return (
         <View>
-          {shown ? <BookingTab /> : <View testID="otherTab" />}
-          <Pressable testID="switchTab" onPress={() => setShown(!shown)} />
+          {isShown ? <BookingTab /> : <View testID="otherTab" />}
+          <Pressable testID="switchTab" onPress={() => setShown(!isShown)} />
         </View>
       );
     }

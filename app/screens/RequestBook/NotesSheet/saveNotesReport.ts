@@ -48,15 +48,15 @@ export async function saveNotesReport(
       logger.warn('notes: the entry changed before its notes were stored; nothing written');
       return null;
     }
-    let replaced: boolean;
+    let wasReplaced: boolean;
     try {
-      replaced = await replaceEntry(index, current, { ...current, notes });
+      wasReplaced = await replaceEntry(index, current, { ...current, notes });
     } catch (error) {
       // An entry stored by an older version without a full selection still takes its notes.
       if (!(error instanceof InvalidCartEntryError)) throw error;
       return updateEntry(index, { notes });
     }
-    if (replaced) return readCart();
+    if (wasReplaced) return readCart();
   }
   logger.warn('notes: the cart kept changing; the notes were not stored');
   return null;

@@ -42,14 +42,14 @@ export function CheckBox({
   accessibilityLabel,
   testID,
 }: CheckBoxProps) {
-  const [ownValue, setOwnValue] = useState(false);
+  const [isOwnChecked, setOwnValue] = useState(false);
   const isControlled = checked !== undefined;
-  const value = isControlled ? checked : ownValue;
+  const value = isControlled ? checked : isOwnChecked;
 
   const onPress = () => {
-    const next = !value;
-    if (!isControlled) setOwnValue(next);
-    onChange?.(next);
+    const isNextChecked = !value;
+    if (!isControlled) setOwnValue(isNextChecked);
+    onChange?.(isNextChecked);
   };
 
   const labelView = label ? (
