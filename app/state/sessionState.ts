@@ -1,4 +1,5 @@
 import { logger } from '@/base/logger';
+import { errorText } from '@/domain/errors';
 import { storage } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
 
@@ -71,6 +72,19 @@ export async function sessionTokenOrGuest(context: string): Promise<string> {
   } catch (error) {
     logger.warn(`${context}: could not read the session token`, error);
     return '';
+  }
+}
+
+/**
+ * The stored "is_user_login" text, as the header and the calendar keep it; a store that cannot
+ * be read counts as nobody signed in (`context` names the screen in the warning).
+ */
+export async function readUserLoginText(context: string): Promise<string | null> {
+  try {
+    return await storage.getItem(DatabaseKeys.isUserLogin);
+  } catch (error) {
+    logger.warn(`${context}: could not read the sign-in state`, errorText(error));
+    return null;
   }
 }
 

@@ -9,9 +9,7 @@ import { excursionsOf, type CartEntry, type Excursion } from '@/domain/excursion
 import { loaded } from '@/hooks/useRequest';
 import { appendEntries, cartNotSavedText } from '@/state/cart';
 import { fetchAdventureTypes, readSelectedDestinations } from '@/state/filterStore';
-import { readSessionToken } from '@/state/sessionState';
-import { storage } from '@/state/storage';
-import { DatabaseKeys } from '@/state/storageKeys';
+import { readSessionToken, readUserLoginText } from '@/state/sessionState';
 
 /**
  * What the calendar asks of the backend and the store. The list requests never reject: a
@@ -80,13 +78,8 @@ export async function fetchUserProfile(token: string): Promise<void> {
 }
 
 /** The stored "is_user_login" text; an unreadable store reads as nobody signed in. */
-export async function readIsUserLogin(): Promise<string | null> {
-  try {
-    return await storage.getItem(DatabaseKeys.isUserLogin);
-  } catch (error) {
-    logger.warn('calendar: could not read the sign-in state', errorText(error));
-    return null;
-  }
+export function readIsUserLogin(): Promise<string | null> {
+  return readUserLoginText('calendar');
 }
 
 /**

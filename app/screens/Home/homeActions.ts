@@ -12,6 +12,7 @@ import {
   type JsonRecord,
 } from '@/domain/read';
 import { localDateText } from '@/domain/time';
+import { readUserLoginText } from '@/state/sessionState';
 import { readJson, storage } from '@/state/storage';
 import { DatabaseKeys } from '@/state/storageKeys';
 
@@ -23,13 +24,8 @@ export function todayLocalDate(now: Date = new Date()): string {
 }
 
 /** The stored "is_user_login" text; an unreadable store reads as nobody signed in. */
-export async function readIsUserLogin(): Promise<string | null> {
-  try {
-    return await storage.getItem(DatabaseKeys.isUserLogin);
-  } catch (error) {
-    logger.warn('home: could not read the sign-in state', error);
-    return null;
-  }
+export function readIsUserLogin(): Promise<string | null> {
+  return readUserLoginText('home');
 }
 
 /**
