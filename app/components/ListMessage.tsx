@@ -8,9 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { LiveListState } from '@/hooks/useLiveList';
 import { styles as shared } from '@/theme/styles';
-
-import type { LiveListState } from '../hooks/useLiveList';
 
 type ListPlaceholderProps = {
   children: ReactNode;

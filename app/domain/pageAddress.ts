@@ -1,4 +1,4 @@
-import { settings } from '../base/settings';
+import { settings } from '@/base/settings';
 
 /**
  * Which addresses the app shows in its in-app web views (the payment page, documents, terms).

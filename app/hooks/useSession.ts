@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { clearAllAndRestart, removeSessionKeys } from '@/navigation/signOut';
 import { clearAllInPlace } from '@/state/session';
 import { lastSession, readSession, subscribeSession, type Session } from '@/state/sessionState';
-
-import { clearAllAndRestart, removeSessionKeys } from '../navigation/signOut';
 
 /** The three ways a screen ends the session on this phone. */
 const signOut = {
