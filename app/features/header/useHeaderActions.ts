@@ -2,15 +2,11 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useMenuHandlers } from '@/features/menu/useMenuHandlers';
-import { loaded, useRequest } from '@/hooks/useRequest';
+import { useCart } from '@/hooks/useCart';
 import type { RootStackParamList } from '@/navigation/routes';
-import { cartCount } from '@/state/cart';
+import { readCart } from '@/state/cart';
 
 import type { AppHeaderActions } from './AppHeader';
-
-async function readCartCount() {
-  return loaded(await cartCount());
-}
 
 export type HeaderActionsOptions = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -26,18 +22,15 @@ export type HeaderActionsOptions = {
  * `drawer` to the side menu while `showMenu`.
  */
 export function useHeaderActions({ navigation, access_token, isUserLogin }: HeaderActionsOptions) {
-  const [count, setCount] = useState(0);
+  // The badge follows the cart as any screen reads or changes it.
+  const { count } = useCart();
   const [isFilterApplied, setIsFilterApplied] = useState(false);
   const [showMenu, setShowMenu] = useState(false);
   const [showFilter, setShowFilter] = useState(false);
   const menu = useMenuHandlers({ navigation, isUserLogin, setShowMenu });
-  // A slower, older read must not overwrite a newer one.
-  const { run: runCountRead } = useRequest(readCartCount);
-
-  /** Reads the cart badge again. */
+  /** Reads the cart again (the badge shows what it finds). */
   const getCartDetails = async () => {
-    const read = await runCountRead();
-    if (read !== null) setCount(read.value);
+    await readCart();
   };
 
   const header: AppHeaderActions = {
