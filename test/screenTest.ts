@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import { forgetLastCart } from '@/state/cart';
+import { forgetFilterChoices } from '@/state/filterStore';
 import { forgetSessionLists } from '@/state/sessionLists';
+import { GUEST_SESSION, publishSession } from '@/state/sessionState';
 import { storage } from '@/state/storage';
 
 import { installFetchStub, type FetchStub } from './fetchStub';
@@ -23,8 +26,12 @@ export async function startScreenTest(): Promise<ScreenTestHost> {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await storage.clear();
-  // Lists kept in memory for the session would carry over from the test before.
+  // What the app keeps in memory (lists of the session, the last cart, filter choices and
+  // session read) would carry over from the test before.
   forgetSessionLists();
+  forgetLastCart();
+  forgetFilterChoices();
+  publishSession(GUEST_SESSION);
   const api = installFetchStub();
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   running = { api, alert };

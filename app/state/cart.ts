@@ -139,6 +139,11 @@ export function lastCart(): readonly CartEntry[] {
   return lastEntries;
 }
 
+/** Back to "nothing read yet", for a store emptied behind this module's back (a test's start). */
+export function forgetLastCart(): void {
+  publishCart([]);
+}
+
 const entriesOf = (cart: StoredCart): CartEntry[] => cart.shown.map(({ entry }) => entry);
 
 /** Whether two entries are the same record, field for field, whatever the order of the fields. */

@@ -82,6 +82,16 @@ export function lastFilterChoices(): FilterChoices {
   return choices;
 }
 
+/**
+ * Back to "nothing read yet", for a store emptied behind this module's back (a test's start);
+ * the app itself empties the store only through the sign-outs, after which the choices are read
+ * or written again before they are shown.
+ */
+export function forgetFilterChoices(): void {
+  publishLocations([]);
+  publishAdventures([]);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Store access
 
