@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import type { CartEntry } from '@/domain/excursion';
+
 import { makeCartEntry, makeCompany, makePricingBand } from '@test/factories';
 
 import {
   CART_NOT_CLEARED_TEXT,
   InvalidCartEntryError,
   appendEntries,
-  cartCount,
   clearBookedCart,
   clearCart,
   readAndStoreCart,
@@ -18,7 +19,6 @@ import {
   updateEntry,
 } from './cart';
 import { storage } from './storage';
-import type { CartEntry } from '../domain/excursion';
 
 const KEY = 'cartData';
 
@@ -81,7 +81,7 @@ describe('reading the cart', () => {
   ])('%s reads as an empty cart', async (_name, text) => {
     if (text !== null) await AsyncStorage.setItem(KEY, text);
     await expect(readCart()).resolves.toEqual([]);
-    await expect(cartCount()).resolves.toBe(0);
+    await expect(readCart().then((entries) => entries.length)).resolves.toBe(0);
   });
 
   it('keeps the stored order and every field the entries carry', async () => {
@@ -90,7 +90,7 @@ describe('reading the cart', () => {
     await AsyncStorage.setItem(KEY, JSON.stringify([first, second]));
 
     await expect(readCart()).resolves.toEqual([first, second]);
-    await expect(cartCount()).resolves.toBe(2);
+    await expect(readCart().then((entries) => entries.length)).resolves.toBe(2);
   });
 
   it('leaves out elements that are not entries, and counts only the rest', async () => {
@@ -99,7 +99,7 @@ describe('reading the cart', () => {
       JSON.stringify([makeEntry('a'), 'junk', { _id: 'b' }, null, makeEntry('c')]),
     );
     expect((await readCart()).map((entry) => entry._id)).toEqual(['a', 'c']);
-    await expect(cartCount()).resolves.toBe(2);
+    await expect(readCart().then((entries) => entries.length)).resolves.toBe(2);
   });
 
   it('reads as empty when the store itself fails', async () => {
@@ -174,7 +174,7 @@ describe('entries that cannot be shown', () => {
     it('is not shown or counted, and reading keeps it', async () => {
       const list = await storeAround(bad);
       expect((await readCart()).map((entry) => entry._id)).toEqual(['a', 'b']);
-      await expect(cartCount()).resolves.toBe(2);
+      await expect(readCart().then((entries) => entries.length)).resolves.toBe(2);
       expect(await stored()).toEqual(list);
     });
 
@@ -257,7 +257,7 @@ describe('appendEntries', () => {
 
   it('lets a read started after a change see that change', async () => {
     const adding = appendEntries([makeEntry('a')]);
-    const count = cartCount();
+    const count = readCart().then((entries) => entries.length);
     await adding;
     await expect(count).resolves.toBe(1);
   });
@@ -471,7 +471,7 @@ describe('clearCart', () => {
     await appendEntries([makeEntry('a')]);
     await clearCart();
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
-    await expect(cartCount()).resolves.toBe(0);
+    await expect(readCart().then((entries) => entries.length)).resolves.toBe(0);
     await appendEntries([makeEntry('b')]);
     expect(await storedIds()).toEqual(['b']);
   });

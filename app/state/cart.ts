@@ -185,11 +185,6 @@ export function readCart(): Promise<CartEntry[]> {
   });
 }
 
-/** How many entries the cart holds, for the cart badges; 0 on any trouble. */
-export async function cartCount(): Promise<number> {
-  return (await readCart()).length;
-}
-
 /**
  * Reads the cart and stores it back with the entries shown tidied as read, so a missing value
  * becomes a list ("[]" for none). Entries that cannot be shown are stored back as they were.
