@@ -48,6 +48,17 @@ const platformImports = {
   ],
 };
 
+/**
+ * The platform rule with more modules refused: a later rule for the same files replaces the
+ * earlier one, so each layer's rule carries the platform paths too.
+ */
+function platformImportsAnd(paths) {
+  return [
+    'error',
+    { paths: [...platformImports.paths, ...paths], patterns: platformImports.patterns },
+  ];
+}
+
 /** Boolean state names the app's design documents give; the naming rule leaves them alone. */
 const DESIGN_STATE_NAMES = `^(${[
   'checked',
@@ -261,17 +272,10 @@ module.exports = defineConfig([
     files: ['app/base/**/*.ts', 'app/domain/**/*.ts', 'app/api/**/*.ts', 'app/state/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...platformImports.paths,
-            { name: 'react', message: 'A React hook belongs in app/hooks/.' },
-            { name: 'react-redux', message: 'Screens connect to the store; this layer does not.' },
-          ],
-          patterns: platformImports.patterns,
-        },
-      ],
+      'no-restricted-imports': platformImportsAnd([
+        { name: 'react', message: 'A React hook belongs in app/hooks/.' },
+        { name: 'react-redux', message: 'Screens connect to the store; this layer does not.' },
+      ]),
     },
   },
   {
@@ -279,17 +283,10 @@ module.exports = defineConfig([
     files: ['app/domain/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...platformImports.paths,
-            { name: 'react', message: 'app/domain/ is plain code.' },
-            { name: 'react-native', message: 'app/domain/ is plain code.' },
-          ],
-          patterns: platformImports.patterns,
-        },
-      ],
+      'no-restricted-imports': platformImportsAnd([
+        { name: 'react', message: 'app/domain/ is plain code.' },
+        { name: 'react-native', message: 'app/domain/ is plain code.' },
+      ]),
     },
   },
   {
