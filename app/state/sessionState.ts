@@ -70,7 +70,7 @@ export async function sessionTokenOrGuest(context: string): Promise<string> {
   try {
     return (await readSessionToken()) ?? '';
   } catch (error) {
-    logger.warn(`${context}: could not read the session token`, error);
+    logger.warn(`${context}: could not read the session token`, errorText(error));
     return '';
   }
 }

@@ -9,7 +9,7 @@ import { excursionsOf, type CartEntry, type Excursion } from '@/domain/excursion
 import { loaded } from '@/hooks/useRequest';
 import { appendEntries, cartNotSavedText } from '@/state/cart';
 import { fetchAdventureTypes, readSelectedDestinations } from '@/state/filterStore';
-import { readSessionToken, readUserLoginText } from '@/state/sessionState';
+import { readUserLoginText, sessionTokenOrGuest } from '@/state/sessionState';
 
 /**
  * What the calendar asks of the backend and the store. The list requests never reject: a
@@ -87,14 +87,9 @@ export function readIsUserLogin(): Promise<string | null> {
  * guest, who may fill the cart too). Rejects when the cart could not be stored.
  */
 export async function saveItemToCart(entries: readonly CartEntry[]): Promise<string> {
-  let token: string | null = null;
-  try {
-    token = await readSessionToken();
-  } catch (error) {
-    logger.warn('calendar: could not read the session token', errorText(error));
-  }
+  const token = await sessionTokenOrGuest('calendar');
   await appendEntries(entries);
-  return token ?? '';
+  return token;
 }
 
 // ---------------------------------------------------------------------------------------------
