@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { initialLocationData } from '@/domain/filters';
 import {
-  initialLocationData,
   joinSelectedNames,
   readAdventureData,
   readLocationData,

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import {
+  initialLocationData,
+  type AdventureFilterItem,
+  type LocationFilterItem,
+} from '@/domain/filters';
+
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';
 import { goOfflineOnce } from '@test/network';
@@ -9,7 +15,6 @@ import {
   _getFilterAdventure,
   checkFilterApplied,
   fetchAdventureTypes,
-  initialLocationData,
   isFilterApplied,
   joinSelectedNames,
   lastFilterChoices,
@@ -19,8 +24,6 @@ import {
   subscribeFilterChoices,
   writeAdventureData,
   writeLocationData,
-  type AdventureFilterItem,
-  type LocationFilterItem,
 } from './filterStore';
 
 const TOKEN = 'session-token-1';

@@ -25,17 +25,6 @@ import { StoreKeys } from '@/state/storageKeys';
  * a read never shows a choice older than the last tap.
  */
 
-export {
-  DESTINATIONS,
-  initialLocationData,
-  isAdventureFilterItem,
-  isLocationFilterItem,
-  type AdventureFilterItem,
-  type AdventureType,
-  type Destination,
-  type LocationFilterItem,
-} from '@/domain/filters';
-
 const queued = serialQueue();
 
 type ListKey = typeof StoreKeys.locationData | typeof StoreKeys.advantureData;

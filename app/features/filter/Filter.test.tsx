@@ -5,10 +5,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   initialLocationData,
-  joinSelectedNames,
   type AdventureFilterItem,
   type LocationFilterItem,
-} from '@/state/filterStore';
+} from '@/domain/filters';
+import { joinSelectedNames } from '@/state/filterStore';
 
 import { apiHeadersSent } from '@test/apiHeaders';
 import { installFetchStub, type FetchStub } from '@test/fetchStub';

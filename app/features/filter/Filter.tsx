@@ -3,16 +3,11 @@ import { Image, Modal, Pressable, ScrollView, Text, View, useWindowDimensions } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserAction } from '@/components/UserAction';
+import { type AdventureFilterItem, type LocationFilterItem } from '@/domain/filters';
 import { capitaliseWords } from '@/domain/words';
 import { useFilters } from '@/hooks/useFilters';
 import { Images } from '@/resources/images';
-import {
-  lastFilterChoices,
-  toggleAt,
-  unselectAll,
-  type AdventureFilterItem,
-  type LocationFilterItem,
-} from '@/state/filterStore';
+import { lastFilterChoices, toggleAt, unselectAll } from '@/state/filterStore';
 
 import { Chip } from './FilterChip';
 import { readFilterChoices } from './filterRequests';

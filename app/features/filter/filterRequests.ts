@@ -1,5 +1,6 @@
 import { logger } from '@/base/logger';
 import { errorText } from '@/domain/errors';
+import { type AdventureFilterItem, type LocationFilterItem } from '@/domain/filters';
 import { loaded } from '@/hooks/useRequest';
 import {
   _getFilterAdventure as fetchFilterAdventureOnce,
@@ -8,8 +9,6 @@ import {
   readLocationData,
   writeAdventureData,
   writeLocationData,
-  type AdventureFilterItem,
-  type LocationFilterItem,
 } from '@/state/filterStore';
 
 /**

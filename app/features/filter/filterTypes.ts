@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { AdventureFilterItem, LocationFilterItem } from '@/state/filterStore';
+import type { AdventureFilterItem, LocationFilterItem } from '@/domain/filters';
 
 import type { FilterProps } from './Filter';
 

@@ -1,16 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { type AdventureFilterItem, type LocationFilterItem } from '@/domain/filters';
 import { useFilters } from '@/hooks/useFilters';
 import { useLatestState } from '@/hooks/useLatestState';
 import { EVERY_ANSWER, useRequest } from '@/hooks/useRequest';
-import {
-  readLocationData,
-  selectedNames,
-  toggleAt,
-  unselectAll,
-  type AdventureFilterItem,
-  type LocationFilterItem,
-} from '@/state/filterStore';
+import { readLocationData, selectedNames, toggleAt, unselectAll } from '@/state/filterStore';
 
 import {
   readAdventures,
